@@ -1,0 +1,25 @@
+import { CUSTOMER, generateSampleData } from './generate';
+
+describe('sample data', () => {
+  it('is the same for the same seed and differs for another', () => {
+    expect(generateSampleData({ seed: 5 })).toEqual(generateSampleData({ seed: 5 }));
+    expect(generateSampleData({ seed: 5 })).not.toEqual(generateSampleData({ seed: 6 }));
+  });
+
+  it('lists at least three events of the customer, one of them reached only by code', () => {
+    const { events, configs } = generateSampleData();
+    expect(events.length).toBeGreaterThanOrEqual(3);
+    const hidden = events.filter((e) => !e.listed);
+    expect(hidden).toHaveLength(1);
+    expect(hidden[0].code).toMatch(/^OLMA-[0-9A-F]{4}$/);
+    for (const e of events) {
+      expect(e.CustomerSourceHexID).toBe(CUSTOMER.CustomerSourceHexID);
+      expect(configs[e.ConferenceID]).toMatchObject({
+        conferenceid: e.ConferenceID,
+        eventslug: e.EventSlug,
+        source_hex: CUSTOMER.CustomerSourceHexID,
+      });
+    }
+    expect(new Set(events.map((e) => e.ConferenceID)).size).toBe(events.length);
+  });
+});

@@ -1,0 +1,71 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startDevServer, type DevServer } from './server';
+
+let server: DevServer;
+let staticDir: string;
+
+beforeAll(async () => {
+  staticDir = mkdtempSync(join(tmpdir(), 'olma-static-'));
+  writeFileSync(join(staticDir, 'index.html'), '<html>app</html>');
+  mkdirSync(join(staticDir, '_expo'));
+  writeFileSync(join(staticDir, '_expo', 'app.js'), 'console.log(1)');
+  server = await startDevServer({ staticDir });
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
+
+const post = (path: string, body: string, type = 'application/json') =>
+  fetch(`${server.url}${path}`, { method: 'POST', headers: { 'Content-Type': type }, body });
+
+describe('stand-in back end', () => {
+  it('answers a malformed JSON body with 400 and keeps serving', async () => {
+    const bad = await post('/log/dev/log/ABC', '{"event": ');
+    expect(bad.status).toBe(400);
+    expect(await bad.json()).toEqual({ error: 'Malformed JSON body' });
+    const good = await post('/log/dev/log/ABC', JSON.stringify({ event: { action: 'view' } }));
+    expect(good.status).toBe(200);
+  });
+
+  it.each([
+    ['a JSON list instead of an object', '[1,2]'],
+    ['an object without the required field', '{"platform":"mobile_app"}'],
+  ])('rejects %s with 400', async (_label, body) => {
+    expect((await post('/log/dev/log/ABC', body)).status).toBe(400);
+  });
+
+  it('records what the app sent, until reset', async () => {
+    await post(
+      '/log/dev/log/ABC',
+      JSON.stringify({ event: { action: 'click' }, platform: 'mobile_app' }),
+    );
+    const recorded = await (await fetch(`${server.url}/__control/recorded`)).json();
+    expect(recorded.analytics).toEqual([
+      { source_hex: 'ABC', event: { action: 'click' }, platform: 'mobile_app' },
+    ]);
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    expect((await (await fetch(`${server.url}/__control/recorded`)).json()).analytics).toEqual([]);
+  });
+
+  it('serves the probe file, the web export and its client-side routes', async () => {
+    const probe = await fetch(`${server.url}/appbucket/test.txt`);
+    expect(probe.status).toBe(200);
+    expect(await (await fetch(`${server.url}/_expo/app.js`)).text()).toBe('console.log(1)');
+    expect(await (await fetch(`${server.url}/HomeView`)).text()).toBe('<html>app</html>');
+    expect((await fetch(`${server.url}/_expo/missing.js`)).status).toBe(404);
+    expect((await fetch(`${server.url}/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
+  });
+
+  it('answers a wrong method with 405', async () => {
+    expect((await fetch(`${server.url}/log/dev/log/ABC`)).status).toBe(405);
+  });
+
+  it('goes offline for back-end paths only, and comes back', async () => {
+    await post('/__control/offline', '{"offline":true}');
+    await expect(fetch(`${server.url}/appbucket/test.txt`)).rejects.toThrow();
+    expect((await fetch(`${server.url}/index.html`)).status).toBe(200);
+    await post('/__control/offline', '{"offline":false}');
+    expect((await fetch(`${server.url}/appbucket/test.txt`)).status).toBe(200);
+  });
+});

@@ -1,0 +1,194 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { BadRequest, Router, type DevReply, type DevRequest } from './router';
+import { registerAppBucket } from './routes/appbucket';
+import { registerControl } from './routes/control';
+import { registerLog } from './routes/log';
+import { createState, type DevState } from './state';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the web export to serve beside the back ends. */
+  staticDir?: string;
+  seed?: number;
+  size?: number;
+}
+
+export interface DevServer {
+  url: string;
+  state: DevState;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 5 * 1024 * 1024;
+const CONTROL_PREFIX = '/__control/';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain',
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new BadRequest('Body too large', 413));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function parseBody(raw: string, contentType: string | undefined): unknown {
+  if (raw === '') return undefined;
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (type === 'application/x-www-form-urlencoded') {
+    return Object.fromEntries(new URLSearchParams(raw));
+  }
+  if (type === 'application/json' || type === '' || type === 'text/plain') {
+    try {
+      return JSON.parse(raw);
+    } catch {
+      throw new BadRequest('Malformed JSON body');
+    }
+  }
+  return raw;
+}
+
+function send(res: ServerResponse, reply: DevReply): void {
+  const status = reply.status ?? 200;
+  const headers: Record<string, string> = { ...reply.headers };
+  let payload = '';
+  if (reply.json !== undefined) {
+    headers['Content-Type'] ??= 'application/json';
+    payload = JSON.stringify(reply.json);
+  } else if (reply.text !== undefined) {
+    headers['Content-Type'] ??= 'text/plain; charset=utf-8';
+    payload = reply.text;
+  }
+  res.writeHead(status, headers);
+  res.end(payload);
+}
+
+function serveStatic(staticDir: string, path: string, res: ServerResponse): boolean {
+  const root = resolve(staticDir);
+  const target = resolve(join(root, normalize(decodeURIComponent(path))));
+  // Refuse anything that climbs out of the export folder.
+  if (!target.startsWith(root)) return false;
+  let file = target;
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // Client-side routes fall back to the app page; missing assets stay 404.
+    if (extname(path) !== '') return false;
+    file = join(root, 'index.html');
+    if (!existsSync(file)) return false;
+  }
+  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+export function buildRouter(state: DevState): Router {
+  const router = new Router();
+  registerControl(router, state);
+  registerAppBucket(router);
+  registerLog(router, state);
+  return router;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const state = createState({ seed: options.seed, size: options.size });
+  const router = buildRouter(state);
+
+  const server = createHttpServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    try {
+      const isControl = url.pathname.startsWith(CONTROL_PREFIX);
+      const found = router.find(method, url.pathname);
+      const isBackend = router.hasPath(url.pathname) && !isControl;
+      if (state.offline && isBackend) {
+        // Like a dead network: no status, no body.
+        req.socket.destroy();
+        return;
+      }
+      if (method === 'OPTIONS') {
+        send(res, { status: 204 });
+        return;
+      }
+      if (found) {
+        const body = parseBody(await readBody(req), req.headers['content-type']);
+        const request: DevRequest = {
+          method,
+          path: url.pathname,
+          params: found.params,
+          query: url.searchParams,
+          headers: req.headers,
+          body,
+        };
+        if (!isControl) state.recorded.requests.push({ method, path: url.pathname });
+        send(res, await found.handler(request));
+        return;
+      }
+      if (router.hasPath(url.pathname)) {
+        send(res, { status: 405, json: { error: `Method ${method} not allowed` } });
+        return;
+      }
+      if (
+        method === 'GET' &&
+        options.staticDir &&
+        serveStatic(options.staticDir, url.pathname, res)
+      )
+        return;
+      send(res, { status: 404, json: { error: 'Not found' } });
+    } catch (error) {
+      if (error instanceof BadRequest) {
+        send(res, { status: error.status, json: { error: error.message } });
+      } else {
+        send(res, { status: 500, json: { error: 'Internal error' } });
+      }
+    }
+  });
+  server.on('clientError', (_err, socket) => socket.destroy());
+
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => ready());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    state,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

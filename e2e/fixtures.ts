@@ -1,0 +1,43 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { startDevServer, type DevServer } from '../devserver/server';
+
+const DIST = join(__dirname, '..', 'dist');
+const SHOTS = join(__dirname, '..', 'e2e-results', 'screenshots');
+
+interface Fixtures {
+  /** A fresh stand-in back end serving the web export, one per test. */
+  backend: DevServer;
+  /** The app opened at the stand-in, failing the test on any page error. */
+  app: Page;
+  /** Saves a screenshot named after the test and the step. */
+  shot: (step: string) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  backend: async ({}, use) => {
+    const server = await startDevServer({ staticDir: DIST });
+    await use(server);
+    await server.close();
+  },
+  app: async ({ page, backend }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.goto(backend.url);
+    await use(page);
+    expect(errors, 'page errors').toEqual([]);
+  },
+  shot: async ({ page }, use, testInfo) => {
+    mkdirSync(SHOTS, { recursive: true });
+    const prefix = testInfo.titlePath
+      .slice(1)
+      .join(' - ')
+      .replace(/[^a-z0-9-]+/gi, '_');
+    await use(async (step) => {
+      await page.screenshot({ path: join(SHOTS, `${prefix}--${step}.png`) });
+    });
+  },
+});
+
+export { expect };

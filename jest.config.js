@@ -1,0 +1,31 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// jest-expo resolves the "react-native" export condition, which points these at ESM builds.
+const esmPackages = 'immer|react-redux|@reduxjs/toolkit|redux|reselect';
+const [firstIgnore, ...otherIgnores] = expoPreset.transformIgnorePatterns;
+const transformIgnorePatterns = [
+  firstIgnore.replace('/node_modules/(?!(', `/node_modules/(?!(${esmPackages}|`),
+  ...otherIgnores,
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      moduleNameMapper: {
+        // expo-sqlite has no native module under jest; serve its async API from better-sqlite3.
+        '^expo-sqlite$': '<rootDir>/jest/expoSqliteOnNode.ts',
+      },
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

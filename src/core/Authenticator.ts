@@ -1,0 +1,12 @@
+/** A user counts as signed in when the stored record's `ReviewID` is a number above 0. */
+export const Authenticator = {
+  isLoggedIn(user: unknown): boolean {
+    if (user === null || typeof user !== 'object' || !('ReviewID' in user)) return false;
+    const raw = (user as { ReviewID: unknown }).ReviewID;
+    if (typeof raw === 'number') return raw > 0;
+    if (typeof raw === 'string' && raw.trim() !== '') return Number(raw) > 0;
+    return false;
+  },
+};
+
+export const isLoggedIn = Authenticator.isLoggedIn;

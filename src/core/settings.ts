@@ -1,0 +1,133 @@
+import { defaultBackendOrigin } from '../platform/origin';
+
+/**
+ * Every host, key and secret of the build, in one place. Each value can be set at build time
+ * through an EXPO_PUBLIC_* variable; without one it points at the stand-in back end.
+ * Host values end with "/" so callers append paths directly.
+ */
+
+// Metro inlines `process.env.EXPO_PUBLIC_*` reads at build time, so each read must be spelled out.
+const env: Record<string, string | undefined> = {
+  PORTAL_URL: process.env.EXPO_PUBLIC_PORTAL_URL,
+  PORTAL_COMPANY_URL: process.env.EXPO_PUBLIC_PORTAL_COMPANY_URL,
+  INTERACTION_API_URL: process.env.EXPO_PUBLIC_INTERACTION_API_URL,
+  PROGRAM_API_URL: process.env.EXPO_PUBLIC_PROGRAM_API_URL,
+  CONTACT_API_URL: process.env.EXPO_PUBLIC_CONTACT_API_URL,
+  PORTAL_PROXY_API_URL: process.env.EXPO_PUBLIC_PORTAL_PROXY_API_URL,
+  UPLOAD_API_URL: process.env.EXPO_PUBLIC_UPLOAD_API_URL,
+  LOG_API_URL: process.env.EXPO_PUBLIC_LOG_API_URL,
+  GAME_SERVICE_URL: process.env.EXPO_PUBLIC_GAME_SERVICE_URL,
+  SOCIAL_API_URL: process.env.EXPO_PUBLIC_SOCIAL_API_URL,
+  NOTIFY_SOCKET_URL: process.env.EXPO_PUBLIC_NOTIFY_SOCKET_URL,
+  CHAT_SERVER_URL: process.env.EXPO_PUBLIC_CHAT_SERVER_URL,
+  LOUNGE_SOCKET_URL: process.env.EXPO_PUBLIC_LOUNGE_SOCKET_URL,
+  APP_BUCKET_URL: process.env.EXPO_PUBLIC_APP_BUCKET_URL,
+  EVENT_SITE_URL: process.env.EXPO_PUBLIC_EVENT_SITE_URL,
+  MEDIA_CDN_URL: process.env.EXPO_PUBLIC_MEDIA_CDN_URL,
+  MEDIA_STORE_URL: process.env.EXPO_PUBLIC_MEDIA_STORE_URL,
+  MAPPING_CDN_URL: process.env.EXPO_PUBLIC_MAPPING_CDN_URL,
+  MAPPING_BUCKET_URL: process.env.EXPO_PUBLIC_MAPPING_BUCKET_URL,
+  AVATAR_SERVICE_URL: process.env.EXPO_PUBLIC_AVATAR_SERVICE_URL,
+  PICTURE_HOST_URL: process.env.EXPO_PUBLIC_PICTURE_HOST_URL,
+  DOC_VIEWER_URL: process.env.EXPO_PUBLIC_DOC_VIEWER_URL,
+  AD_TAG_SCRIPT_URL: process.env.EXPO_PUBLIC_AD_TAG_SCRIPT_URL,
+  CORS_PROXY_URL: process.env.EXPO_PUBLIC_CORS_PROXY_URL,
+  TWITTER_API_URL: process.env.EXPO_PUBLIC_TWITTER_API_URL,
+  COMPANY_WEB_HOST_URL: process.env.EXPO_PUBLIC_COMPANY_WEB_HOST_URL,
+  CHECK_IN_URL: process.env.EXPO_PUBLIC_CHECK_IN_URL,
+  MAKER_EMAIL_DOMAIN: process.env.EXPO_PUBLIC_MAKER_EMAIL_DOMAIN,
+  SESSION_RECORDER_APP_ID: process.env.EXPO_PUBLIC_SESSION_RECORDER_APP_ID,
+  CLOUD_API_KEY: process.env.EXPO_PUBLIC_CLOUD_API_KEY,
+  CLOUD_AUTH_DOMAIN: process.env.EXPO_PUBLIC_CLOUD_AUTH_DOMAIN,
+  CLOUD_DATABASE_URL: process.env.EXPO_PUBLIC_CLOUD_DATABASE_URL,
+  CLOUD_PROJECT_ID: process.env.EXPO_PUBLIC_CLOUD_PROJECT_ID,
+  CLOUD_STORAGE_BUCKET: process.env.EXPO_PUBLIC_CLOUD_STORAGE_BUCKET,
+  CLOUD_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_CLOUD_MESSAGING_SENDER_ID,
+  CLOUD_APP_ID: process.env.EXPO_PUBLIC_CLOUD_APP_ID,
+  CLOUD_MEASUREMENT_ID: process.env.EXPO_PUBLIC_CLOUD_MEASUREMENT_ID,
+  UPDATES_KEY_IOS: process.env.EXPO_PUBLIC_UPDATES_KEY_IOS,
+  UPDATES_KEY_ANDROID: process.env.EXPO_PUBLIC_UPDATES_KEY_ANDROID,
+};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const origin = defaultBackendOrigin();
+// Each back end of the stand-in server lives under its own path on one origin.
+const host = (name: string, path: string) => withSlash(setting(name, `${origin}/${path}/`));
+
+export const hosts = {
+  Portal: host('PORTAL_URL', 'portal'),
+  PortalCompany: host('PORTAL_COMPANY_URL', 'company'),
+  InteractionApi: host('INTERACTION_API_URL', 'interaction'),
+  ProgramApi: host('PROGRAM_API_URL', 'program'),
+  ContactApi: host('CONTACT_API_URL', 'contact'),
+  PortalProxyApi: host('PORTAL_PROXY_API_URL', 'portal-proxy'),
+  UploadApi: host('UPLOAD_API_URL', 'upload'),
+  LogApi: host('LOG_API_URL', 'log'),
+  GameService: host('GAME_SERVICE_URL', 'game'),
+  SocialApi: host('SOCIAL_API_URL', 'social'),
+  NotifySocket: host('NOTIFY_SOCKET_URL', 'notify'),
+  ChatServer: host('CHAT_SERVER_URL', 'chat'),
+  LoungeSocket: host('LOUNGE_SOCKET_URL', 'lounge'),
+  AppBucket: host('APP_BUCKET_URL', 'appbucket'),
+  EventSite: host('EVENT_SITE_URL', 'eventsite'),
+  MediaCdn: host('MEDIA_CDN_URL', 'media-cdn'),
+  MediaStore: host('MEDIA_STORE_URL', 'media-store'),
+  MappingCdn: host('MAPPING_CDN_URL', 'mapping-cdn'),
+  MappingBucket: host('MAPPING_BUCKET_URL', 'mapping-bucket'),
+  AvatarService: host('AVATAR_SERVICE_URL', 'avatar'),
+  PictureHost: host('PICTURE_HOST_URL', 'pictures'),
+  DocViewer: host('DOC_VIEWER_URL', 'docviewer'),
+  AdTagScript: host('AD_TAG_SCRIPT_URL', 'adtag'),
+  CorsProxy: host('CORS_PROXY_URL', 'cors-proxy'),
+  TwitterApi: host('TWITTER_API_URL', 'twitter'),
+} as const;
+
+export type BackendName = keyof typeof hosts;
+
+/** The maker's company web host; by default the same host as the picture host. */
+export const companyWebHost = withSlash(setting('COMPANY_WEB_HOST_URL', hosts.PictureHost));
+
+/** Session check-in page on the company web host. */
+export const checkInUrl = setting('CHECK_IN_URL', `${companyWebHost}checkin/test.cfm`);
+
+/** Analytics are not posted for addresses of this domain (the maker's own staff). */
+export const makerEmailDomain = setting('MAKER_EMAIL_DOMAIN', '@vornworks.com');
+
+export const sessionRecorderAppId = setting('SESSION_RECORDER_APP_ID', 'd7i2di/dividerid-9idoze');
+
+export interface CloudProjectSettings {
+  /** Secret: never log or show it. */
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export const cloudProjectSettings: CloudProjectSettings = {
+  apiKey: setting('CLOUD_API_KEY', ''),
+  authDomain: setting('CLOUD_AUTH_DOMAIN', 'olma-attendee.local'),
+  databaseURL: setting('CLOUD_DATABASE_URL', `${origin}/rtdb/`),
+  projectId: setting('CLOUD_PROJECT_ID', 'olma-attendee'),
+  storageBucket: setting('CLOUD_STORAGE_BUCKET', 'olma-attendee.local'),
+  messagingSenderId: setting('CLOUD_MESSAGING_SENDER_ID', '0'),
+  appId: setting('CLOUD_APP_ID', '1:0:web:0'),
+  measurementId: setting('CLOUD_MEASUREMENT_ID', ''),
+};
+
+/** Over-the-air update deployment keys; empty in this build. */
+export const updateDeploymentKeys = {
+  ios: setting('UPDATES_KEY_IOS', ''),
+  android: setting('UPDATES_KEY_ANDROID', ''),
+};

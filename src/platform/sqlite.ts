@@ -1,0 +1,30 @@
+import * as ExpoSQLite from 'expo-sqlite';
+
+export type SqlValue = string | number | null;
+
+/** The subset of expo-sqlite's async API the app uses. */
+export interface SqlDatabase {
+  execAsync(source: string): Promise<void>;
+  runAsync(
+    source: string,
+    ...params: SqlValue[]
+  ): Promise<{ changes: number; lastInsertRowId: number }>;
+  getAllAsync<T>(source: string, ...params: SqlValue[]): Promise<T[]>;
+  getFirstAsync<T>(source: string, ...params: SqlValue[]): Promise<T | null>;
+  closeAsync(): Promise<void>;
+}
+
+/** Opens (or creates) a database file at the platform's default location. */
+export async function openDatabase(name: string): Promise<SqlDatabase> {
+  const db = await ExpoSQLite.openDatabaseAsync(name);
+  return {
+    execAsync: (source) => db.execAsync(source),
+    runAsync: async (source, ...params) => {
+      const r = await db.runAsync(source, params);
+      return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
+    },
+    getAllAsync: (source, ...params) => db.getAllAsync(source, params),
+    getFirstAsync: (source, ...params) => db.getFirstAsync(source, params),
+    closeAsync: () => db.closeAsync(),
+  };
+}
