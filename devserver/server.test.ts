@@ -69,3 +69,18 @@ describe('stand-in back end', () => {
     expect((await fetch(`${server.url}/appbucket/test.txt`)).status).toBe(200);
   });
 });
+
+describe('push service', () => {
+  it('hands out tokens and records subscriptions of known tokens only', async () => {
+    const { token } = await (await post('/push/register', '{"device":"ios"}')).json();
+    expect((await post('/push/subscribe', JSON.stringify({ token, topic: 'ios' }))).status).toBe(
+      200,
+    );
+    expect(
+      (await post('/push/subscribe', JSON.stringify({ token: 'forged', topic: 'x' }))).status,
+    ).toBe(403);
+    expect((await post('/push/subscribe', JSON.stringify({ token }))).status).toBe(400);
+    const recorded = await (await fetch(`${server.url}/__control/recorded`)).json();
+    expect(recorded.topics).toEqual([{ token, topic: 'ios', action: 'subscribe' }]);
+  });
+});

@@ -10,6 +10,7 @@ import { BadRequest, Router, type DevReply, type DevRequest } from './router';
 import { registerAppBucket } from './routes/appbucket';
 import { registerControl } from './routes/control';
 import { registerLog } from './routes/log';
+import { registerPush } from './routes/push';
 import { createState, type DevState } from './state';
 
 export interface DevServerOptions {
@@ -115,6 +116,7 @@ export function buildRouter(state: DevState): Router {
   registerControl(router, state);
   registerAppBucket(router);
   registerLog(router, state);
+  registerPush(router, state);
   return router;
 }
 

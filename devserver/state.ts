@@ -3,6 +3,9 @@ import { generateSampleData, type GenerateOptions, type SampleData } from './dat
 /** What the app sent, kept so browser flows can check it. */
 export interface Recorded {
   analytics: unknown[];
+  /** Push topic subscriptions in the order they were made, with unsubscriptions. */
+  topics: { token: string; topic: string; action: 'subscribe' | 'unsubscribe' }[];
+  pushTokens: string[];
   requests: { method: string; path: string }[];
 }
 
@@ -16,7 +19,7 @@ export interface DevState {
 export function createState(options: GenerateOptions = {}): DevState {
   return {
     data: generateSampleData(options),
-    recorded: { analytics: [], requests: [] },
+    recorded: { analytics: [], topics: [], pushTokens: [], requests: [] },
     offline: false,
   };
 }

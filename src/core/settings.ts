@@ -33,6 +33,7 @@ const env: Record<string, string | undefined> = {
   AD_TAG_SCRIPT_URL: process.env.EXPO_PUBLIC_AD_TAG_SCRIPT_URL,
   CORS_PROXY_URL: process.env.EXPO_PUBLIC_CORS_PROXY_URL,
   TWITTER_API_URL: process.env.EXPO_PUBLIC_TWITTER_API_URL,
+  PUSH_SERVICE_URL: process.env.EXPO_PUBLIC_PUSH_SERVICE_URL,
   COMPANY_WEB_HOST_URL: process.env.EXPO_PUBLIC_COMPANY_WEB_HOST_URL,
   CHECK_IN_URL: process.env.EXPO_PUBLIC_CHECK_IN_URL,
   MAKER_EMAIL_DOMAIN: process.env.EXPO_PUBLIC_MAKER_EMAIL_DOMAIN,
@@ -88,6 +89,8 @@ export const hosts = {
   AdTagScript: host('AD_TAG_SCRIPT_URL', 'adtag'),
   CorsProxy: host('CORS_PROXY_URL', 'cors-proxy'),
   TwitterApi: host('TWITTER_API_URL', 'twitter'),
+  /** Push messaging service: device tokens and topic subscriptions. */
+  PushService: host('PUSH_SERVICE_URL', 'push'),
 } as const;
 
 export type BackendName = keyof typeof hosts;

@@ -1,0 +1,72 @@
+import { keyValueStore } from '../../platform/keyValueStore';
+import type { PushService } from '../../platform/push';
+import { osName } from '../../platform/device';
+
+export interface DeviceUserRecord {
+  vornuserdeviceuuid: string;
+  ReviewID: number;
+  ItineraryID: number;
+  NativeDeviceUserID: boolean;
+  push_token?: string;
+}
+
+/** Four hex digits: a number from 0x10000 to 0x1ffff with its leading "1" dropped. */
+function group(random: () => number): string {
+  return Math.floor((1 + random()) * 0x10000)
+    .toString(16)
+    .substring(1);
+}
+
+/** A random device id 8-4-4-4-12 of lower-case hex; it carries no version or variant bits. */
+export function newDeviceUuid(random: () => number = Math.random): string {
+  const g = () => group(random);
+  return `${g()}${g()}-${g()}-${g()}-${g()}-${g()}${g()}${g()}`;
+}
+
+export function deviceUserRecord(uuid: string = newDeviceUuid()): DeviceUserRecord {
+  return { vornuserdeviceuuid: uuid, ReviewID: 0, ItineraryID: 0, NativeDeviceUserID: false };
+}
+
+function parseRecord(text: string | null): Record<string, unknown> | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object'
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The push topic named after the operating system. */
+export const platformTopic = (): string => osName();
+
+/**
+ * Stores a new device user and, once the push service gives a token, the token with it and the
+ * OS topic. The store is not touched: screens load the user from storage.
+ */
+export async function registerDeviceUser(push: PushService): Promise<DeviceUserRecord> {
+  const record = deviceUserRecord();
+  await keyValueStore.setItem('user', JSON.stringify(record));
+  push
+    .getToken()
+    .then(async (token) => {
+      push.subscribeToTopic(platformTopic()).catch(() => undefined);
+      // The token may come late: lay it over what is stored now, so a sign-in in between is kept.
+      const current = parseRecord(await keyValueStore.getItem('user'));
+      if (current && current.vornuserdeviceuuid !== record.vornuserdeviceuuid) return;
+      await keyValueStore.setItem(
+        'user',
+        JSON.stringify({ ...(current ?? record), push_token: token }),
+      );
+    })
+    .catch(() => undefined);
+  return record;
+}
+
+/** First start only: a stored user record means nothing more happens. */
+export async function setupUser(push: PushService): Promise<void> {
+  if ((await keyValueStore.getItem('user')) !== null) return;
+  await registerDeviceUser(push);
+}
