@@ -10,6 +10,7 @@ import { BadRequest, Router, type DevReply, type DevRequest } from './router';
 import { registerAppBucket } from './routes/appbucket';
 import { registerControl } from './routes/control';
 import { registerLog } from './routes/log';
+import { registerPortal } from './routes/portal';
 import { registerPush } from './routes/push';
 import { createState, type DevState } from './state';
 
@@ -117,6 +118,7 @@ export function buildRouter(state: DevState): Router {
   registerAppBucket(router);
   registerLog(router, state);
   registerPush(router, state);
+  registerPortal(router, state);
   return router;
 }
 

@@ -1,0 +1,55 @@
+import { CUSTOMER } from '../data/generate';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+
+const PATH = '/portal/hublet_summer2012/controllers/mobileapp/remote_sync/index.cfm';
+const list = (body: unknown) =>
+  fetch(`${server.url}${PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('portal event list and event code', () => {
+  it('lists the customer’s public events only', async () => {
+    const res = await list({ ...CUSTOMER, method: 'list_events', reviewid: 0 });
+    const reply = await res.json();
+    const hidden = server.state.data.events.find((e) => !e.listed)!;
+    expect(reply.events_array.length).toBe(server.state.data.events.length - 1);
+    expect(reply.events_array.map((e: { EventSlug: string }) => e.EventSlug)).not.toContain(
+      hidden.EventSlug,
+    );
+    expect(reply.app_config.AppSlug).toBe('olma28');
+    expect(reply.events_array[0]).not.toHaveProperty('code');
+  });
+
+  it.each([
+    ['an unknown method', { ...CUSTOMER, method: 'drop_events' }],
+    ['no customer', { AppSlug: 'olma28', method: 'list_events' }],
+    ['a bad reviewid', { ...CUSTOMER, method: 'list_events', reviewid: 'x' }],
+  ])('refuses %s', async (_label, body) => {
+    expect((await list(body)).status).toBe(400);
+  });
+
+  it('unlocks the private event by its code only', async () => {
+    const hidden = server.state.data.events.find((e) => !e.listed)!;
+    const ok = await (
+      await fetch(
+        `${server.url}${PATH}?method=validate_event&key=${encodeURIComponent(hidden.code!)}`,
+      )
+    ).json();
+    expect(ok).toMatchObject({
+      success: 1,
+      ConferenceID: hidden.ConferenceID,
+      EventSlug: hidden.EventSlug,
+    });
+    const bad = await (await fetch(`${server.url}${PATH}?method=validate_event&key=WRONG`)).json();
+    expect(bad).toEqual({ success: 0 });
+    expect((await fetch(`${server.url}${PATH}?method=validate_event`)).status).toBe(400);
+  });
+});

@@ -1,0 +1,57 @@
+import { CUSTOMER, type SampleEvent } from '../data/generate';
+import { BadRequest, requireObject, requireQuery, requireString, type Router } from '../router';
+import type { DevState } from '../state';
+
+const REMOTE_SYNC = '/portal/hublet_summer2012/controllers/mobileapp/remote_sync/index.cfm';
+
+/** An event as the picker receives it. */
+export function eventEntry(event: SampleEvent) {
+  return {
+    EventSlug: event.EventSlug,
+    ConferenceID: event.ConferenceID,
+    banner_url: event.banner_url,
+    CustomerSourceHexID: event.CustomerSourceHexID,
+    AppSlug: event.AppSlug,
+  };
+}
+
+export function registerPortal(router: Router, state: DevState): void {
+  router.add('POST', REMOTE_SYNC, (req) => {
+    const body = requireObject(req.body);
+    const method = requireString(body.method, 'method');
+    if (method !== 'list_events') throw new BadRequest(`Unknown method ${method}`);
+    const source = requireString(body.CustomerSourceHexID, 'CustomerSourceHexID');
+    requireString(body.AppSlug, 'AppSlug');
+    if (body.reviewid !== undefined && !Number.isFinite(Number(body.reviewid))) {
+      throw new BadRequest('Invalid reviewid');
+    }
+    const events =
+      source === CUSTOMER.CustomerSourceHexID ? state.data.events.filter((e) => e.listed) : [];
+    return {
+      json: {
+        events_array: events.map(eventEntry),
+        list_modules_config: {
+          banner_url: `/static/banners/picker.png`,
+          module_picker_big_string: 'Welcome to OLMA',
+          module_picker_small_string: 'Choose your event',
+          module_picker_member_string: 'Members',
+          module_picker_background_color: '#ffffff',
+          module_picker_font_color: '#1b4f72',
+        },
+        app_config: {
+          AppSlug: CUSTOMER.AppSlug,
+          corporate_app_url: '',
+          corporate_app_link_label: '',
+        },
+      },
+    };
+  });
+
+  router.add('GET', REMOTE_SYNC, (req) => {
+    const method = requireQuery(req.query, 'method');
+    if (method !== 'validate_event') throw new BadRequest(`Unknown method ${method}`);
+    const key = requireQuery(req.query, 'key').trim().toUpperCase();
+    const event = state.data.events.find((e) => e.code !== undefined && e.code === key);
+    return { json: event ? { ...eventEntry(event), success: 1 } : { success: 0 } };
+  });
+}
