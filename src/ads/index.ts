@@ -1,0 +1,1 @@
+export { VideoFullScreenView } from './VideoFullScreenView';

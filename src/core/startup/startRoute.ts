@@ -1,0 +1,115 @@
+import { keyValueStore } from '../../platform/keyValueStore';
+import { reachability } from '../../platform/reachability';
+import { buildConfig, requiresCodeEntry } from '../buildConfig';
+import { getDatabase } from '../db/database';
+import { createAbstractsTable, createContactTable } from '../db/tables';
+import { PLACEHOLDER_CONFERENCE } from '../placeholderConference';
+import { getConferences } from '../sync/conferences';
+import { fullSync } from '../sync/fullSync';
+import { chooseFirstRoute, type FirstRoute } from './firstRoute';
+
+// Thunks and plain actions both go through the store's dispatch.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Dispatch = (action: any) => unknown;
+
+function parseRecord(text: string | null): Record<string, unknown> | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function storedUser(): Promise<Record<string, unknown> | null> {
+  return parseRecord(await keyValueStore.getItem('user').catch(() => null));
+}
+
+function reviewIdOf(user: Record<string, unknown> | null): number {
+  return Number(user?.ReviewID ?? 0) || 0;
+}
+
+function requestEventList(dispatch: Dispatch, user: Record<string, unknown> | null): void {
+  if (requiresCodeEntry()) return;
+  dispatch(
+    getConferences(
+      { source_hex: buildConfig.CustomerSourceHexID, slug: buildConfig.AppSlug },
+      reviewIdOf(user),
+    ),
+  );
+}
+
+let dispatched = false;
+
+/** One full sync per process, at the first report that the internet is reachable. */
+function armStartupSync(dispatch: Dispatch, event: Record<string, unknown>, user: unknown): void {
+  // The monitor reports the current state during subscribe, before its handle is returned.
+  const handle: { stop?: () => void; fired: boolean } = { fired: false };
+  handle.stop = reachability.subscribe((state) => {
+    if (handle.fired || dispatched || state.isInternetReachable !== true) return;
+    handle.fired = true;
+    dispatched = true;
+    dispatch(fullSync(event, user, 'fullSync', 0));
+    handle.stop?.();
+  });
+  if (handle.fired) handle.stop();
+}
+
+/** For tests: start as a fresh process. */
+export function resetStartupSync(): void {
+  dispatched = false;
+}
+
+/**
+ * Chooses the first route from the stored event and "last_open", creating the local tables on
+ * the way; on the loading path arms the start-up sync and asks for the event list.
+ */
+export async function chooseStartRoute(
+  dispatch: Dispatch,
+  now = () => Date.now(),
+): Promise<FirstRoute> {
+  let storedEvent: string | null;
+  try {
+    storedEvent = await keyValueStore.getItem('activeConference');
+  } catch {
+    // Unreadable storage: start at the picker and leave what is stored alone.
+    return 'ConferencesView';
+  }
+  const db = await getDatabase();
+  await createAbstractsTable(db);
+  await createContactTable(db);
+
+  const time = now();
+  const choice = await chooseFirstRoute({
+    storedEvent,
+    lastOpen: () => keyValueStore.getItem('last_open').catch(() => null),
+    now: time,
+  });
+  if (choice.storePlaceholder) {
+    await keyValueStore
+      .setItem('activeConference', JSON.stringify(PLACEHOLDER_CONFERENCE))
+      .catch(() => undefined);
+  }
+  if (choice.writeLastOpen) {
+    await keyValueStore.setItem('last_open', String(time)).catch(() => undefined);
+  }
+  if (choice.route === 'LoadingView' && choice.event) {
+    const user = await storedUser();
+    armStartupSync(dispatch, choice.event, user);
+    requestEventList(dispatch, user);
+  }
+  return choice.route;
+}
+
+/** At every drawing of the root stack: keep a stored event record, and refresh the event list. */
+export async function rereadStoredEvent(dispatch: Dispatch): Promise<void> {
+  const text = await keyValueStore.getItem('activeConference');
+  if (text === null) {
+    await keyValueStore.setItem('activeConference', JSON.stringify(PLACEHOLDER_CONFERENCE));
+    return;
+  }
+  const event = parseRecord(text);
+  if (!event || event.source_hex === '000') return;
+  requestEventList(dispatch, await storedUser());
+}

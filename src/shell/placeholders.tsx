@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+// Stand-ins for root-stack screens whose own work has not landed yet.
+function placeholder(name: string, label: string) {
+  function Placeholder() {
+    return (
+      <View style={styles.centre} testID={`${name}-screen`}>
+        <Text style={styles.title}>{label}</Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = name;
+  return Placeholder;
+}
+
+export const ConferencesPlaceholder = placeholder('ConferencesView', 'Choose your event');
+export const LoadingPlaceholder = placeholder('LoadingView', 'Loading…');
+export const LockScreenPlaceholder = placeholder('LockScreenView', 'This event is locked');
+export const HomePlaceholder = placeholder('HomeView', 'Welcome');
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  title: { fontSize: 22 },
+});
