@@ -60,6 +60,8 @@ export default tseslint.config(
                 '@react-native-async-storage/*',
                 '@react-native-community/netinfo',
                 'expo-sqlite',
+                'expo-device',
+                'expo-constants',
                 'expo-notifications',
                 'expo-camera',
                 'expo-updates',

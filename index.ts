@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import './src/ui/registerUiGallery';
 import App from './src/core/App';
 
 registerRootComponent(App);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildConfig } from './buildConfig';
+import { requestedGallery } from './devGallery';
 
 const RootStack = createStackNavigator();
 
@@ -16,6 +17,8 @@ function WelcomeScreen() {
 }
 
 export default function App() {
+  const Gallery = requestedGallery();
+  if (Gallery) return <Gallery />;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -1,6 +1,34 @@
-import { Platform } from 'react-native';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import { Dimensions, Platform } from 'react-native';
 
-/** The operating system's name as the back ends know it. */
+/**
+ * The operating system's name as the back ends know it. They know phones only, so the browser
+ * build reports itself as "android" (the web build stands in for an Android phone).
+ */
 export function osName(): 'android' | 'ios' {
   return Platform.OS === 'ios' ? 'ios' : 'android';
+}
+
+export function isIOS(): boolean {
+  return Platform.OS === 'ios';
+}
+
+export function isTablet(): boolean {
+  return Device.deviceType === Device.DeviceType.TABLET;
+}
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** The window's size in layout points, as it is now. */
+export function windowSize(): WindowSize {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
+
+export function statusBarHeight(): number {
+  return Constants.statusBarHeight ?? 0;
 }

@@ -1,0 +1,4 @@
+/** A query parameter of the page the app was opened at; native builds have no page address. */
+export function pageQueryParam(_name: string): string | null {
+  return null;
+}

@@ -1,0 +1,5 @@
+/** A query parameter of the page the app was opened at. */
+export function pageQueryParam(name: string): string | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  return new URLSearchParams(window.location.search).get(name);
+}

@@ -1,0 +1,41 @@
+import { hosts } from '../core/settings';
+
+/** The configuration fields the picture rule reads. */
+export interface PictureConfig {
+  domainOverride?: unknown;
+  appdir?: unknown;
+}
+
+/** The person fields the picture rule reads (a contact record or the signed-in user). */
+export interface PicturePerson {
+  Picture?: unknown;
+  Firstname?: unknown;
+  Lastname?: unknown;
+}
+
+// Stands for "no photo uploaded".
+const NO_PHOTO = 'default-avatar.png';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Absolute image address of a person's picture, or of an initials avatar when there is none. */
+export function handleUserProfile(
+  config: PictureConfig | null | undefined,
+  person: PicturePerson | null | undefined,
+  demo?: unknown,
+): string {
+  const picture = text(person?.Picture);
+  if (picture !== '' && picture !== NO_PHOTO) {
+    if (picture.startsWith('http')) return picture;
+    if (demo) return `${hosts.PictureHost}demo/pictures/${picture}`;
+    return `${pictureHost(config)}${text(config?.appdir)}/pictures/${picture}`;
+  }
+  const name = `${text(person?.Firstname)} ${text(person?.Lastname)}`;
+  return `${hosts.AvatarService}api/?background=fff&color=000&name=${encodeURIComponent(name)}&size=240`;
+}
+
+// An event may serve its pictures from its own host name; an empty one would give no host at all.
+function pictureHost(config: PictureConfig | null | undefined): string {
+  const override = text(config?.domainOverride);
+  return override === '' ? hosts.PictureHost : `https://${override}/`;
+}

@@ -1,0 +1,4 @@
+import { registerGallery } from '../core/devGallery';
+import { UiGallery } from './UiGallery';
+
+registerGallery('ui', UiGallery);
