@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
 import App from './src/core/App';
+import { wireFeatureServices } from './src/featureWiring';
 
+wireFeatureServices();
 registerRootComponent(App);
