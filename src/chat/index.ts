@@ -1,0 +1,2 @@
+export { clearNacks, fetchConversationRequest } from './requests';
+export { chatSocketHandle, setChatSocketHandle, type ChatSocketHandle } from './chatSocketHandle';

@@ -1,0 +1,1 @@
+export { addLocalNotification, setFavouritesNotification } from './reminders';

@@ -1,0 +1,56 @@
+import { createHashKeyForFavorite } from '../../core/actions';
+import { isId, isRecord, type ConferenceConfig, type ProgramItem } from '../../core/store/records';
+import { localNotifications } from '../../platform/localNotifications';
+
+const DEFAULT_OFFSET_MINUTES = -15;
+
+/** Minutes from an item's start to its reminder; negative is before the start. */
+function reminderOffset(conference: ConferenceConfig): number {
+  const offset = Number(isRecord(conference) ? conference.reminderOffset : undefined);
+  return isFinite(offset) && offset !== 0 ? offset : DEFAULT_OFFSET_MINUTES;
+}
+
+/** Schedules the reminder of one item under its `_id`, when that time is still ahead. */
+export async function addLocalNotification(
+  item: ProgramItem,
+  conference: ConferenceConfig,
+): Promise<void> {
+  if (!isRecord(item) || !isId(item._id)) return;
+  const start = Number(item.start_time_unix);
+  if (item.start_time_unix === undefined || item.start_time_unix === '' || !isFinite(start)) return;
+  const offset = reminderOffset(conference);
+  const at = start + offset * 60_000;
+  if (at <= Date.now()) return;
+  const id = String(item._id);
+  const title = typeof item.title === 'string' ? item.title : '';
+  await localNotifications.schedule({
+    id,
+    title,
+    body: `Starts in ${Math.abs(offset)} minutes`,
+    at,
+    channel: { id, name: title },
+  });
+}
+
+/**
+ * Rebuilds the reminders: cancels every scheduled one, then schedules one per item whose
+ * favourite key is in the map. Without items (the program is not loaded) it changes nothing.
+ */
+export async function setFavouritesNotification(
+  favourites: Record<string, unknown>,
+  conference: ConferenceConfig,
+  items: unknown,
+): Promise<void> {
+  const list = Array.isArray(items) ? items : isRecord(items) ? Object.values(items) : undefined;
+  if (!list) return;
+  await localNotifications.cancelAll();
+  if (!isRecord(favourites) || Object.keys(favourites).length === 0) return;
+  await Promise.all(
+    list
+      .filter((item): item is ProgramItem => {
+        const key = isRecord(item) ? createHashKeyForFavorite(item as ProgramItem) : '';
+        return key !== '' && Object.prototype.hasOwnProperty.call(favourites, key);
+      })
+      .map((item) => addLocalNotification(item, conference).catch(() => undefined)),
+  );
+}

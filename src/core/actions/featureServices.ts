@@ -1,0 +1,67 @@
+import type {
+  ConferenceConfig,
+  ConversationSet,
+  FavouritesMap,
+  FeedMap,
+  UserRecord,
+} from '../store/records';
+import type { RootState } from '../store/rootReducer';
+
+/**
+ * Work of the feature folders that shared creators start: reminders (program browsing), the
+ * chat load and unread marks (chat), and the feed builder (social). Core cannot import feature
+ * folders, so the app hands their implementations in at start (`provideFeatureServices`).
+ * Until then each one does nothing and reports no result, so the creators change no state.
+ */
+export interface FeatureServices {
+  /** Cancels every scheduled reminder, then schedules one per favourite item. */
+  setFavouritesNotification(
+    favourites: FavouritesMap,
+    conference: ConferenceConfig,
+    items: unknown,
+  ): Promise<void>;
+  /** The user's conversations, unread counts and messages, or nothing when a step fails. */
+  fetchConversationRequest(
+    conference: ConferenceConfig,
+    user: UserRecord,
+  ): Promise<ConversationSet | undefined>;
+  /** Deletes a conversation's unread mark; rejects when the request fails. */
+  clearNacks(conversationId: string, uuid: string): Promise<unknown>;
+  /** Feed key to its built feed, or nothing when loading fails. */
+  fetchSocialRequest(
+    request: { config: ConferenceConfig; params: FeedRequestParams; refresh: boolean },
+    state: RootState,
+  ): Promise<FeedMap | undefined>;
+}
+
+/** The parameters of one feed view; `key` names its entry in the feed map. */
+export interface FeedRequestParams {
+  key?: string;
+  topic_identifier?: string;
+  appliedFilters?: unknown[];
+  [field: string]: unknown;
+}
+
+const absent: FeatureServices = {
+  setFavouritesNotification: async () => undefined,
+  fetchConversationRequest: async () => undefined,
+  clearNacks: async () => {
+    throw new Error('Chat is not available');
+  },
+  fetchSocialRequest: async () => undefined,
+};
+
+let services: FeatureServices = absent;
+
+export function provideFeatureServices(next: Partial<FeatureServices>): void {
+  services = { ...services, ...next };
+}
+
+/** Back to the state before anything was provided (for tests). */
+export function resetFeatureServices(): void {
+  services = absent;
+}
+
+export function featureServices(): FeatureServices {
+  return services;
+}

@@ -1,0 +1,23 @@
+import { isRecord } from '../store/records';
+
+/** Sorts the list itself by the value under `key`, ascending, and returns it. */
+export function sortByAlpha<T>(list: T[], key: string): T[] {
+  if (!Array.isArray(list)) return list;
+  // Compared as JavaScript compares any two values: greater sorts after, neither is a tie.
+  const valueOf = (entry: T) => (isRecord(entry) ? entry[key] : undefined) as string;
+  return list.sort((a, b) => {
+    const x = valueOf(a);
+    const y = valueOf(b);
+    if (x > y) return 1;
+    if (x < y) return -1;
+    return 0;
+  });
+}
+
+/** Query text: each name and value percent-encoded, in the map's order, joined by "&". */
+export function encodeQueryData(data: Record<string, unknown>): string {
+  if (!isRecord(data)) return '';
+  return Object.entries(data)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}

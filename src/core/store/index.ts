@@ -1,0 +1,3 @@
+export { rootReducer, type RootState } from './rootReducer';
+export { createAppStore, store, type AppDispatch, type AppStore } from './store';
+export * from './records';

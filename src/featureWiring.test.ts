@@ -1,0 +1,28 @@
+import { socialFeedData } from './core/actions';
+import { resetFeatureServices } from './core/actions/featureServices';
+import { createAppStore } from './core/store/store';
+import { wireFeatureServices } from './featureWiring';
+
+const realFetch = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  resetFeatureServices();
+});
+
+it('the shared feed creator reaches the social feed builder once wired', async () => {
+  globalThis.fetch = (async () =>
+    new Response(JSON.stringify([{ CommentID: 'p1', ParentCommentID: 0 }]))) as typeof fetch;
+  const params = { key: 'conference_9', appliedFilters: ['conference_9'] };
+  const config = { source_hex: 'ab', conferenceid: 9 };
+
+  const unwired = createAppStore();
+  await unwired.dispatch(socialFeedData(config, params, false));
+  expect(unwired.getState().socialFeed.postList).toEqual({});
+
+  wireFeatureServices();
+  const store = createAppStore();
+  await store.dispatch(socialFeedData(config, params, false));
+  const { postList, loading } = store.getState().socialFeed;
+  expect(Object.keys(postList.conference_9.post ?? {})).toEqual(['p1']);
+  expect(loading).toBe(false);
+});

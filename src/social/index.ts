@@ -1,0 +1,1 @@
+export { fetchSocialRequest } from './feedRequests';
