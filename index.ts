@@ -1,7 +1,30 @@
-import { registerRootComponent } from 'expo';
-import './src/ui/registerUiGallery';
-import App from './src/core/App';
+import { VideoFullScreenView } from './src/ads';
+import { createApp } from './src/core/App';
+import { loadApp } from './src/core/startup/load';
 import { wireFeatureServices } from './src/featureWiring';
+import { registerRoot } from './src/platform/registerRoot';
+import {
+  ConferencesPlaceholder,
+  HomePlaceholder,
+  LoadingPlaceholder,
+  LockScreenPlaceholder,
+} from './src/shell/placeholders';
+import { AppProviders } from './src/ui/AppProviders';
+import './src/ui/registerUiGallery';
 
+// The order matters: services and the store come before the root component exists.
+loadApp();
 wireFeatureServices();
-registerRootComponent(App);
+
+const App = createApp({
+  screens: {
+    ConferencesView: ConferencesPlaceholder,
+    LoadingView: LoadingPlaceholder,
+    LockScreenView: LockScreenPlaceholder,
+    HomeView: HomePlaceholder,
+    VideoFullScreenView,
+  },
+  Wrapper: AppProviders,
+});
+
+registerRoot('vorndev', App);

@@ -23,7 +23,7 @@ step() {
 
 step typecheck npx tsc --noEmit
 step lint bash -c 'npx eslint . --max-warnings 0 && npx prettier --check . >/dev/null'
-step jest npx jest --ci --json --outputFile=test-results/jest.json
+step jest npx jest --ci --forceExit --json --outputFile=test-results/jest.json
 step e2e bash scripts/e2e.sh
 
 node scripts/summary.mjs | tee test-results/summary.txt

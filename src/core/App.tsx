@@ -1,39 +1,141 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { buildConfig } from './buildConfig';
+import { Provider } from 'react-redux';
+import { push } from '../platform/push';
+import { reachability } from '../platform/reachability';
+import { sessionRecorder } from '../platform/sessionRecorder';
+import { lockPortrait } from '../platform/orientation';
+import { sessionRecorderAppId } from './settings';
+import { setupUser } from './startup/deviceUser';
+import type { FirstRoute } from './startup/firstRoute';
+import { chooseStartRoute, rereadStoredEvent } from './startup/startRoute';
+import { startUpdateChecks } from './startup/updateCheck';
 import { requestedGallery } from './devGallery';
+import { store } from './store';
 
-const RootStack = createStackNavigator();
+// Each screen takes its own props from the navigator; the root stack only knows them by name.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
 
-function WelcomeScreen() {
-  return (
-    <View style={styles.centre} testID="app-first-screen">
-      <Text style={styles.title}>{buildConfig.AppName}</Text>
-    </View>
-  );
+export interface RootScreens {
+  ConferencesView: Screen;
+  LoadingView: Screen;
+  LockScreenView: Screen;
+  HomeView: Screen;
+  VideoFullScreenView: Screen;
 }
 
-export default function App() {
+export interface AppParts {
+  screens: RootScreens;
+  /** Providers drawn around the navigation (the UI kit's theme). */
+  Wrapper?: ComponentType<{ children: ReactNode }>;
+  /** Colour of the start-up spinner. */
+  spinnerColor?: string;
+}
+
+export const RootStack = createStackNavigator();
+
+const ROUTE_OPTIONS = {
+  headerShown: false,
+  animation: 'none',
+  cardStyle: { backgroundColor: '#fff' },
+} as const;
+
+const PassThrough = ({ children }: { children: ReactNode }) => <>{children}</>;
+
+export function createApp({ screens, Wrapper = PassThrough, spinnerColor = '#A6A5A5' }: AppParts) {
+  // The browser build can open a component gallery instead of the app (?gallery=…).
   const Gallery = requestedGallery();
-  if (Gallery) return <Gallery />;
-  return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <NavigationContainer>
-          <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <RootStack.Screen name="ConferencesView" component={WelcomeScreen} />
-          </RootStack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+  if (Gallery) {
+    return function GalleryApp() {
+      return (
+        <Wrapper>
+          <Gallery />
+        </Wrapper>
+      );
+    };
+  }
+
+  function App() {
+    const [initRoute, setInitRoute] = useState<FirstRoute | undefined>(undefined);
+    const [rendered, setRendered] = useState(false);
+    const created = useRef(false);
+
+    // Creation: portrait, push permission, device user, recorder, then the first route.
+    useEffect(() => {
+      if (created.current) return;
+      created.current = true;
+      lockPortrait();
+      push
+        .requestPermission()
+        .then((granted) => console.log('notification permission', granted))
+        .catch(() => undefined);
+      setupUser(push).catch(() => undefined);
+      sessionRecorder.init(sessionRecorderAppId);
+      chooseStartRoute(store.dispatch).then(setInitRoute);
+    }, []);
+
+    // Mount: update checks, and the first known internet state ends the empty screen.
+    useEffect(() => {
+      startUpdateChecks();
+      let done = false;
+      const unsubscribe = reachability.subscribe((state) => {
+        if (!done && state.isInternetReachable !== null) {
+          done = true;
+          setRendered(true);
+        }
+      });
+      return unsubscribe;
+    }, []);
+
+    const ready = initRoute !== undefined && rendered;
+    // Every drawing of the stack re-reads the stored event (and asks for the list again).
+    useEffect(() => {
+      if (ready) rereadStoredEvent(store.dispatch).catch(() => undefined);
+    });
+
+    if (initRoute === undefined) {
+      return (
+        <Modal visible transparent={false} animationType="none" onRequestClose={() => undefined}>
+          <View style={styles.spinner} testID="app-start-spinner">
+            <ActivityIndicator size="large" color={spinnerColor} />
+          </View>
+        </Modal>
+      );
+    }
+    if (!rendered) return <View style={styles.fill} testID="app-waiting" />;
+
+    return (
+      <Provider store={store}>
+        <Wrapper>
+          <GestureHandlerRootView style={styles.fill}>
+            <SafeAreaProvider>
+              <NavigationContainer>
+                <RootStack.Navigator initialRouteName={initRoute} screenOptions={ROUTE_OPTIONS}>
+                  <RootStack.Screen name="ConferencesView" component={screens.ConferencesView} />
+                  <RootStack.Screen name="LoadingView" component={screens.LoadingView} />
+                  <RootStack.Screen name="LockScreenView" component={screens.LockScreenView} />
+                  <RootStack.Screen name="HomeView" component={screens.HomeView} />
+                  <RootStack.Screen
+                    name="VideoFullScreenView"
+                    component={screens.VideoFullScreenView}
+                  />
+                </RootStack.Navigator>
+              </NavigationContainer>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </Wrapper>
+      </Provider>
+    );
+  }
+  return App;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 28 },
+  fill: { flex: 1, backgroundColor: '#fff' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
 });

@@ -7,7 +7,14 @@ export const PLACEHOLDER_CONFERENCE = {
   eventSlug: null,
 } as const;
 
-export const placeholderConference = () => JSON.parse(JSON.stringify(PLACEHOLDER_CONFERENCE));
+/** A fresh, mutable copy of the placeholder. */
+export const placeholderConference = (): Record<string, unknown> => ({
+  menu: [[], []],
+  primaryBackground: '#fff',
+  source_hex: '000',
+  homeLayout: [],
+  eventSlug: null,
+});
 
 export const isPlaceholderConference = (record: unknown): boolean =>
   record !== null &&

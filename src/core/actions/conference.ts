@@ -1,5 +1,6 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import { isId, isRecord, type ConferenceConfig, type UserRecord } from '../store/records';
+import { placeholderConference } from '../placeholderConference';
 import { sending, type AppTask } from './task';
 import {
   DELETE_ACTIVE_CONFERENCE,
@@ -23,15 +24,7 @@ export const STORAGE_KEYS = {
 } as const;
 
 /** The `activeConference` value while no event is chosen. */
-export function noEventPlaceholder(): ConferenceConfig {
-  return {
-    menu: [[], []],
-    primaryBackground: '#fff',
-    source_hex: '000',
-    homeLayout: [],
-    eventSlug: null,
-  };
-}
+export const noEventPlaceholder = (): ConferenceConfig => placeholderConference();
 
 /** Keeps the last connection type on the device, then tells the store. */
 export const setConnected =

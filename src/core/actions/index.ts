@@ -15,3 +15,7 @@ export {
   type FeatureServices,
   type FeedRequestParams,
 } from './featureServices';
+// Creators with larger logic of their own, exported here with the rest.
+export { fullSync } from '../sync/fullSync';
+export { getConferences } from '../sync/conferences';
+export { resetApp } from '../reset/resetApp';
