@@ -3,8 +3,8 @@ import { createApp } from './src/core/App';
 import { loadApp } from './src/core/startup/load';
 import { wireFeatureServices } from './src/featureWiring';
 import { registerRoot } from './src/platform/registerRoot';
+import { Conferences } from './src/shell/picker';
 import {
-  ConferencesPlaceholder,
   HomePlaceholder,
   LoadingPlaceholder,
   LockScreenPlaceholder,
@@ -18,7 +18,7 @@ wireFeatureServices();
 
 const App = createApp({
   screens: {
-    ConferencesView: ConferencesPlaceholder,
+    ConferencesView: Conferences,
     LoadingView: LoadingPlaceholder,
     LockScreenView: LockScreenPlaceholder,
     HomeView: HomePlaceholder,

@@ -15,6 +15,8 @@ export interface DevReply {
   status?: number;
   json?: unknown;
   text?: string;
+  /** Raw bytes, sent as they are. */
+  body?: Buffer;
   headers?: Record<string, string>;
 }
 

@@ -51,6 +51,7 @@ describe('stand-in back end', () => {
   it('serves the probe file, the web export and its client-side routes', async () => {
     const probe = await fetch(`${server.url}/appbucket/test.txt`);
     expect(probe.status).toBe(200);
+    expect((await fetch(`${server.url}/appbucket/test.txt`, { method: 'HEAD' })).status).toBe(200);
     expect(await (await fetch(`${server.url}/_expo/app.js`)).text()).toBe('console.log(1)');
     expect(await (await fetch(`${server.url}/HomeView`)).text()).toBe('<html>app</html>');
     expect((await fetch(`${server.url}/_expo/missing.js`)).status).toBe(404);

@@ -10,6 +10,7 @@ import { BadRequest, Router, type DevReply, type DevRequest } from './router';
 import { registerAppBucket } from './routes/appbucket';
 import { registerControl } from './routes/control';
 import { registerLog } from './routes/log';
+import { registerMedia } from './routes/media';
 import { registerPortal } from './routes/portal';
 import { registerPush } from './routes/push';
 import { createState, type DevState } from './state';
@@ -83,8 +84,10 @@ export function parseBody(raw: string, contentType: string | undefined): unknown
 function send(res: ServerResponse, reply: DevReply): void {
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { ...reply.headers };
-  let payload = '';
-  if (reply.json !== undefined) {
+  let payload: string | Buffer = '';
+  if (reply.body !== undefined) {
+    payload = reply.body;
+  } else if (reply.json !== undefined) {
     headers['Content-Type'] ??= 'application/json';
     payload = JSON.stringify(reply.json);
   } else if (reply.text !== undefined) {
@@ -119,6 +122,7 @@ export function buildRouter(state: DevState): Router {
   registerLog(router, state);
   registerPush(router, state);
   registerPortal(router, state);
+  registerMedia(router);
   return router;
 }
 
@@ -135,7 +139,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     try {
       const isControl = url.pathname.startsWith(CONTROL_PREFIX);
-      const found = router.find(method, url.pathname);
+      // HEAD is answered like GET without a body (the reachability probe uses it).
+      const found = router.find(method === 'HEAD' ? 'GET' : method, url.pathname);
       const isBackend = router.hasPath(url.pathname) && !isControl;
       if (state.offline && isBackend) {
         // Like a dead network: no status, no body.
@@ -157,7 +162,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           body,
         };
         if (!isControl) state.recorded.requests.push({ method, path: url.pathname });
-        send(res, await found.handler(request));
+        const reply = await found.handler(request);
+        send(
+          res,
+          method === 'HEAD'
+            ? { ...reply, json: undefined, text: undefined, body: undefined }
+            : reply,
+        );
         return;
       }
       if (router.hasPath(url.pathname)) {

@@ -14,6 +14,8 @@ export interface DevState {
   recorded: Recorded;
   /** While set, every back-end path drops its connection; the app's own files still load. */
   offline: boolean;
+  /** Switches of the portal's answers, for flows that need another shape. */
+  portal: { listModulesConfig: boolean };
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
@@ -21,5 +23,6 @@ export function createState(options: GenerateOptions = {}): DevState {
     data: generateSampleData(options),
     recorded: { analytics: [], topics: [], pushTokens: [], requests: [] },
     offline: false,
+    portal: { listModulesConfig: true },
   };
 }

@@ -6,7 +6,7 @@ test.describe('start-up', () => {
     backend,
     shot,
   }) => {
-    await expect(app.getByTestId('ConferencesView-screen')).toBeVisible();
+    await expect(app.getByTestId('picker-list')).toBeVisible();
     await shot('picker');
     const stored = await app.evaluate(() => ({
       event: window.localStorage.getItem('activeConference'),
@@ -29,7 +29,8 @@ test.describe('start-up', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(backend.url);
-    await expect(page.getByTestId('ConferencesView-screen')).toBeVisible({ timeout: 30_000 });
+    // Nothing stored and no network: the picker's offline view.
+    await expect(page.getByTestId('picker-offline')).toBeVisible({ timeout: 30_000 });
     await shot('offline-start');
     expect(errors).toEqual([]);
   });

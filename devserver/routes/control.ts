@@ -13,6 +13,13 @@ export function registerControl(router: Router, state: DevState): void {
     state.offline = body.offline === true;
     return { json: { offline: state.offline } };
   });
+  router.add('POST', '/__control/portal', (req) => {
+    const body = requireObject(req.body);
+    if (typeof body.listModulesConfig === 'boolean') {
+      state.portal.listModulesConfig = body.listModulesConfig;
+    }
+    return { json: state.portal };
+  });
   router.add('GET', '/__control/recorded', () => ({ json: state.recorded }));
   router.add('GET', '/__control/data', () => ({ json: state.data }));
 }

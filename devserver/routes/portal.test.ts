@@ -53,3 +53,40 @@ describe('portal event list and event code', () => {
     expect((await fetch(`${server.url}${PATH}?method=validate_event`)).status).toBe(400);
   });
 });
+
+describe('portal settings and pictures', () => {
+  const SETTINGS = '/portal/hublet_summer2012/controllers/mobileapp/settings/process_v2.cfm';
+  it('answers each event’s configuration, 404 for an unknown one, 400 for a bad id', async () => {
+    const event = server.state.data.events[0];
+    const url = `${server.url}${SETTINGS}?source=${CUSTOMER.CustomerSourceHexID}&conferenceid=${event.ConferenceID}&nativeapp=true`;
+    expect(await (await fetch(url)).json()).toMatchObject({
+      conferenceid: event.ConferenceID,
+      appdir: expect.any(String),
+    });
+    const unknown = `${server.url}${SETTINGS}?source=${CUSTOMER.CustomerSourceHexID}&conferenceid=1&nativeapp=true`;
+    expect((await fetch(unknown)).status).toBe(404);
+    expect((await fetch(`${server.url}${SETTINGS}?source=X&conferenceid=abc`)).status).toBe(400);
+  });
+
+  it('drops the picker texts when asked to', async () => {
+    await fetch(`${server.url}/__control/portal`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"listModulesConfig":false}',
+    });
+    const reply = await (await list({ ...CUSTOMER, method: 'list_events', reviewid: 0 })).json();
+    expect(reply).not.toHaveProperty('list_modules_config');
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+  });
+
+  it('draws a banner picture and refuses odd names', async () => {
+    const res = await fetch(`${server.url}/static/banners/olma-fair.png`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+    expect((await fetch(`${server.url}/static/banners/..%2Fx.png`)).status).toBe(404);
+  });
+});

@@ -3,6 +3,7 @@ import { BadRequest, requireObject, requireQuery, requireString, type Router } f
 import type { DevState } from '../state';
 
 const REMOTE_SYNC = '/portal/hublet_summer2012/controllers/mobileapp/remote_sync/index.cfm';
+const SETTINGS = '/portal/hublet_summer2012/controllers/mobileapp/settings/process_v2.cfm';
 
 /** An event as the picker receives it. */
 export function eventEntry(event: SampleEvent) {
@@ -27,17 +28,18 @@ export function registerPortal(router: Router, state: DevState): void {
     }
     const events =
       source === CUSTOMER.CustomerSourceHexID ? state.data.events.filter((e) => e.listed) : [];
+    const listModulesConfig = {
+      banner_url: `/static/banners/picker.png`,
+      module_picker_big_string: 'Welcome to OLMA',
+      module_picker_small_string: 'Choose your event',
+      module_picker_member_string: 'Members',
+      module_picker_background_color: '#ffffff',
+      module_picker_font_color: '#1b4f72',
+    };
     return {
       json: {
         events_array: events.map(eventEntry),
-        list_modules_config: {
-          banner_url: `/static/banners/picker.png`,
-          module_picker_big_string: 'Welcome to OLMA',
-          module_picker_small_string: 'Choose your event',
-          module_picker_member_string: 'Members',
-          module_picker_background_color: '#ffffff',
-          module_picker_font_color: '#1b4f72',
-        },
+        ...(state.portal.listModulesConfig ? { list_modules_config: listModulesConfig } : {}),
         app_config: {
           AppSlug: CUSTOMER.AppSlug,
           corporate_app_url: '',
@@ -45,6 +47,15 @@ export function registerPortal(router: Router, state: DevState): void {
         },
       },
     };
+  });
+
+  router.add('GET', SETTINGS, (req) => {
+    const source = requireQuery(req.query, 'source');
+    const id = Number(requireQuery(req.query, 'conferenceid'));
+    if (!Number.isInteger(id)) throw new BadRequest('Invalid conferenceid');
+    const config = source === CUSTOMER.CustomerSourceHexID ? state.data.configs[id] : undefined;
+    if (!config) return { status: 404, json: { error: 'Unknown event' } };
+    return { json: config };
   });
 
   router.add('GET', REMOTE_SYNC, (req) => {

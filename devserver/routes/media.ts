@@ -1,0 +1,46 @@
+import { createHash } from 'node:crypto';
+import { encodePng } from '../../scripts/png';
+import { BadRequest, type Router } from '../router';
+
+const SIZES: Record<string, [number, number]> = {
+  banners: [600, 175],
+  splash: [390, 844],
+  ads: [600, 175],
+};
+
+const cache = new Map<string, Buffer>();
+
+/** A simple picture of its own for each name: two colours from the name, diagonal bands. */
+function picture(name: string, width: number, height: number): Buffer {
+  const digest = createHash('sha1').update(name).digest();
+  const a = [digest[0], digest[1], digest[2]];
+  const b = [255 - digest[3] / 2, 255 - digest[4] / 2, 255 - digest[5] / 2];
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const band = Math.floor((x + y) / 40) % 2 === 0 ? a : b;
+      const i = (y * width + x) * 4;
+      pixels[i] = band[0];
+      pixels[i + 1] = band[1];
+      pixels[i + 2] = band[2];
+      pixels[i + 3] = 255;
+    }
+  }
+  return encodePng({ width, height, pixels });
+}
+
+/** Banners, splash pictures and ad images of the sample events. */
+export function registerMedia(router: Router): void {
+  router.add('GET', '/static/:folder/:file', (req) => {
+    const size = SIZES[req.params.folder];
+    const file = req.params.file;
+    if (!size || !/^[\w.-]+\.png$/.test(file)) throw new BadRequest('Unknown picture', 404);
+    const key = `${req.params.folder}/${file}`;
+    let png = cache.get(key);
+    if (!png) {
+      png = picture(key, size[0], size[1]);
+      cache.set(key, png);
+    }
+    return { body: png, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } };
+  });
+}

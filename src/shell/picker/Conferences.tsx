@@ -1,0 +1,410 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { deleteConference, fullSync, getConferences } from '../../core/actions';
+import { buildConfig, requiresCodeEntry } from '../../core/buildConfig';
+import type { AppDispatch } from '../../core/store';
+import type { RootState } from '../../core/store';
+import { showAlert } from '../../platform/alert';
+import { isIOS } from '../../platform/device';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { openExternal } from '../../platform/linking';
+import { reachability } from '../../platform/reachability';
+import { updates } from '../../platform/updates';
+import { colors } from '../../ui/colors';
+import { GradientButton } from '../../ui/GradientButton';
+import { images } from '../../ui/images';
+import { OfflineGraphic } from '../../ui/OfflineGraphic';
+import {
+  conferenceRefFor,
+  hasMergedConfig,
+  listedEvents,
+  pickerView,
+  showsCodeForm,
+  splitEvents,
+  type EventEntry,
+} from './model';
+import { prefetchSplash, requestEventCode } from './requests';
+
+interface Props {
+  navigation: { reset(state: { index: number; routes: { name: string }[] }): void };
+}
+
+const OK = [{ text: 'OK' }];
+const NOT_CANCELABLE = { cancelable: false };
+
+function parse(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** The event picker: the customer's events, or an event code, then the chosen event's sync. */
+export function Conferences({ navigation }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const conferences = useSelector((s: RootState) => s.conferences) as Record<string, unknown>;
+  const syncNow = useSelector((s: RootState) => s.syncNow);
+  const activeConference = useSelector((s: RootState) => s.activeConference);
+  const user = useSelector((s: RootState) => s.user);
+  const hasConnection = useSelector((s: RootState) => s.hasConnection);
+  const { width: W, height: H } = useWindowDimensions();
+  const codeEntry = requiresCodeEntry();
+
+  const [unlockCode, setUnlockCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [syncInProgress, setSyncInProgress] = useState(false);
+  const [showAds, setShowAds] = useState(true);
+  const [downloaded, setDownloaded] = useState<EventEntry[]>([]);
+  const [held, setHeld] = useState<unknown>(undefined);
+  const [reachable, setReachable] = useState<boolean | undefined>(undefined);
+  const autoSyncInProgress = useRef(false);
+  const syncing = useRef(false);
+  syncing.current = syncInProgress;
+
+  // Creation: reachability once, the stored lists, then the event list.
+  useEffect(() => {
+    reachability
+      .fetch()
+      .then((s) => setReachable(s.isInternetReachable === true))
+      .catch(() => setReachable(false));
+    (async () => {
+      if (codeEntry) {
+        const list = parse(await keyValueStore.getItem('downloadedConferences').catch(() => null));
+        if (Array.isArray(list)) setDownloaded(list as EventEntry[]);
+      }
+      const stored = parse(await keyValueStore.getItem('activeConference').catch(() => null));
+      if (stored !== undefined) setHeld(stored);
+      if (!codeEntry) {
+        dispatch(
+          getConferences(
+            { source_hex: buildConfig.CustomerSourceHexID, slug: buildConfig.AppSlug },
+            Number((user as { ReviewID?: unknown }).ReviewID ?? 0) || 0,
+          ),
+        );
+      }
+    })();
+    // Creation only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The held record follows the slice whenever the slice has something else.
+  useEffect(() => {
+    if (activeConference && Object.keys(activeConference).length > 0) {
+      setHeld((old: unknown) =>
+        JSON.stringify(old) === JSON.stringify(activeConference) ? old : activeConference,
+      );
+    }
+  }, [activeConference]);
+
+  async function selectConference(entry: EventEntry) {
+    dispatch(deleteConference());
+    await keyValueStore.setItem('activeConference', JSON.stringify(entry)).catch(() => undefined);
+    const ref = conferenceRefFor(entry, codeEntry);
+    // The picker leaves only after the prefetch settles, whichever way it ends.
+    prefetchSplash(ref)
+      .catch(() => undefined)
+      .finally(() => setShowAds(false));
+    setSyncInProgress(true);
+    dispatch(fullSync(ref, user, 'fullSync', 0));
+  }
+
+  // Lone event: chosen automatically, once per picker.
+  const events = listedEvents(conferences);
+  useEffect(() => {
+    if (codeEntry || autoSyncInProgress.current || events.length !== 1) return;
+    autoSyncInProgress.current = true;
+    const appConfig = conferences.app_config as { AppSlug?: string } | undefined;
+    const entry = { ...events[0], AppSlug: appConfig?.AppSlug };
+    keyValueStore
+      .setItem('activeConference', JSON.stringify(entry))
+      .catch(() => undefined)
+      .then(() => selectConference(entry));
+  });
+
+  // Leave once the merged configuration is in and the prefetch is done.
+  useEffect(() => {
+    if (syncInProgress && !showAds && hasMergedConfig(activeConference)) {
+      setSyncInProgress(false);
+      navigation.reset({ index: 0, routes: [{ name: 'LoadingView' }] });
+    }
+  }, [syncInProgress, showAds, activeConference, navigation]);
+
+  // Each failed sync reports once; OK lets the user choose again.
+  useEffect(() => {
+    if (syncNow?.sync === 'error' && syncing.current) {
+      showAlert(
+        'Could not load conference',
+        'Please ensure you have a stable network connection or try again later.',
+        [{ text: 'OK', onPress: () => setSyncInProgress(false) }],
+        NOT_CANCELABLE,
+      );
+    }
+  }, [syncNow]);
+
+  async function validateCode() {
+    if (unlockCode === '') {
+      showAlert('Code Required', 'Please enter an event code.', OK, NOT_CANCELABLE);
+      return;
+    }
+    setLoading(true);
+    try {
+      const answer = await requestEventCode(unlockCode);
+      setLoading(false);
+      if (answer && answer.success === 1) {
+        await keyValueStore.setItem('last_open', String(Date.now())).catch(() => undefined);
+        selectConference(answer);
+      } else {
+        showAlert('Event Code Unsuccessful', 'Please try another code.', OK, NOT_CANCELABLE);
+      }
+    } catch {
+      setLoading(false);
+      if (hasConnection === 'none') {
+        showAlert(
+          'No Network',
+          'Network connection is required. Please try again later or select a downloaded conference.',
+          OK,
+          NOT_CANCELABLE,
+        );
+      }
+    }
+  }
+
+  const view = pickerView({
+    held,
+    conferences,
+    requireCodeEntry: codeEntry,
+    connectionType: hasConnection,
+    reachable,
+  });
+  const config = (conferences.config ?? {}) as Record<string, unknown>;
+  const background = text(config.module_picker_background_color) ?? '#FFF';
+  const fontColor = text(config.module_picker_font_color);
+
+  if (view === 'offline') {
+    const size = H * 0.144;
+    return (
+      <View style={styles.centre} testID="picker-offline">
+        <OfflineGraphic
+          width={size}
+          height={size}
+          fillColorDark="#4971BD"
+          fillColorLight="#5B92D3"
+        />
+        <Text style={styles.offlineText}>
+          {' '}
+          A network connection is required to setup this app.{' '}
+        </Text>
+        <Text style={styles.offlineText}> Please click the button below to retry. </Text>
+        <GradientButton
+          title="Refresh"
+          onPress={() => void updates.restart()}
+          linearGradientProps={{ colors: ['#5B92D3', '#4971BD'] }}
+          containerStyle={styles.refresh}
+          testID="picker-refresh"
+        />
+      </View>
+    );
+  }
+  if (view === 'spinner') {
+    return (
+      <View style={styles.centre} testID="picker-waiting">
+        <ActivityIndicator size="large" color={colors.silverGray} />
+      </View>
+    );
+  }
+  if (view === 'single') {
+    return (
+      <View style={[styles.centre, { backgroundColor: background }]} testID="picker-single">
+        {syncInProgress && <ActivityIndicator size="large" color={colors.silverGray} />}
+      </View>
+    );
+  }
+
+  const codeForm = showsCodeForm(codeEntry, activeConference, conferences);
+  const { members, others } = splitEvents(events);
+  const appConfig = (conferences.app_config ?? {}) as Record<string, unknown>;
+  const corporateUrl = text(appConfig.corporate_app_url);
+  const showCorporate =
+    !codeEntry &&
+    !!text(config.module_picker_big_string) &&
+    !!text(config.module_picker_small_string) &&
+    !!corporateUrl;
+  const titleStyle = [
+    styles.sectionTitle,
+    { fontSize: H * 0.025 },
+    fontColor ? { color: fontColor } : null,
+  ];
+
+  const tile = (event: EventEntry, tileHeight: number, key: string) => (
+    <Pressable
+      key={key}
+      onPress={() => selectConference(event)}
+      style={[styles.tile, { width: W - 20, minHeight: tileHeight }]}
+      testID={`picker-tile-${event.EventSlug ?? key}`}
+      accessibilityRole="button"
+      accessibilityLabel={event.EventSlug}
+    >
+      <Image
+        source={{ uri: event.banner_url }}
+        resizeMode="stretch"
+        style={{ width: W - 24, height: (350 / 1200) * W, borderRadius: 5 }}
+      />
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]} testID="picker-list">
+      <StatusBar translucent barStyle="light-content" backgroundColor="transparent" />
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          {codeEntry ? (
+            <View style={styles.welcome}>
+              <Text style={styles.welcomeLine}>Welcome to Your</Text>
+              <Text style={styles.welcomeLine}>Conference Mobile App</Text>
+              <Image
+                source={images.welcomeScreenGraphic}
+                style={styles.welcomeGraphic}
+                resizeMode="contain"
+              />
+              <Text style={styles.welcomeTitle}>WELCOME</Text>
+              <Text style={styles.welcomeLine}>Please enter your conference code</Text>
+            </View>
+          ) : (
+            text(config.banner_url) && (
+              <Image
+                source={{ uri: text(config.banner_url) }}
+                resizeMode="contain"
+                style={{ width: W, height: (400 / 1200) * W, marginTop: isIOS() ? 45 : 35 }}
+                testID="picker-banner"
+              />
+            )
+          )}
+          {showCorporate && (
+            <GradientButton
+              title={text(appConfig.corporate_app_link_label) ?? 'Click Here for Corporate App'}
+              onPress={() => void openExternal(corporateUrl!)}
+              loading={loading}
+              containerStyle={{ width: W * 0.8, marginTop: 16 }}
+              testID="picker-corporate"
+            />
+          )}
+          {codeForm ? (
+            <View style={styles.form}>
+              <TextInput
+                value={unlockCode}
+                onChangeText={setUnlockCode}
+                placeholder="Enter Conference Code Here"
+                autoCapitalize="none"
+                autoCorrect={false}
+                allowFontScaling={false}
+                style={styles.input}
+                testID="picker-code-input"
+              />
+              <GradientButton
+                title="SUBMIT"
+                onPress={validateCode}
+                loading={loading}
+                containerStyle={styles.submit}
+                testID="picker-submit"
+              />
+              {downloaded.length > 0 && (
+                <View>
+                  <Text style={styles.downloadedLabel}>Downloaded Conferences:</Text>
+                  {downloaded.map((entry, i) => (
+                    <Pressable
+                      key={`${entry.EventSlug}-${i}`}
+                      onPress={() => selectConference(entry)}
+                      style={{ width: W - 60, height: (200 / 1200) * (W - 60) }}
+                      testID={`picker-downloaded-${entry.EventSlug ?? i}`}
+                    >
+                      <Image
+                        source={{ uri: entry.banner_url }}
+                        resizeMode="stretch"
+                        style={{ width: W - 64, height: (350 / 1200) * W, borderRadius: 5 }}
+                      />
+                    </Pressable>
+                  ))}
+                </View>
+              )}
+            </View>
+          ) : (
+            <>
+              {members.length > 0 && (
+                <View style={styles.section} testID="picker-members">
+                  <Text style={titleStyle}>{text(config.module_picker_member_string) ?? ''}</Text>
+                  {members.map((e, i) => tile(e, (300 / 1200) * (W - 60), `member-${i}`))}
+                </View>
+              )}
+              <View style={styles.section} testID="picker-events">
+                <Text style={titleStyle}>{text(config.module_picker_small_string) ?? ''}</Text>
+                {others.map((e, i) => tile(e, (250 / 1200) * (W - 60), `event-${i}`))}
+              </View>
+            </>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Modal
+        visible={syncInProgress}
+        transparent
+        animationType="none"
+        onRequestClose={() => undefined}
+      >
+        <View style={styles.overlay} testID="picker-sync-overlay">
+          <ActivityIndicator size="large" color={colors.silverGray} />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  scroll: { alignItems: 'center', paddingBottom: 40 },
+  offlineText: { textAlign: 'center', marginTop: 12, fontFamily: 'Poppins-Regular', color: '#333' },
+  refresh: { marginTop: 24, width: 200 },
+  section: { alignItems: 'center', marginTop: 16 },
+  sectionTitle: { fontFamily: 'Poppins-Medium', marginVertical: 8, color: '#000' },
+  tile: { alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
+  welcome: { alignItems: 'center', marginTop: 60 },
+  welcomeLine: { fontFamily: 'Poppins-Regular', fontSize: 16, color: '#333' },
+  welcomeTitle: { fontFamily: 'Poppins-SemiBold', fontSize: 24, marginTop: 16 },
+  welcomeGraphic: { width: 220, height: 160, marginVertical: 16 },
+  form: { alignItems: 'center', marginTop: 40, width: '100%' },
+  input: {
+    width: '80%',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    padding: 12,
+    fontFamily: 'Poppins-Regular',
+    backgroundColor: '#fff',
+  },
+  submit: { width: '80%', marginTop: 16 },
+  downloadedLabel: { fontFamily: 'Poppins-Medium', marginTop: 24, marginBottom: 8 },
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+});

@@ -1,0 +1,1 @@
+export { Conferences } from './Conferences';

@@ -1,0 +1,24 @@
+import { _fetch, cacheResponse } from '../../core/fetch/fetch';
+import { hosts } from '../../core/settings';
+import { REMOTE_SYNC_PATH } from '../../core/sync/conferences';
+import { settingsUrl } from '../../core/sync/fullSync';
+import { httpFetch } from '../../platform/http';
+import type { ConferenceRef, EventEntry } from './model';
+
+/** The event-code check; resolves the parsed answer, rejects when none arrived. */
+export async function requestEventCode(code: string): Promise<EventEntry | null> {
+  const res = await httpFetch(
+    `${hosts.Portal}${REMOTE_SYNC_PATH}?method=validate_event&key=${encodeURIComponent(code)}`,
+    { headers: { 'Content-Type': 'application/json' } },
+  );
+  const body: unknown = await res.json();
+  return body !== null && typeof body === 'object' ? (body as EventEntry) : null;
+}
+
+/** Fetches the event's configuration ahead of the sync and keeps it in the response cache. */
+export async function prefetchSplash(ref: ConferenceRef): Promise<void> {
+  const url = settingsUrl(ref);
+  const res = await _fetch(url);
+  if (!res.ok) throw new Error('settings prefetch refused');
+  cacheResponse(url, {}, await res.json());
+}
