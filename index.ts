@@ -3,12 +3,10 @@ import { createApp } from './src/core/App';
 import { loadApp } from './src/core/startup/load';
 import { wireFeatureServices } from './src/featureWiring';
 import { registerRoot } from './src/platform/registerRoot';
+import { DrawerNavigator } from './src/shell/drawer/DrawerNavigator';
+import { Loading } from './src/shell/loading/Loading';
+import { LockScreen } from './src/shell/lock/LockScreen';
 import { Conferences } from './src/shell/picker';
-import {
-  HomePlaceholder,
-  LoadingPlaceholder,
-  LockScreenPlaceholder,
-} from './src/shell/placeholders';
 import { AppProviders } from './src/ui/AppProviders';
 import './src/ui/registerUiGallery';
 
@@ -19,9 +17,9 @@ wireFeatureServices();
 const App = createApp({
   screens: {
     ConferencesView: Conferences,
-    LoadingView: LoadingPlaceholder,
-    LockScreenView: LockScreenPlaceholder,
-    HomeView: HomePlaceholder,
+    LoadingView: Loading,
+    LockScreenView: LockScreen,
+    HomeView: DrawerNavigator,
     VideoFullScreenView,
   },
   Wrapper: AppProviders,

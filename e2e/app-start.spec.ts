@@ -35,7 +35,10 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('an event opened recently starts at the loading screen', async ({ page, backend }) => {
+  test('an event opened recently starts at the loading screen, which opens the app', async ({
+    page,
+    backend,
+  }) => {
     await page.goto(backend.url);
     await page.evaluate(() => {
       window.localStorage.setItem(
@@ -45,6 +48,7 @@ test.describe('start-up', () => {
       window.localStorage.setItem('last_open', String(Date.now() - 60_000));
     });
     await page.reload();
-    await expect(page.getByTestId('LoadingView-screen')).toBeVisible();
+    // This record has no splash picture and no loading ads: the app opens at once.
+    await expect(page.getByTestId('tabbar')).toBeVisible();
   });
 });

@@ -30,7 +30,7 @@ test.describe('event picker', () => {
     await expect(app.getByText('Choose your event')).toBeVisible();
     await shot('list');
     await app.getByTestId(`picker-tile-${listed[1].EventSlug}`).click();
-    await expect(app.getByTestId('LoadingView-screen')).toBeVisible();
+    await expect(app.getByTestId('loading-screen')).toBeVisible();
     await shot('loading');
     const stored = await app.evaluate(() =>
       JSON.parse(window.localStorage.getItem('activeConference') ?? '{}'),
@@ -61,7 +61,7 @@ test.describe('event picker', () => {
     const hidden = backend.state.data.events.find((e) => !e.listed)!;
     await input.fill(hidden.code!);
     await page.getByTestId('picker-submit').click();
-    await expect(page.getByTestId('LoadingView-screen')).toBeVisible();
+    await expect(page.getByTestId('loading-screen')).toBeVisible();
     const lastOpen = await page.evaluate(() => window.localStorage.getItem('last_open'));
     expect(Number(lastOpen)).toBeGreaterThan(0);
   });
@@ -75,7 +75,7 @@ test.describe('event picker', () => {
     const notDownloaded = backend.state.data.events.find((e) => !e.listed)!;
     for (const e of [first, second]) {
       await app.getByTestId(`picker-tile-${e.EventSlug}`).click();
-      await expect(app.getByTestId('LoadingView-screen')).toBeVisible();
+      await expect(app.getByTestId('loading-screen')).toBeVisible();
       // Back to the picker as a later start would: no recent "last_open".
       await app.evaluate(() => window.localStorage.removeItem('last_open'));
       await app.reload();
@@ -89,6 +89,6 @@ test.describe('event picker', () => {
     await expect(app.getByTestId(`picker-tile-${notDownloaded.EventSlug}`)).toHaveCount(0);
     await shot('offline-downloaded');
     await app.getByTestId(`picker-tile-${first.EventSlug}`).click();
-    await expect(app.getByTestId('LoadingView-screen')).toBeVisible();
+    await expect(app.getByTestId('loading-screen')).toBeVisible();
   });
 });

@@ -16,6 +16,8 @@ export interface SampleEvent {
   listed: boolean;
   /** Event code that unlocks the event, when it has one. */
   code?: string;
+  /** The organiser has locked the event in the app. */
+  locked?: boolean;
 }
 
 export type ConferenceConfig = Record<string, unknown>;
@@ -49,6 +51,7 @@ const COLORS_OR_EMPTY = [...COLOURS, ''];
 const ZONES = ['Europe/Zurich', 'America/New_York', 'Asia/Tokyo'];
 
 function configFor(event: SampleEvent, name: string, r: Random, baseUrl: string): ConferenceConfig {
+  const locked = event.locked === true;
   return {
     source_hex: CUSTOMER.CustomerSourceHexID,
     conferenceid: event.ConferenceID,
@@ -60,11 +63,31 @@ function configFor(event: SampleEvent, name: string, r: Random, baseUrl: string)
     primary_dark_color: r.pick(COLORS_OR_EMPTY),
     timezone: r.pick(ZONES),
     mobileapp_timezone: 'conference',
-    splash_screen: `${baseUrl}/static/splash/${event.EventSlug}.png`,
+    core_app_images: {
+      splash: `${baseUrl}/static/splash/${event.EventSlug}.png`,
+      splashLarge: `${baseUrl}/static/splash/${event.EventSlug}-large.png`,
+      home1200x200: event.banner_url,
+      icon: `${baseUrl}/static/banners/${event.EventSlug}-logo.png`,
+    },
+    loading_ads: [
+      {
+        src: `${baseUrl}/static/ads/${event.EventSlug}-loading.png`,
+        largeSrc: `${baseUrl}/static/ads/${event.EventSlug}-loading-large.png`,
+      },
+    ],
+    styling: { splash_background: '#ffffff' },
+    splash_resizeMode: 'contain',
     banner_url: event.banner_url,
     menu: [[], []],
     homeLayout: [],
-    lock_config: { lock_mobile_app: false },
+    lock_config: locked
+      ? {
+          lock_mobile_app: true,
+          lock_title: `<h2>${name} is closed</h2>`,
+          lock_text:
+            '<p>The organiser has closed this event in the app. See <a href="https://example.org/olma">the event site</a> for news.</p>',
+        }
+      : { lock_mobile_app: false },
   };
 }
 
@@ -73,7 +96,7 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
   const size = Math.max(1, Math.floor(options.size ?? 1));
   const baseUrl = options.baseUrl ?? '';
   const r = createRandom(seed);
-  const count = Math.max(3, Math.min(EVENT_NAMES.length, 2 + size));
+  const count = Math.max(4, Math.min(EVENT_NAMES.length, 3 + size));
   const events: SampleEvent[] = [];
   const configs: Record<number, ConferenceConfig> = {};
   for (let i = 0; i < count; i++) {
@@ -89,6 +112,8 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
       AppSlug: CUSTOMER.AppSlug,
       listed,
       code: listed ? undefined : `OLMA-${r.hex(4)}`,
+      // The fourth event is locked by its organiser.
+      locked: i === 3,
     };
     events.push(event);
     configs[id] = configFor(event, name, r, baseUrl);

@@ -13,10 +13,8 @@ function placeholder(name: string, label: string) {
   return Placeholder;
 }
 
-export const ConferencesPlaceholder = placeholder('ConferencesView', 'Choose your event');
-export const LoadingPlaceholder = placeholder('LoadingView', 'Loading…');
-export const LockScreenPlaceholder = placeholder('LockScreenView', 'This event is locked');
 export const HomePlaceholder = placeholder('HomeView', 'Welcome');
+export const WritePostPlaceholder = placeholder('WritePost', 'New post');
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },

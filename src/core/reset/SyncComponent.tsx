@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { buildConfig } from '../buildConfig';
+import type { AppDispatch, RootState } from '../store';
+import { getConferences } from '../sync/conferences';
+import { fullSync } from '../sync/fullSync';
+
+interface Props {
+  /** Called when a sync this component started is done. */
+  callback?: () => void;
+}
+
+type Rec = Record<string, unknown>;
+
+function parse(text: string | null): Rec | null {
+  try {
+    const value: unknown = text === null ? null : JSON.parse(text);
+    return value !== null && typeof value === 'object' ? (value as Rec) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Runs a full sync when the connection or the chosen event changes; draws nothing. */
+export function SyncComponent({ callback }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const syncNow = useSelector((s: RootState) => s.syncNow);
+  const hasConnection = useSelector((s: RootState) => s.hasConnection);
+  const activeConference = useSelector((s: RootState) => s.activeConference) as Rec;
+  const user = useSelector((s: RootState) => s.user) as Rec;
+  const [runSync, setRunSync] = useState(false);
+  const running = useRef(false);
+  const storedUser = useRef<Rec | null>(null);
+  const previous = useRef({
+    sync: syncNow?.sync,
+    connection: hasConnection,
+    sourceHex: activeConference?.source_hex,
+  });
+
+  useEffect(() => {
+    keyValueStore
+      .getItem('user')
+      .then((text) => (storedUser.current = parse(text)))
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    const old = previous.current;
+    const now = {
+      sync: syncNow?.sync,
+      connection: hasConnection,
+      sourceHex: activeConference?.source_hex,
+    };
+    previous.current = now;
+    if (now.sync !== old.sync && now.sync === 'done' && running.current) {
+      running.current = false;
+      callback?.();
+    }
+    const connectionChanged = now.connection !== old.connection;
+    if (
+      (connectionChanged && now.connection !== 'none') ||
+      (now.sourceHex !== old.sourceHex && now.sourceHex !== '000')
+    ) {
+      setRunSync(true);
+    }
+    if (connectionChanged && user && 'ReviewID' in user) {
+      const reviewId = Number(storedUser.current?.ReviewID ?? 0) || 0;
+      dispatch(
+        getConferences(
+          { source_hex: buildConfig.CustomerSourceHexID, slug: buildConfig.AppSlug },
+          reviewId,
+        ),
+      );
+    }
+  }, [syncNow, hasConnection, activeConference, user, callback, dispatch]);
+
+  useEffect(() => {
+    if (runSync && activeConference && Object.keys(activeConference).length > 0) {
+      setRunSync(false);
+      running.current = true;
+      dispatch(fullSync(activeConference, storedUser.current, 'fullSync', 0));
+    }
+  }, [runSync, activeConference, dispatch]);
+
+  return null;
+}

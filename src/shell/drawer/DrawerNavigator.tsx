@@ -1,0 +1,29 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { memo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { LockScreen } from '../lock/LockScreen';
+import { WritePostPlaceholder } from '../placeholders';
+import { SideNavPlaceholder } from '../sidemenu/SideNavPlaceholder';
+import { BottomNavigator } from '../tabs/BottomNavigator';
+
+export const Drawer = createDrawerNavigator();
+
+/** The frame of the app proper: the side menu around the bottom tabs. */
+export const DrawerNavigator = memo(function DrawerNavigator() {
+  const { width } = useWindowDimensions();
+  return (
+    <Drawer.Navigator
+      initialRouteName="HomeView"
+      drawerContent={(props) => <SideNavPlaceholder {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { width: width * 0.8 },
+        drawerStatusBarAnimation: 'none',
+      }}
+    >
+      <Drawer.Screen name="HomeView" component={BottomNavigator} />
+      <Drawer.Screen name="LockScreenView" component={LockScreen} />
+      <Drawer.Screen name="WritePost" component={WritePostPlaceholder} />
+    </Drawer.Navigator>
+  );
+});
