@@ -4,10 +4,15 @@ import Database from 'better-sqlite3';
 
 const open = new Map<string, Database.Database>();
 
-type Params = (string | number | null)[];
+type Params = (string | number | bigint | null)[];
 
+// better-sqlite3 binds every JS number as REAL; the device engine binds whole numbers as
+// integers, so do the same (else a text column would read "9.0" for 9).
+const bindable = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v);
 const flat = (params: unknown[]): Params =>
-  (params.length === 1 && Array.isArray(params[0]) ? params[0] : params) as Params;
+  ((params.length === 1 && Array.isArray(params[0]) ? params[0] : params) as unknown[]).map(
+    bindable,
+  ) as Params;
 
 export async function openDatabaseAsync(name: string) {
   let db = open.get(name);

@@ -18,6 +18,8 @@ const sqlValue = (v: unknown): string | number | null =>
       ? null
       : String(v);
 
+const sqlText = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
+
 /** The integer id of an abstract or program item; null for sessions and the rest. */
 export function abstractIdOf(item: Rec): number | null {
   const raw =
@@ -124,10 +126,10 @@ export async function storeGameTaskBarcode(
   await db
     .runAsync(
       'INSERT INTO game_task_barcode (source_hex, conference_id, barcode_type, id_value) VALUES (?, ?, ?, ?)',
-      sqlValue(event.source_hex),
-      sqlValue(event.conferenceid),
-      sqlValue(trigger.taskid),
-      sqlValue(trigger.model?.id),
+      sqlText(event.source_hex),
+      sqlText(event.conferenceid),
+      sqlText(trigger.taskid),
+      sqlText(trigger.model?.id),
     )
     .catch(() => undefined);
 }
