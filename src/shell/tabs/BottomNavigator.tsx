@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildPrimaryBackground } from '../../core/buildConfig';
 import { ResetLoading } from '../../core/reset/ResetLoading';
 import { AboutView } from '../about/AboutView';
-import { HomePlaceholder } from '../placeholders';
+import { HomePlaceholder, menuRoutePlaceholders } from '../placeholders';
 
 export const BottomTab = createBottomTabNavigator();
 
@@ -44,6 +44,9 @@ export function BottomNavigator() {
         component={ResetLoading}
         options={{ animation: 'none' }}
       />
+      {Object.entries(menuRoutePlaceholders).map(([name, screen]) => (
+        <BottomTab.Screen key={name} name={name} component={screen} />
+      ))}
     </BottomTab.Navigator>
   );
 }
