@@ -51,7 +51,7 @@ describe('side menu', () => {
     expect(screen.queryByTestId('sidenav-action-badge')).toBeNull();
     fireEvent.press(screen.getByTestId('sidenav-action-notification'));
     expect(navigation.closeDrawer).toHaveBeenCalled();
-    expect(navigation.navigate).toHaveBeenCalledWith('NewsView', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeView', { screen: 'NewsView' });
   });
 
   it('shows the login dialog for the directory, whose button opens the sign-in', () => {
@@ -59,7 +59,7 @@ describe('side menu', () => {
     fireEvent.press(screen.getByTestId('sidenav-tile-participants'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('login-modal-login'));
-    expect(navigation.navigate).toHaveBeenCalledWith('SignInMain', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeView', { screen: 'SignInMain' });
     expect(screen.queryByTestId('login-modal')).toBeNull();
   });
 

@@ -13,6 +13,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { isLoggedIn } from '../../core/Authenticator';
 import type { AppDispatch, RootState } from '../../core/store';
 import { colors } from '../../ui/colors';
+import { throughDrawer } from '../drawer/routes';
 import { SvgIcon, type PathRecord } from '../../ui/icons';
 import { pressHeaderAction, pressLine, pressTile, type MenuContext } from './actions';
 import { AccessModal, BadgeModal, LoginModal } from './MenuModals';
@@ -45,16 +46,14 @@ export function SideNav({ navigation }: DrawerContentComponentProps) {
   const info = useMemo(() => informationSection(config, tags), [config, tags]);
   const actions = useMemo(() => headerActions(config, user), [config, user]);
   const signedIn = isLoggedIn(user);
+  const drawer = useMemo(() => throughDrawer(navigation), [navigation]);
   const colour = text(config.primary_dark_color) || colors.bahamaBlue;
 
   const ctx: MenuContext = {
     config,
     user,
     programItems: Object.values(sessions.sessions ?? {}),
-    navigation: {
-      navigate: (name, params) => navigation.navigate(name, params),
-      closeDrawer: () => navigation.closeDrawer(),
-    },
+    navigation: drawer,
     dispatch,
     showLoginModal: () => setLoginModal(true),
     showAccessModal: () => setAccessModal(true),
@@ -108,8 +107,8 @@ export function SideNav({ navigation }: DrawerContentComponentProps) {
           testID="sidenav-about"
           label="About"
           onPress={() => {
-            navigation.navigate('AboutView');
-            navigation.closeDrawer();
+            drawer.navigate('AboutView');
+            drawer.closeDrawer();
           }}
         />
       </ScrollView>
