@@ -1,4 +1,4 @@
-import { socialFeedData } from './core/actions';
+import { setSessionListArray, socialFeedData } from './core/actions';
 import { resetFeatureServices } from './core/actions/featureServices';
 import { createAppStore } from './core/store/store';
 import { wireFeatureServices } from './featureWiring';
@@ -25,4 +25,17 @@ it('the shared feed creator reaches the social feed builder once wired', async (
   const { postList, loading } = store.getState().socialFeed;
   expect(Object.keys(postList.conference_9.post ?? {})).toEqual(['p1']);
   expect(loading).toBe(false);
+});
+
+it('the program list creator reaches the program filter once wired', () => {
+  const program = { sessions: {}, staticFilter: { All: ['a', 'b'] } };
+  const filter = { staticFilter: { items: ['All Sessions'] } };
+  const unwired = createAppStore();
+  unwired.dispatch(setSessionListArray(program, filter, {}, []));
+  expect(unwired.getState().sessionFilter.filteredSessionList).toBeUndefined();
+
+  wireFeatureServices();
+  const store = createAppStore();
+  store.dispatch(setSessionListArray(program, filter, {}, []));
+  expect(store.getState().sessionFilter.filteredSessionList).toEqual(['a', 'b']);
 });

@@ -1,5 +1,5 @@
 import { clearNacks, fetchConversationRequest } from './chat';
-import { setFavouritesNotification } from './components/session';
+import { filterSessionList, setFavouritesNotification } from './components/session';
 import { provideFeatureServices } from './core/actions';
 import { fetchSocialRequest } from './social';
 
@@ -7,6 +7,7 @@ import { fetchSocialRequest } from './social';
 export function wireFeatureServices(): void {
   provideFeatureServices({
     setFavouritesNotification,
+    filterSessionList,
     fetchConversationRequest,
     clearNacks,
     fetchSocialRequest,

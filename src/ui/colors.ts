@@ -78,6 +78,7 @@ export function safeRgbA(
 
 interface EventColourSource {
   primary_dark_color?: unknown;
+  [field: string]: unknown;
 }
 
 /** The event's dark colour: its configured `primary_dark_color`, else `bahamaBlue`. */

@@ -1,1 +1,2 @@
 export { addLocalNotification, setFavouritesNotification } from './reminders';
+export { filterSessionList } from './sessionListArray';

@@ -12,6 +12,7 @@ import {
   requestStoreSession,
   requestStoreSessionSuccess,
   setFavourites,
+  setSessionListArray,
   socialFeedData,
 } from '.';
 import { provideFeatureServices, resetFeatureServices } from './featureServices';
@@ -157,5 +158,34 @@ describe('favourites and reminders', () => {
     } finally {
       restoreLocalNotifications();
     }
+  });
+});
+
+describe('setSessionListArray', () => {
+  const sessions = { sessions: {} };
+  const filter = { staticFilter: { items: ['All Sessions'] } };
+  it.each<[string, () => string[] | undefined, unknown[]]>([
+    [
+      'a computed list is stored',
+      () => ['s1', 's2'],
+      [{ type: 'set_filtered_session_list', payload: ['s1', 's2'] }],
+    ],
+    ['no list leaves the current one', () => undefined, []],
+    [
+      'a failure leaves the current one',
+      () => {
+        throw new Error('bad facet');
+      },
+      [],
+    ],
+  ])('%s', (_name, compute, expected) => {
+    const filterSessionList = jest.fn(compute);
+    provideFeatureServices({ filterSessionList });
+    const { dispatched } = runTask(
+      setSessionListArray(sessions, filter, undefined, []),
+      rootReducer(undefined, { type: '' }),
+    );
+    expect(dispatched).toEqual(expected);
+    expect(filterSessionList).toHaveBeenCalledWith(sessions, filter, {}, []);
   });
 });

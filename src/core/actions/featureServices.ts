@@ -3,13 +3,14 @@ import type {
   ConversationSet,
   FavouritesMap,
   FeedMap,
+  SessionsState,
   UserRecord,
 } from '../store/records';
 import type { RootState } from '../store/rootReducer';
 
 /**
- * Work of the feature folders that shared creators start: reminders (program browsing), the
- * chat load and unread marks (chat), and the feed builder (social). Core cannot import feature
+ * Work of the feature folders that shared creators start: reminders and the filtered program
+ * list (program browsing), the chat load and unread marks (chat), and the feed builder (social). Core cannot import feature
  * folders, so the app hands their implementations in at start (`provideFeatureServices`).
  * Until then each one does nothing and reports no result, so the creators change no state.
  */
@@ -20,6 +21,13 @@ export interface FeatureServices {
     conference: ConferenceConfig,
     items: unknown,
   ): Promise<void>;
+  /** The ids of the program items that pass the applied filter; nothing when it cannot tell. */
+  filterSessionList(
+    sessions: SessionsState,
+    filter: unknown,
+    favourites: FavouritesMap,
+    categories: unknown,
+  ): string[] | undefined;
   /** The user's conversations, unread counts and messages, or nothing when a step fails. */
   fetchConversationRequest(
     conference: ConferenceConfig,
@@ -44,6 +52,7 @@ export interface FeedRequestParams {
 
 const absent: FeatureServices = {
   setFavouritesNotification: async () => undefined,
+  filterSessionList: () => undefined,
   fetchConversationRequest: async () => undefined,
   clearNacks: async () => {
     throw new Error('Chat is not available');

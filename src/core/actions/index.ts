@@ -7,6 +7,7 @@ export * from './chat';
 export * from './ads';
 export * from './conference';
 export * from './favourites';
+export * from './sessionList';
 export * from './utils';
 export * from './game';
 export type { AppTask } from './task';

@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { setLiveSteamTitle } from '../core/actions';
+import type { AppDispatch } from '../core/store';
+import { isRecord } from '../core/store/records';
+import { colors } from '../ui/colors';
+import { sharedStyles } from '../ui/sharedStyles';
+
+export interface LiveStreamViewProps {
+  route: { params?: { item?: unknown; chatEnable?: unknown } };
+  navigation: { navigate(name: string, params?: object): void };
+}
+
+/**
+ * The live session as far as it stands yet: it publishes its session's title for the screen
+ * header and reads whether chat is on; the Q&A filter is reached from it.
+ */
+export function LiveStreamView({ route, navigation }: LiveStreamViewProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const item = route.params?.item;
+  const title = isRecord(item) && typeof item.title === 'string' ? item.title : '';
+  const chatEnable = Boolean(route.params?.chatEnable);
+
+  useEffect(() => {
+    // A session without a title clears the one an earlier session left in the header.
+    dispatch(setLiveSteamTitle(title));
+  }, [dispatch, title]);
+
+  return (
+    <View style={styles.screen} testID="live-screen">
+      <Text testID="live-chat" style={[sharedStyles.poppinsNormal, sharedStyles.textM]}>
+        {chatEnable ? 'Live chat on' : 'Live chat off'}
+      </Text>
+      <Pressable
+        testID="live-open-qna-filter"
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('qnaFilterView')}
+        style={styles.row}
+      >
+        <Text style={[sharedStyles.poppinsMedium, sharedStyles.textL]}>Filter questions</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 16, backgroundColor: colors.WHITE },
+  row: { paddingVertical: 12 },
+});

@@ -1,0 +1,2 @@
+export { LiveStreamView, type LiveStreamViewProps } from './LiveStreamView';
+export { QnaFilterView, type QnaFilterViewProps } from './QnaFilterView';

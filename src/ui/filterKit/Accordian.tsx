@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../core/store';
+import { colors, eventDarkColor } from '../colors';
+import { images } from '../images';
+import { responsiveHeight } from '../responsive';
+import { sharedStyles } from '../sharedStyles';
+import { PickList } from './PickList';
+import { isChosen, tileEntries, tileText, visibleTiles } from './rules';
+import type { AppliedFilter, FilterChoice, FilterEntry } from './types';
+
+export interface AccordianProps {
+  title: string;
+  /** Entries for tiles; texts for a drop-down. */
+  data: unknown;
+  /** "Dropdown" for a drop-down; anything else draws tiles. */
+  key_value?: string;
+  /** The chosen values (or, for a drop-down, the chosen text). */
+  selected?: unknown;
+  updateFilter: (choice: FilterChoice, appliedFilter: AppliedFilter) => void;
+  filterkey: string;
+  appliedFilter: AppliedFilter;
+  showCount?: boolean;
+}
+
+const dropdownTexts = (data: unknown): string[] =>
+  Array.isArray(data) ? data.filter((d): d is string => typeof d === 'string') : [];
+
+/** One collapsible filter section: tiles in two columns, or a drop-down. */
+export function Accordian(props: AccordianProps) {
+  const { title, data, key_value, selected, filterkey, appliedFilter, showCount = false } = props;
+  const [open, setOpen] = useState(false);
+  const [showAll, setShowAll] = useState(false);
+  const dark = useSelector((state: RootState) => eventDarkColor(state.activeConference));
+
+  const choose = (entry: Pick<FilterEntry, 'title' | 'attendeeList'>) => {
+    const choice: FilterChoice = { key: filterkey, value: entry.title };
+    if (entry.attendeeList !== undefined) choice.attendeeList = entry.attendeeList;
+    props.updateFilter(choice, appliedFilter);
+  };
+
+  const tiles = () => {
+    const { shown, more } = visibleTiles(tileEntries(data), showAll);
+    return (
+      <View style={styles.tiles}>
+        {shown.map((entry) => {
+          const on = isChosen(entry.title, selected);
+          return (
+            <Pressable
+              key={entry.title}
+              testID={`filter-tile-${filterkey}-${entry.title}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => choose(entry)}
+              style={[styles.tile, { backgroundColor: on ? dark : colors.athensCray }]}
+            >
+              <Text
+                style={[
+                  sharedStyles.poppinsNormal,
+                  sharedStyles.textSm,
+                  { color: on ? colors.WHITE : colors.JetBlack },
+                ]}
+              >
+                {tileText(entry, showCount)}
+              </Text>
+            </Pressable>
+          );
+        })}
+        {more > 0 ? (
+          <Pressable
+            testID={`filter-more-${filterkey}`}
+            accessibilityRole="button"
+            onPress={() => setShowAll(true)}
+            style={[styles.tile, { backgroundColor: colors.athensCray }]}
+          >
+            <Text style={[sharedStyles.poppinsNormal, sharedStyles.textSm, styles.tileText]}>
+              {`+ ${more}`}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.section} testID={`filter-section-${filterkey}`}>
+      <Pressable
+        testID={`filter-section-${filterkey}-header`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={styles.header}
+      >
+        <Text style={[sharedStyles.poppinsSemiBold, sharedStyles.textL, styles.title]}>
+          {title.toUpperCase()}
+        </Text>
+        <Image
+          source={open ? images.upArrowIcon : images.downArrowIcon}
+          style={styles.arrow}
+          resizeMode="contain"
+        />
+      </Pressable>
+      {open && key_value === 'Dropdown' ? (
+        <PickList
+          testID={`filter-dropdown-${filterkey}`}
+          options={dropdownTexts(data)}
+          selected={typeof selected === 'string' ? selected : undefined}
+          onChange={(text) => choose({ title: text })}
+        />
+      ) : null}
+      {open && key_value !== 'Dropdown' ? tiles() : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: responsiveHeight(1.8) },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: responsiveHeight(1.2),
+  },
+  title: { color: colors.WHITE },
+  arrow: { width: responsiveHeight(1.8), height: responsiveHeight(1.8), tintColor: colors.WHITE },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  tile: {
+    width: '48.5%',
+    marginBottom: responsiveHeight(1),
+    paddingVertical: responsiveHeight(1.2),
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+  },
+  tileText: { color: colors.JetBlack },
+});

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors } from '../colors';
+import { sharedStyles } from '../sharedStyles';
+
+export interface PickListProps {
+  options: readonly string[];
+  selected?: string;
+  onChange: (text: string) => void;
+  testID: string;
+}
+
+/** A field showing the choice; pressing it opens a searchable list of the texts to choose from. */
+export function PickList({ options, selected, onChange, testID }: PickListProps) {
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const needle = search.trim().toLowerCase();
+  const shown = needle ? options.filter((o) => o.toLowerCase().includes(needle)) : options;
+  const close = () => {
+    setOpen(false);
+    setSearch('');
+  };
+  return (
+    <>
+      <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
+        <View pointerEvents="none">
+          <TextInput
+            editable={false}
+            value={selected ?? ''}
+            placeholder="Select something"
+            placeholderTextColor={colors.textGray}
+            style={[styles.field, sharedStyles.poppinsNormal, sharedStyles.textM]}
+          />
+        </View>
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <View style={styles.sheet}>
+            <TextInput
+              testID={`${testID}-search`}
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search"
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={[styles.search, sharedStyles.poppinsNormal, sharedStyles.textM]}
+            />
+            <ScrollView accessibilityLabel="Scrollable options" style={styles.options}>
+              {shown.map((option) => (
+                <Pressable
+                  key={option}
+                  testID={`${testID}-option-${option}`}
+                  accessibilityRole="button"
+                  onPress={() => {
+                    onChange(option);
+                    close();
+                  }}
+                  style={styles.option}
+                >
+                  <Text style={[sharedStyles.poppinsNormal, sharedStyles.textL]}>{option}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+            <Pressable
+              testID={`${testID}-cancel`}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel Button"
+              onPress={close}
+              style={styles.cancel}
+            >
+              <Text style={[sharedStyles.poppinsSemiBold, sharedStyles.textL]}>Close</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    backgroundColor: colors.WHITE,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    color: colors.JetBlack,
+  },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { margin: 12, borderRadius: 10, backgroundColor: colors.WHITE, padding: 12 },
+  search: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightBorder,
+    padding: 8,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  options: { maxHeight: 320 },
+  option: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.CGRAY },
+  cancel: { alignItems: 'center', paddingTop: 14, paddingBottom: 4 },
+});

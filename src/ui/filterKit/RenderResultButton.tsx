@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { responsiveWidth } from '../responsive';
+import { sharedStyles } from '../sharedStyles';
+import { CountBadge } from '../CountBadge';
+import { RETURN, resultDestination, resultLabel, resultLook, showsResultCount } from './rules';
+import type { AppliedFilter, KitNavigation, SetFilter } from './types';
+
+export interface RenderResultButtonProps {
+  setFilter: SetFilter;
+  navigation: KitNavigation;
+  listArray?: unknown;
+  listName?: string;
+  filterAppliedData: AppliedFilter;
+  primaryDarkColor: string;
+  screenName: string;
+  isPosterHall?: unknown;
+  customMenu?: unknown;
+}
+
+/** Applies the choice; with a result, returns to the list screen and hands the result over. */
+export function RenderResultButton(props: RenderResultButtonProps) {
+  const { listArray, screenName, primaryDarkColor } = props;
+  const look = resultLook(listArray, screenName, primaryDarkColor);
+  const press = () => {
+    props.setFilter(props.filterAppliedData);
+    const to = resultDestination(props);
+    if (to) props.navigation.navigate(to.name, to.params, RETURN);
+  };
+  return (
+    <Pressable
+      testID="filter-result"
+      accessibilityRole="button"
+      onPress={press}
+      style={[styles.button, { backgroundColor: look.background }]}
+    >
+      <View style={styles.content}>
+        <Text
+          testID="filter-result-label"
+          style={[sharedStyles.poppinsSemiBold, sharedStyles.textL, { color: look.label }]}
+        >
+          {resultLabel(listArray, screenName)}
+        </Text>
+        {showsResultCount(listArray, screenName) ? (
+          <CountBadge
+            testID="filter-result-count"
+            value={(listArray as unknown[]).length}
+            color={primaryDarkColor}
+            style={styles.badge}
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: responsiveWidth(75),
+    alignSelf: 'center',
+    paddingVertical: 14,
+    borderRadius: 30,
+    ...sharedStyles.shadow,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  badge: { marginLeft: 8 },
+});

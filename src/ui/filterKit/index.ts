@@ -1,0 +1,15 @@
+export { Accordian, type AccordianProps } from './Accordian';
+export { addFilter, removeFilter } from './arrayForm';
+export { countChosenValues, getSelectedFilterCount } from './count';
+export { PickList } from './PickList';
+export { RenderHeaderOptions, type RenderHeaderOptionsProps } from './RenderHeaderOptions';
+export { RenderResultButton, type RenderResultButtonProps } from './RenderResultButton';
+export { RenderTopSection, type RenderTopSectionProps } from './RenderTopSection';
+export type {
+  AppliedFilter,
+  FilterChoice,
+  FilterConfig,
+  FilterEntry,
+  KitNavigation,
+  SetFilter,
+} from './types';

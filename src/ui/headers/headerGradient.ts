@@ -1,0 +1,27 @@
+import type { LinearGradientPoint } from 'expo-linear-gradient';
+import { eventDarkColor, eventLightColor } from '../colors';
+import type { ConferenceConfig } from '../../core/store/records';
+
+export interface ColourPair {
+  dark: string;
+  light: string;
+}
+
+/** The event's colour pair: its dark colour (or `bahamaBlue`) and that colour lightened by 50. */
+export function eventColourPair(config: ConferenceConfig | null | undefined): ColourPair {
+  return { dark: eventDarkColor(config), light: eventLightColor(config) };
+}
+
+export interface HeaderGradient {
+  colors: readonly [string, string];
+  start: LinearGradientPoint;
+  end: LinearGradientPoint;
+}
+
+/**
+ * The header gradient: dark towards the lower left, light towards the upper right. The line
+ * runs from below the lower left corner to beyond the upper right one.
+ */
+export function headerGradient({ dark, light }: ColourPair): HeaderGradient {
+  return { colors: [dark, light], start: { x: 0, y: 1.5 }, end: { x: 1.5, y: 0 } };
+}

@@ -1,0 +1,26 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import type { AppAction } from '../core/actions/types';
+import { rootReducer } from '../core/store';
+
+/**
+ * Renders inside a fresh store that records every action reaching its reducers (those sent by
+ * tasks too); the given actions are dispatched first and not recorded. For tests.
+ */
+export function renderWithStore(ui: ReactElement, setup: AppAction[] = []) {
+  const dispatched: AppAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    dispatched.push(action as AppAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (defaults) => defaults({ serializableCheck: false }).concat(record),
+  });
+  setup.forEach((action) => store.dispatch(action));
+  dispatched.length = 0;
+  const view = render(<Provider store={store}>{ui}</Provider>);
+  return { ...view, store, dispatched };
+}
