@@ -7,9 +7,15 @@ import {
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { BadRequest, Router, type DevReply, type DevRequest } from './router';
+import { ApiV2 } from './routes/apiv2';
 import { registerAppBucket } from './routes/appbucket';
+import { registerContact } from './routes/contact';
 import { registerControl } from './routes/control';
+import { registerInteraction } from './routes/interaction';
 import { registerLog } from './routes/log';
+import { registerMapping } from './routes/mapping';
+import { registerPortalProgram } from './routes/portalProgram';
+import { registerProgram } from './routes/program';
 import { registerPush } from './routes/push';
 import { createState, type DevState } from './state';
 
@@ -117,6 +123,13 @@ export function buildRouter(state: DevState): Router {
   registerAppBucket(router);
   registerLog(router, state);
   registerPush(router, state);
+  const api = new ApiV2();
+  registerPortalProgram(router, api, state);
+  api.register(router);
+  registerProgram(router, state);
+  registerMapping(router, state);
+  registerContact(router, state);
+  registerInteraction(router, state);
   return router;
 }
 

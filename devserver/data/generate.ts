@@ -1,3 +1,4 @@
+import { programConfigFor, programItemsFor } from './program';
 import { createRandom, type Random } from './random';
 
 /** The customer this build serves; the stand-in answers for it only. */
@@ -91,7 +92,10 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
       code: listed ? undefined : `OLMA-${r.hex(4)}`,
     };
     events.push(event);
-    configs[id] = configFor(event, name, r, baseUrl);
+    configs[id] = {
+      ...configFor(event, name, r, baseUrl),
+      ...programConfigFor(id, programItemsFor(size)),
+    };
   }
   return { seed, size, events, configs };
 }
