@@ -54,12 +54,45 @@ function at(ms: number, zone?: string): Dayjs {
   return z === undefined ? dayjs(ms) : dayjs(ms).tz(z);
 }
 
+// The library converts zones through a new locale string per call; one reusable formatter per
+// zone reads a calendar date a hundred times faster, which matters for whole programs.
+const dateFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/** The calendar date ("YYYY-MM-DD") that an instant has in a zone. */
+function calendarDate(ms: number, zone?: string): string {
+  const z = effectiveZone(zone);
+  if (z === undefined) return dayjs(ms).format('YYYY-MM-DD');
+  let formatter = dateFormatters.get(z);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: z,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    dateFormatters.set(z, formatter);
+  }
+  const parts: Record<string, string> = {};
+  for (const { type, value } of formatter.formatToParts(ms)) parts[type] = value;
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+// Midnight of a date in a named zone never changes; the device's own zone may, so it is not kept.
+const zonedMidnights = new Map<string, number>();
+const MAX_KEPT_MIDNIGHTS = 5000;
+
 /** Midnight of a calendar date ("YYYY-MM-DD") in a zone. */
 function midnightOf(date: string, zone?: string): number {
   const z = effectiveZone(zone);
-  return z === undefined
-    ? dayjs(date, 'YYYY-MM-DD').valueOf()
-    : dayjs.tz(date, 'YYYY-MM-DD', z).valueOf();
+  if (z === undefined) return dayjs(date, 'YYYY-MM-DD').valueOf();
+  const key = `${z} ${date}`;
+  let midnight = zonedMidnights.get(key);
+  if (midnight === undefined) {
+    midnight = dayjs.tz(date, 'YYYY-MM-DD', z).valueOf();
+    if (zonedMidnights.size >= MAX_KEPT_MIDNIGHTS) zonedMidnights.clear();
+    zonedMidnights.set(key, midnight);
+  }
+  return midnight;
 }
 
 /** Formats a time with the library's tokens; an unknown zone counts as the device's. */
@@ -69,12 +102,12 @@ export function formatDate(ms: number, format: string, zone?: string): string {
 
 /** The first instant of the day that holds `ms`, in the zone. */
 export function startOfDay(ms: number, zone?: string): number {
-  return midnightOf(at(ms, zone).format('YYYY-MM-DD'), zone);
+  return midnightOf(calendarDate(ms, zone), zone);
 }
 
 /** Midnight, in the device's zone, of the calendar date that `ms` has in `zone`. */
 export function deviceMidnightOfDateIn(ms: number, zone?: string): number {
-  return midnightOf(at(ms, zone).format('YYYY-MM-DD'));
+  return midnightOf(calendarDate(ms, zone));
 }
 
 /** Parses a wall-clock text in a zone; NaN when it does not parse. */

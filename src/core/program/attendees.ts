@@ -7,7 +7,7 @@ import type {
   ProgramRequests,
   ProgramStoreState,
 } from './types';
-import { isOn, isRecord, listOf, looseKey, valuesOf } from './values';
+import { isOn, isRecord, keyText, listOf, plainObjectMaker, valuesOf } from './values';
 
 /** Badge -1 marks a person who chose not to be listed. */
 const OPT_OUT_BADGE = -1;
@@ -15,22 +15,33 @@ const OPT_OUT_BADGE = -1;
 type ContactsRequest = Pick<ProgramRequests, 'fetchContactsByUuids'>;
 
 function uuidOf(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+  const uuid = keyText(value);
+  return uuid === '' ? undefined : uuid;
 }
 
 function optedOut(record: Record<string, unknown>): boolean {
   return listOf(record.badges).some((badge) => badge === OPT_OUT_BADGE || badge === '-1');
 }
 
-/** An empty picture is dropped so the picture rule falls back to the generated avatar. */
-function withoutEmptyPicture(person: Record<string, unknown>): ContactRecord {
-  if (!('Picture' in person)) return person as ContactRecord;
+const newPerson = plainObjectMaker();
+
+function hasEmptyPicture(person: Record<string, unknown>): boolean {
+  if (!('Picture' in person)) return false;
   const picture = person.Picture;
-  if (typeof picture === 'string' && picture.trim() !== '') return person as ContactRecord;
-  const { Picture: _dropped, ...rest } = person;
-  return rest as ContactRecord;
+  return !(typeof picture === 'string' && picture.trim() !== '');
+}
+
+/**
+ * `over` laid over `base` in a new record, or `base` alone. An empty picture is dropped so the
+ * picture rule falls back to the generated avatar; a field-by-field copy then keeps the record a
+ * plain fast object (no delete, no rest spread).
+ */
+function mergePerson(base: Record<string, unknown>, over?: Record<string, unknown>): ContactRecord {
+  const merged: Record<string, unknown> = over ? Object.assign(newPerson(), base, over) : base;
+  if (!hasEmptyPicture(merged)) return merged as ContactRecord;
+  const copy: Record<string, unknown> = {};
+  for (const key in merged) if (key !== 'Picture') copy[key] = merged[key];
+  return copy as ContactRecord;
 }
 
 /**
@@ -47,24 +58,24 @@ export async function attendeeHM(
 ): Promise<AttendeeMap | undefined> {
   try {
     const held = state?.sessions?.attendee;
-    const map: AttendeeMap = isRecord(held) ? { ...(held as AttendeeMap) } : {};
+    const map: AttendeeMap = isRecord(held) ? Object.assign({}, held as AttendeeMap) : {};
     const missing = new Set<string>();
 
     const put = (
       uuid: string,
       person: Record<string, unknown>,
-      ...checked: Record<string, unknown>[]
+      source?: Record<string, unknown>,
     ) => {
       missing.delete(uuid);
-      if ([person, ...checked].some(optedOut)) delete map[uuid];
-      else map[uuid] = withoutEmptyPicture(person);
+      if (optedOut(person) || (source !== undefined && optedOut(source))) delete map[uuid];
+      else map[uuid] = person as ContactRecord;
     };
 
     for (const record of records) {
       if (Array.isArray(record)) {
         const first: unknown = record[0];
         const uuid = isRecord(first) ? uuidOf(first.uuid) : undefined;
-        if (uuid !== undefined) put(uuid, first as Record<string, unknown>);
+        if (uuid !== undefined) put(uuid, mergePerson(first as Record<string, unknown>));
         continue;
       }
       if (!isRecord(record)) continue;
@@ -73,7 +84,7 @@ export async function attendeeHM(
         const first: unknown = contact[0];
         if (!isRecord(first)) continue;
         const uuid = uuidOf(record.uuid) ?? uuidOf(first.uuid);
-        if (uuid !== undefined) put(uuid, { ...record, ...first }, record);
+        if (uuid !== undefined) put(uuid, mergePerson(record, first), record);
         continue;
       }
       const uuid = uuidOf(record.uuid);
@@ -90,7 +101,7 @@ export async function attendeeHM(
       const fetched = await requests.fetchContactsByUuids([...missing], config);
       for (const uuid of missing) {
         const person = fetched[uuid];
-        if (isRecord(person)) put(uuid, { ...map[uuid], ...person });
+        if (isRecord(person)) put(uuid, mergePerson(map[uuid] ?? {}, person));
       }
     }
     return map;
@@ -101,7 +112,7 @@ export async function attendeeHM(
 }
 
 function appendUnder(index: Record<string, string[]>, value: unknown, uuid: string): void {
-  const key = looseKey(value);
+  const key = keyText(value);
   if (key === undefined || key.trim() === '') return;
   (index[key] ??= []).push(uuid);
 }
@@ -117,10 +128,13 @@ export function generateAttendeesSet(map: AttendeeMap, config: ProgramConfig): A
 
   for (const [uuid, person] of Object.entries(map)) {
     if (!isRecord(person)) continue;
-    for (const badge of new Set(listOf(person.badges))) {
-      let uuids = byBadge.get(badge);
-      if (!uuids) byBadge.set(badge, (uuids = []));
-      uuids.push(uuid);
+    if (Array.isArray(person.badges)) {
+      for (const badge of person.badges) {
+        let uuids = byBadge.get(badge);
+        if (!uuids) byBadge.set(badge, (uuids = []));
+        // A badge listed twice still lists the person once.
+        if (uuids[uuids.length - 1] !== uuid) uuids.push(uuid);
+      }
     }
     if (withCountry) appendUnder(country, person.Country, uuid);
     if (withState) appendUnder(state, person.State, uuid);
@@ -129,8 +143,10 @@ export function generateAttendeesSet(map: AttendeeMap, config: ProgramConfig): A
 
   const badge: Record<string, string[]> = {};
   for (const entry of listOf(config.attendee_badges)) {
-    if (!isRecord(entry) || looseKey(entry.id) === undefined) continue;
-    badge[String(entry.id)] = [...(byBadge.get(entry.id) ?? [])];
+    if (!isRecord(entry)) continue;
+    const id = keyText(entry.id);
+    if (id === undefined) continue;
+    badge[id] = [...(byBadge.get(entry.id) ?? [])];
   }
 
   // The directory shows the sections in this order: badge, country, state, company.

@@ -8,7 +8,7 @@ import type {
   TagMap,
   TagRecord,
 } from './types';
-import { isOn, isRecord, listOf, looseKey } from './values';
+import { isOn, isRecord, isSafeKey, keyText, listOf, looseKey, matchKey } from './values';
 
 /**
  * Filter facets: facet value to the ids of the matching items, in item order. Each builder
@@ -38,9 +38,8 @@ const CUSTOM_FILTER_POSITION: Record<string, number> = {
  * A custom filter option arrives as a plain value or as {`label`, `key`}; the filter screens
  * apply the `key`, so that is what is matched and what names the facet value.
  */
-function customOptionValue(option: unknown): string | undefined {
-  if (isRecord(option)) return looseKey(option.key ?? option.label);
-  return looseKey(option);
+function customOptionValue(option: unknown): unknown {
+  return isRecord(option) ? (option.key ?? option.label) : option;
 }
 
 /** One facet per entry of `sessions_filters_soft`, under the entry's key. */
@@ -54,32 +53,36 @@ export function generateCustomFilterFacets(
   const byPosition = new Map<number, Map<unknown, Id[]>>();
 
   for (const filter of listOf(config.sessions_filters_soft)) {
-    if (!isRecord(filter) || typeof filter.key !== 'string') continue;
+    if (!isRecord(filter) || typeof filter.key !== 'string' || !isSafeKey(filter.key)) continue;
     const facet: Facet = {};
     const options = listOf(filter.options);
     if (filter.key === 'proposal_type') {
       byType ??= groupIds(items, (item) => item.session_type_id);
       for (const option of options) {
-        if (!isRecord(option) || looseKey(option.proposal_type) === undefined) continue;
-        facet[String(option.proposal_type)] = [...(byType.get(option.session_type_id) ?? [])];
+        if (!isRecord(option)) continue;
+        const name = keyText(option.proposal_type);
+        if (name === undefined) continue;
+        facet[name] = [...(byType.get(option.session_type_id) ?? [])];
       }
     } else if (filter.key === 'program_track_name') {
       byTrack ??= groupIds(items, (item) => item.program_track_id);
       for (const option of options) {
-        if (!isRecord(option) || looseKey(option.program_track_name) === undefined) continue;
-        facet[String(option.program_track_name)] = [
-          ...(byTrack.get(option.program_track_id) ?? []),
-        ];
+        if (!isRecord(option)) continue;
+        const name = keyText(option.program_track_name);
+        if (name === undefined) continue;
+        facet[name] = [...(byTrack.get(option.program_track_id) ?? [])];
       }
     } else {
-      const position = CUSTOM_FILTER_POSITION[filter.key];
+      const position = Object.prototype.hasOwnProperty.call(CUSTOM_FILTER_POSITION, filter.key)
+        ? CUSTOM_FILTER_POSITION[filter.key]
+        : undefined;
       let groups: Map<unknown, Id[]> | undefined;
       if (position !== undefined) {
         groups = byPosition.get(position);
         if (!groups) {
           groups = groupIds(items, (item) =>
             Array.isArray(item.custom_filter_value_array)
-              ? looseKey(item.custom_filter_value_array[position])
+              ? matchKey(item.custom_filter_value_array[position])
               : undefined,
           );
           byPosition.set(position, groups);
@@ -87,8 +90,9 @@ export function generateCustomFilterFacets(
       }
       for (const option of options) {
         const value = customOptionValue(option);
-        if (value === undefined) continue;
-        facet[value] = [...(groups?.get(value) ?? [])];
+        const name = keyText(value);
+        if (name === undefined) continue;
+        facet[name] = [...(groups?.get(matchKey(value)) ?? [])];
       }
     }
     facets[filter.key] = facet;
@@ -157,7 +161,7 @@ function tagsInIdOrder(tags: TagMap): TagRecord[] {
 }
 
 /** Tag id (value and type) to the items that carry it, each item once. */
-function itemsByTag(items: ProgramItem[]): Map<unknown, Id[]> {
+export function itemsByTag(items: ProgramItem[]): Map<unknown, Id[]> {
   const byTag = new Map<unknown, Id[]>();
   for (const item of items) {
     if (!Array.isArray(item.tags)) continue;
@@ -173,8 +177,9 @@ function itemsByTag(items: ProgramItem[]): Map<unknown, Id[]> {
 function labelFacet(tags: TagRecord[], byTag: Map<unknown, Id[]>): Facet {
   const facet: Facet = {};
   for (const tag of tags) {
-    if (looseKey(tag.label) === undefined) continue;
-    facet[String(tag.label)] = [...(byTag.get(tag.id) ?? [])];
+    const name = keyText(tag.label);
+    if (name === undefined) continue;
+    facet[name] = [...(byTag.get(tag.id) ?? [])];
   }
   return facet;
 }
@@ -184,6 +189,7 @@ export function generateStaticTags(
   items: ProgramItem[],
   tags: TagMap,
   categories: TagCategory[],
+  byTag: Map<unknown, Id[]> = itemsByTag(items),
 ): Facet {
   const categoryIds = new Set(
     listOf(categories)
@@ -191,7 +197,7 @@ export function generateStaticTags(
       .map((c) => c.catid),
   );
   const loose = tagsInIdOrder(tags).filter((tag) => !categoryIds.has(tag.catid));
-  return labelFacet(loose, itemsByTag(items));
+  return labelFacet(loose, byTag);
 }
 
 /** One facet per category, named by its label followed by "Filter". */
@@ -199,6 +205,7 @@ export function generateTagsCategortiesFacets(
   items: ProgramItem[],
   tags: TagMap,
   categories: TagCategory[],
+  byTag: Map<unknown, Id[]> = itemsByTag(items),
 ): Record<string, Facet> {
   const byCategory = new Map<unknown, TagRecord[]>();
   for (const tag of tagsInIdOrder(tags)) {
@@ -206,14 +213,12 @@ export function generateTagsCategortiesFacets(
     if (!list) byCategory.set(tag.catid, (list = []));
     list.push(tag);
   }
-  const byTag = itemsByTag(items);
   const facets: Record<string, Facet> = {};
   for (const category of listOf(categories)) {
-    if (!isRecord(category) || looseKey(category.label) === undefined) continue;
-    facets[`${String(category.label)}Filter`] = labelFacet(
-      byCategory.get(category.catid) ?? [],
-      byTag,
-    );
+    if (!isRecord(category)) continue;
+    const label = looseKey(category.label);
+    if (label === undefined) continue;
+    facets[`${label}Filter`] = labelFacet(byCategory.get(category.catid) ?? [], byTag);
   }
   return facets;
 }
@@ -229,7 +234,7 @@ export function generateRoomFilterFacets(
   for (const item of items) {
     const key = looseKey(item.room_id);
     if (key === undefined || !Object.prototype.hasOwnProperty.call(rooms, key)) continue;
-    const name = looseKey(rooms[key]);
+    const name = keyText(rooms[key]);
     if (name === undefined || name === '') continue;
     (facet[name] ??= []).push(item._id);
   }

@@ -1,5 +1,5 @@
 import type { FavouriteRecord, FavouritesMap, ProgramConfig, ProgramUser } from './types';
-import { isRecord } from './values';
+import { isRecord, isSafeKey } from './values';
 
 /** Favourites keyed "<entity_type>_<entity_id>"; a later record with the same key wins. */
 export function keyFavourites(records: unknown[]): FavouritesMap {
@@ -9,7 +9,8 @@ export function keyFavourites(records: unknown[]): FavouritesMap {
     const { entity_type: type, entity_id: id } = record;
     if ((typeof type !== 'string' && typeof type !== 'number') || type === '') continue;
     if ((typeof id !== 'string' && typeof id !== 'number') || id === '') continue;
-    map[`${type}_${id}`] = record as FavouriteRecord;
+    const key = `${type}_${id}`;
+    if (isSafeKey(key)) map[key] = record as FavouriteRecord;
   }
   return map;
 }

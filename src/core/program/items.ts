@@ -5,7 +5,7 @@ import type {
   ProgramUser,
   SessionTypeEntry,
 } from './types';
-import { isId, isOn, isRecord, listOf, looseKey } from './values';
+import { isId, isOn, isRecord, listOf, matchKey } from './values';
 
 /** The item's live and release settings, whether they came as an object or as JSON text. */
 export function readSettings(item: ProgramItem): ItemSettings {
@@ -84,12 +84,12 @@ function idSet(value: unknown): Set<unknown> {
 
 /** The first session of the list (as typed so far) with a session id, number and text alike. */
 class SessionIndex {
-  private readonly byLooseId = new Map<string, { item: ProgramItem; index: number }>();
+  private readonly byLooseId = new Map<string | number, { item: ProgramItem; index: number }>();
   private readonly exactIds = new Set<unknown>();
 
   add(item: ProgramItem, index: number): void {
     this.exactIds.add(item.session_id);
-    const key = looseKey(item.session_id);
+    const key = matchKey(item.session_id);
     if (key === undefined) return;
     const held = this.byLooseId.get(key);
     if (!held || held.index > index) this.byLooseId.set(key, { item, index });
@@ -100,7 +100,7 @@ class SessionIndex {
   }
 
   parentOf(item: ProgramItem): ProgramItem | undefined {
-    const key = looseKey(item.session_id);
+    const key = matchKey(item.session_id);
     return key === undefined ? undefined : this.byLooseId.get(key)?.item;
   }
 }

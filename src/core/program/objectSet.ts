@@ -5,6 +5,7 @@ import {
   generateStaticFilterFacets,
   generateStaticTags,
   generateTagsCategortiesFacets,
+  itemsByTag,
 } from './facets';
 import { generateSessionHM } from './itemMaps';
 import type {
@@ -33,13 +34,15 @@ export async function generateObjectSet(
 ): Promise<SessionDataSet> {
   const maps = await generateSessionHM(items, Object.values(attendees), config, state, requests);
   const set: SessionDataSet = { ...maps };
+  // Both tag steps read the same index of items by tag.
+  const byTag = itemsByTag(items);
   Object.assign(set, generateCustomFilterFacets(items, config));
   Object.assign(set, {
     dateFilter: generateDateFilterFacets(items, config),
     staticFilter: generateStaticFilterFacets(items, config),
-    tagsFilter: generateStaticTags(items, tags, categories),
+    tagsFilter: generateStaticTags(items, tags, categories, byTag),
   });
-  Object.assign(set, generateTagsCategortiesFacets(items, tags, categories));
+  Object.assign(set, generateTagsCategortiesFacets(items, tags, categories, byTag));
   const roomFilter = generateRoomFilterFacets(items, config);
   if (roomFilter) set.roomFilter = roomFilter;
   return set;

@@ -135,7 +135,7 @@ export async function fetchContactsByUuids(
     if (online) cacheResponse(url, options, body);
     const people: Record<string, ContactRecord> = {};
     for (const person of body) {
-      if (isRecord(person) && typeof person.uuid === 'string' && person.uuid !== '') {
+      if (isRecord(person) && isId(person.uuid) && typeof person.uuid === 'string') {
         people[person.uuid] = person as ContactRecord;
       }
     }

@@ -68,6 +68,9 @@ describe('fetchSessionRequest', () => {
     expect(data.sessions!.S1.session_chair_array).toEqual([
       { contact_uuid: 'u2', uuid: 'u2', Lastname: 'Held' },
     ]);
+    // Plain records, as the store's checks expect.
+    expect(Object.getPrototypeOf(data.sessions!.S1.author_array![0])).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(data.attendee!.u1)).toBe(Object.prototype);
     expect(data.sessions!.S1.author_array![1]).toMatchObject({
       Lastname: 'fetched far',
       nonattendee_author: true,
@@ -90,6 +93,40 @@ describe('fetchSessionRequest', () => {
     expect(data.mapping).toBeUndefined();
     expect(Object.keys(result!.favorite)).toEqual(['abstract_3', 'session_12', 'session_15']);
     expect(result!.tagsCategories).toEqual([{ catid: 1, label: 'Topic' }]);
+  });
+
+  it('survives names that every object inherits, skipping only those entries', async () => {
+    const requests = stubRequests({
+      requestTagsData: jest.fn(async () => ({ 5: { id: 5, label: 'toString', catid: 1 } })),
+    });
+    const hostile = [
+      { _id: '__proto__', type: 'session' },
+      {
+        _id: 'ok',
+        type: 'session',
+        room_id: 1,
+        tags: [5],
+        author_array: [{ contact_uuid: 'constructor' }],
+      },
+    ];
+    const people = [
+      { uuid: 'hasOwnProperty', contact: [{ Company: 'x' }] },
+      { uuid: 'p', contact: [{ uuid: 'p', Company: 'constructor', Country: '__proto__' }] },
+    ];
+    const result = await createProgramShaping(requests).fetchSessionRequest(
+      { config: { ...config, print_rooms: 1, room_hm: { 1: 'toString' } } },
+      hostile,
+      people,
+    );
+    expect(Object.keys(result!.data.sessions!)).toEqual(['ok']);
+    expect(Object.keys(result!.data.attendee!)).toEqual(['p']);
+    const { attendee_filters: filters, TopicFilter, roomFilter, authors } = result!.data;
+    expect([filters, TopicFilter, roomFilter, authors]).toEqual([
+      { badge: { 1: [] }, country: {}, company: {} },
+      {},
+      {},
+      {},
+    ]);
   });
 
   it('in light mode marks items lazy, fetches nobody apart and adds the mapping', async () => {
