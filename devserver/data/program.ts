@@ -90,6 +90,40 @@ const BADGES = [
   { id: 3, label: 'Press' },
 ];
 const OPT_OUT = -1;
+
+// Texts of about the length real programs carry: a session blurb of some 60 words, an abstract
+// of some 200, a speaker biography of some 60.
+const SUBJECTS = ['This session', 'Our study', 'The panel', 'This work', 'The team', 'The talk'];
+const VERBS = ['examines', 'compares', 'presents', 'measures', 'reviews', 'discusses', 'models'];
+const OBJECTS = [
+  'the effect of rotation on soil health across alpine farms',
+  'new ways to cut water use in dairy production without lowering yields',
+  'field trials of autonomous machinery on small and mid-sized holdings',
+  'the market response to regional seed certification schemes',
+  'energy balances of biogas plants fed with mixed farm residues',
+  'how weather data and sensors help plan planting and harvest',
+  'consumer trust in origin labels for cheese and meat',
+  'cooperative models that share equipment between neighbouring farms',
+];
+const CLOSINGS = [
+  'Results from three seasons are shared with practical advice.',
+  'Participants leave with a checklist they can use at once.',
+  'The discussion is open to questions from the floor.',
+  'Data and methods are available to all attendees after the event.',
+  'Speakers from research and practice give their views.',
+];
+
+function sentence(r: Random): string {
+  return `${r.pick(SUBJECTS)} ${r.pick(VERBS)} ${r.pick(OBJECTS)}. ${r.pick(CLOSINGS)}`;
+}
+
+function paragraphs(r: Random, sentences: number): string {
+  const parts: string[] = [];
+  for (let i = 0; i < sentences; i += 2) {
+    parts.push(`<p>${sentence(r)}${i + 1 < sentences ? ` ${sentence(r)}` : ''}</p>`);
+  }
+  return parts.join('');
+}
 const SLOTS_PER_DAY = 41; // 08:00 to 18:00 by quarter hours
 const HOUR_MS = 3_600_000;
 
@@ -157,7 +191,7 @@ function person(r: Random, uuid: string, baseUrl: string): ContactRecord {
     Email: `${first}.${last}.${uuid.slice(-6)}@example.org`.toLowerCase(),
     // Some people have no picture: the app draws an avatar for them.
     Picture: r.chance(0.3) ? '' : `${baseUrl}/pictures/${uuid}.jpg`,
-    Biography: `<p>${first} ${last} works on ${r.pick(TOPICS).toLowerCase()}.</p>`,
+    Biography: `<p>${first} ${last} works on ${r.pick(TOPICS).toLowerCase()}.</p>${paragraphs(r, 2)}`,
     social_message: r.pick([-1, 0, 1]),
   };
 }
@@ -260,7 +294,6 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
       program_track_id: 10 + r.int(0, TRACKS.length - 1),
       room_id: r.pick(roomIds),
       custom_filter_value_array: [r.pick(['Beginner', 'Expert']), r.int(1, 5), '', ''],
-      description: `<p>About item ${n}.</p>`,
     };
     if (sessions.length === 0 || roll < 0.3) {
       sessionNo++;
@@ -274,6 +307,7 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
         _id: `session_${sessionNo}`,
         type: 'session',
         session_id: sessionNo,
+        description: paragraphs(r, 3),
         title: `${r.pick(TOPICS)} ${r.pick(['today', 'tomorrow', 'at scale', 'in practice'])} #${sessionNo}`,
         start_time_unix: start,
         end_time_unix: start === null ? null : start + r.int(1, 4) * 0.25 * HOUR_MS,
@@ -305,6 +339,7 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
         _id: `abstract_${abstractNo}`,
         type: 'abstract',
         ab_id: abstractNo,
+        description: paragraphs(r, 10),
         session_id: parent ? parent.session_id : 1_000_000 + abstractNo,
         title: `Abstract ${abstractNo}: ${r.pick(TOPICS)}`,
         session_type_id: poster ? POSTER_TYPE : 2,
@@ -324,6 +359,7 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
         _id: `program_${programNo}`,
         type: 'program',
         program_id: programNo,
+        description: '',
         title: r.pick(['Coffee break', 'Lunch', 'Networking', 'Opening']),
         start_time_unix: start,
         end_time_unix: start + HOUR_MS / 2,
