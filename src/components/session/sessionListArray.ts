@@ -2,81 +2,119 @@ import { createHashKeyForFavorite } from '../../core/actions';
 import {
   isRecord,
   type FavouritesMap,
+  type Id,
+  type JsonRecord,
   type ProgramItem,
   type SessionsState,
 } from '../../core/store/records';
 
-// Filter keys whose values name a facet of the program store under another key.
-const FACET_OF_KEY: Record<string, string> = {
-  dateFilter: 'dateFilter',
-  roomFilter: 'roomFilter',
-  Tags: 'tagsFilter',
-  proposal_type: 'proposal_type',
-  program_track_name: 'program_track_name',
-};
+/**
+ * Evaluation of an applied filter (items form: facet key to {items}) over the program store.
+ * It runs on every tap of the filter screen over thousands of ids, so membership goes through
+ * sets; the orders are those of the base set, or of the facet that first set the result.
+ */
 
-/** The ids a facet value holds: a list of ids, or (days) a map of id to item. */
-function idsOf(members: unknown): string[] {
-  if (Array.isArray(members)) return members.map(String);
-  return isRecord(members) ? Object.keys(members) : [];
+/** Ids meet by value: 7 and "7" are the same item. */
+function idKey(id: unknown): string | undefined {
+  if (typeof id === 'number') return Number.isFinite(id) ? String(id) : undefined;
+  return typeof id === 'string' ? id : undefined;
 }
 
-function chosen(entry: unknown): unknown[] {
-  return isRecord(entry) && Array.isArray(entry.items) ? entry.items : [];
+function isUsableId(id: unknown): id is Id {
+  return idKey(id) !== undefined;
 }
 
-function categoryLabels(categories: unknown): Set<string> {
-  const labels = new Set<string>();
-  if (!Array.isArray(categories)) return labels;
-  for (const category of categories) {
-    if (isRecord(category) && typeof category.label === 'string') labels.add(category.label);
+function own(record: unknown, key: string): unknown {
+  return isRecord(record) && Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
+function chosenValues(entry: unknown): unknown[] | undefined {
+  const items = own(entry, 'items');
+  return Array.isArray(items) ? items : undefined;
+}
+
+/** A facet value's ids: a list of ids, or (days) a map of id to item, read by the items' ids. */
+function idsOfValue(members: unknown): Id[] {
+  if (Array.isArray(members)) return members.filter(isUsableId);
+  if (!isRecord(members)) return [];
+  const ids: Id[] = [];
+  for (const [key, item] of Object.entries(members)) {
+    const id = own(item, '_id');
+    ids.push(isUsableId(id) ? id : key);
   }
-  return labels;
+  return ids;
+}
+
+/** The ids of the chosen values, value by value, each id once. */
+function unionOf(facet: unknown, values: unknown[]): { ids: Id[]; keys: Set<string> } {
+  const ids: Id[] = [];
+  const keys = new Set<string>();
+  for (const value of values) {
+    const name = idKey(value);
+    if (name === undefined) continue;
+    for (const id of idsOfValue(own(facet, name))) {
+      const key = idKey(id) as string;
+      if (keys.has(key)) continue;
+      keys.add(key);
+      ids.push(id);
+    }
+  }
+  return { ids, keys };
+}
+
+function baseSet(store: SessionsState, applied: JsonRecord, favourites: FavouritesMap): Id[] {
+  const statics = chosenValues(applied.staticFilter);
+  if (!statics) return [];
+  if (statics.includes('My Itinerary')) {
+    const items = isRecord(store.sessions) ? Object.values(store.sessions) : [];
+    const favouriteKeys = isRecord(favourites) ? favourites : {};
+    const ids: Id[] = [];
+    for (const item of items) {
+      if (!isRecord(item) || !isUsableId(item._id)) continue;
+      const key = createHashKeyForFavorite(item as ProgramItem);
+      if (key !== '' && Object.hasOwn(favouriteKeys, key)) ids.push(item._id);
+    }
+    return ids;
+  }
+  const all = own(store.staticFilter, 'All');
+  return Array.isArray(all) ? all.filter(isUsableId) : [];
+}
+
+/** The facets that restrict the base, in their fixed order: [facet of the store, filter key]. */
+function restrictingFacets(applied: JsonRecord, categories: unknown): [string, string][] {
+  const steps: [string, string][] = [];
+  const present = (key: string) => Object.hasOwn(applied, key);
+  const withItems = (key: string) => chosenValues(applied[key]) !== undefined;
+  if (present('roomFilter')) steps.push(['roomFilter', 'roomFilter']);
+  if (present('Tags')) steps.push(['tagsFilter', 'Tags']);
+  for (const category of Array.isArray(categories) ? categories : []) {
+    const label = own(category, 'label');
+    if (typeof label === 'string' && present(label)) steps.push([`${label}Filter`, label]);
+  }
+  if (withItems('dateFilter')) steps.push(['dateFilter', 'dateFilter']);
+  if (withItems('proposal_type')) steps.push(['proposal_type', 'proposal_type']);
+  if (withItems('program_track_name')) steps.push(['program_track_name', 'program_track_name']);
+  return steps;
 }
 
 /**
- * The ids of the program items that pass an items-form filter: the itinerary (favourites) or
- * every item of the "All" facet, narrowed by each room, tag, category, day, proposal-type and
- * track key present; values within a key are united, keys are intersected.
+ * The ids of the program items that the applied filter selects: the base ("My Itinerary" or
+ * the "All" entry; nothing without a static choice), then each facet in turn. Values of one
+ * facet are united; facets are intersected; an empty result counts as no restriction, so the
+ * next facet's union replaces it. Keys of no facet (the custom soft filters) restrict nothing.
  */
 export function filterSessionList(
   store: SessionsState,
   filter: unknown,
   favourites: FavouritesMap,
   categories: unknown,
-): string[] {
-  if (!isRecord(store)) return [];
-  const applied = isRecord(filter) ? filter : {};
-  const items = isRecord(store.sessions) ? Object.values(store.sessions) : [];
-  const favouriteKeys = isRecord(favourites) ? favourites : {};
-
-  let ids: string[];
-  if (chosen(applied.staticFilter).includes('My Itinerary')) {
-    ids = items
-      .filter((item): item is ProgramItem => isRecord(item) && typeof item._id === 'string')
-      .filter((item) => Object.hasOwn(favouriteKeys, createHashKeyForFavorite(item)))
-      .map((item) => item._id);
-  } else {
-    ids = idsOf(isRecord(store.staticFilter) ? store.staticFilter.All : undefined);
+): Id[] {
+  if (!isRecord(store) || !isRecord(filter)) return [];
+  let result = baseSet(store, filter, favourites);
+  for (const [facetKey, filterKey] of restrictingFacets(filter, categories)) {
+    const union = unionOf(own(store, facetKey), chosenValues(filter[filterKey]) ?? []);
+    result =
+      result.length === 0 ? union.ids : result.filter((id) => union.keys.has(idKey(id) as string));
   }
-
-  const labels = categoryLabels(categories);
-  for (const [key, entry] of Object.entries(applied)) {
-    const facetKey = Object.hasOwn(FACET_OF_KEY, key)
-      ? FACET_OF_KEY[key]
-      : labels.has(key)
-        ? `${key}Filter`
-        : undefined;
-    const values = chosen(entry);
-    if (facetKey === undefined || values.length === 0) continue;
-    const facet = store[facetKey];
-    const allowed = new Set<string>();
-    for (const value of values) {
-      if (isRecord(facet) && typeof value === 'string' && Object.hasOwn(facet, value)) {
-        idsOf(facet[value]).forEach((id) => allowed.add(id));
-      }
-    }
-    ids = ids.filter((id) => allowed.has(id));
-  }
-  return ids;
+  return result;
 }

@@ -224,6 +224,22 @@ describe('creators that dispatch one action', () => {
   });
 });
 
+describe('the program filter creators', () => {
+  it.each([
+    ['setSessionFilter', actions.setSessionFilter({})],
+    ['setSessionSearch', actions.setSessionSearch('')],
+    ['setSessionFilterConfig', actions.setSessionFilterConfig({})],
+    ['resetSessionListArray', actions.resetSessionListArray()],
+    ['updateLastDayVisited', actions.updateLastDayVisited(false)],
+  ])('%s dispatches at once and reads nothing from the state', (_name, task) => {
+    const dispatch = jest.fn();
+    const getState = jest.fn();
+    task(dispatch, getState, undefined);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(getState).not.toHaveBeenCalled();
+  });
+});
+
 describe('favourite keys', () => {
   it.each([
     [{ _id: 'x', type: 'abstract', ab_id: 5 }, 'abstract_5'],

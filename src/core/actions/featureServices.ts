@@ -3,6 +3,7 @@ import type {
   ConversationSet,
   FavouritesMap,
   FeedMap,
+  Id,
   SessionsState,
   UserRecord,
 } from '../store/records';
@@ -27,7 +28,7 @@ export interface FeatureServices {
     filter: unknown,
     favourites: FavouritesMap,
     categories: unknown,
-  ): string[] | undefined;
+  ): Id[] | undefined;
   /** The user's conversations, unread counts and messages, or nothing when a step fails. */
   fetchConversationRequest(
     conference: ConferenceConfig,

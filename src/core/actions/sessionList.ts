@@ -1,4 +1,4 @@
-import type { FavouritesMap, SessionsState } from '../store/records';
+import type { FavouritesMap, Id, SessionsState } from '../store/records';
 import { featureServices } from './featureServices';
 import type { AppTask } from './task';
 import { SET_FILTERED_SESSIONLIST } from './types';
@@ -15,7 +15,7 @@ export const setSessionListArray =
     categories: unknown,
   ): AppTask =>
   (dispatch) => {
-    let ids: string[] | undefined;
+    let ids: Id[] | undefined;
     try {
       ids = featureServices().filterSessionList(sessions, filter, favourites ?? {}, categories);
     } catch {

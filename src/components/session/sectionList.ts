@@ -1,0 +1,52 @@
+import { formatDate } from '../../core/dates';
+import { isRecord, type ConferenceConfig, type ProgramItem } from '../../core/store/records';
+
+/** One start-time section of a program day. */
+export interface TimeSection {
+  title: string;
+  data: (ProgramItem & { parentSectionHeaderIndex: number })[];
+  index: number;
+}
+
+const TIME_FORMAT = 'hh:mm A';
+
+/** The zone times are shown in: the event's when it shows conference time, else the device's. */
+function displayZone(config: ConferenceConfig | undefined): string | undefined {
+  if (!isRecord(config) || config.mobileapp_timezone !== 'conference') return undefined;
+  return typeof config.timezone === 'string' && config.timezone !== ''
+    ? config.timezone
+    : undefined;
+}
+
+function startTitle(item: ProgramItem, zone: string | undefined): string {
+  const start = item.start_time_unix;
+  const ms = typeof start === 'string' && start.trim() !== '' ? Number(start) : start;
+  return typeof ms === 'number' && Number.isFinite(ms) ? formatDate(ms, TIME_FORMAT, zone) : '';
+}
+
+/**
+ * Groups one day's items (already in display order) into sections by start minute, in the
+ * order their first item came. Each item is given its section's index as
+ * `parentSectionHeaderIndex`; the items are copied, since the store's own must not change.
+ */
+export function getSectionListFormat(
+  items: readonly ProgramItem[],
+  config: ConferenceConfig | undefined,
+): TimeSection[] {
+  const zone = displayZone(config);
+  const sections: TimeSection[] = [];
+  const byTitle = new Map<string, TimeSection>();
+  for (const item of Array.isArray(items) ? items : []) {
+    if (!isRecord(item)) continue;
+    const grouped = item as ProgramItem;
+    const title = startTitle(grouped, zone);
+    let section = byTitle.get(title);
+    if (!section) {
+      section = { title, data: [], index: sections.length };
+      sections.push(section);
+      byTitle.set(title, section);
+    }
+    section.data.push({ ...grouped, parentSectionHeaderIndex: section.index });
+  }
+  return sections;
+}
