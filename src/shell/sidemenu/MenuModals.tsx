@@ -40,13 +40,15 @@ function Dialog({ modal, setModal, testID, message, children }: DialogProps) {
 interface ModalProps {
   modal: boolean;
   setModal(shown: boolean): void;
+  /** Accepted for callers that hand the configuration to every dialog; not read. */
+  config?: unknown;
 }
 
 export function LoginModal({
   modal,
   setModal,
   navigation,
-}: ModalProps & { navigation: { navigate(name: string): void } }) {
+}: ModalProps & { navigation: { navigate(name: string, params?: object): void } }) {
   return (
     <Dialog modal={modal} setModal={setModal} testID="login-modal" message="You are not logged in">
       <GradientButton
@@ -61,7 +63,7 @@ export function LoginModal({
   );
 }
 
-export function AccessModal({ modal, setModal }: ModalProps) {
+export function AccessModal({ modal, setModal }: ModalProps & { navigation?: unknown }) {
   return <Dialog modal={modal} setModal={setModal} testID="access-modal" message="Access Denied" />;
 }
 

@@ -1,0 +1,220 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch, RootState } from '../../core/store';
+import { isRecord } from '../../core/store/records';
+import { openExternal } from '../../platform/linking';
+import { reachability } from '../../platform/reachability';
+import { colors } from '../../ui/colors';
+import { images } from '../../ui/images';
+import { text } from '../sidemenu/read';
+import { AccessModal, LoginModal } from '../sidemenu/MenuModals';
+import { pressHome, pressMenu, pressMiddle, type TabBarContext } from './tabBarActions';
+import {
+  buildMiddleItems,
+  canEnable,
+  currentRoute,
+  hasUnread,
+  homeLabel,
+  isBarHidden,
+  menuLabel,
+  showsMiddleItems,
+  type TabBarItem,
+} from './tabBarModel';
+
+export type TabBarProps = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'navigation'> &
+  Partial<Pick<BottomTabBarProps, 'insets'>> & { backgroundColor: string };
+
+/** Enables once, when the feed has arrived or the device is offline with a stored program. */
+function useEnabled(): boolean {
+  const config = useSelector((s: RootState) => s.activeConference);
+  const postList = useSelector((s: RootState) => s.socialFeed.postList);
+  const sessions = useSelector((s: RootState) => s.sessions);
+  const [enabled, setEnabled] = useState(false);
+  // The answer is judged against the store as it is when it arrives.
+  const latest = useRef({ config, postList, sessions });
+  latest.current = { config, postList, sessions };
+  const programMap = sessions.sessions;
+
+  useEffect(() => {
+    if (enabled) return;
+    let live = true;
+    reachability
+      .fetch()
+      .then((state) => {
+        if (live && canEnable({ ...latest.current, reachability: state })) setEnabled(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [enabled, postList, programMap]);
+  return enabled;
+}
+
+/** The middle items of the latest non-empty configuration. */
+function useMiddleItems(): TabBarItem[] {
+  const config = useSelector((s: RootState) => s.activeConference);
+  const [items, setItems] = useState<TabBarItem[]>([]);
+  useEffect(() => {
+    if (isRecord(config) && Object.keys(config).length > 0) setItems(buildMiddleItems(config));
+  }, [config]);
+  return items;
+}
+
+interface ItemProps {
+  id: string;
+  label: string;
+  image: ImageSourcePropType;
+  disabled: boolean;
+  highlighted: boolean;
+  accent: string;
+  idleLabel: string;
+  onPress(): void;
+  dot?: boolean;
+}
+
+function BarItem(props: ItemProps) {
+  const { id, label, image, disabled, highlighted, accent, idleLabel, onPress, dot } = props;
+  const tint = highlighted ? accent : colors.JetBlack;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={[styles.item, { borderTopColor: highlighted ? accent : colors.WHITE }]}
+      testID={`tabbar-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, selected: highlighted }}
+    >
+      <View>
+        <Image source={image} style={[styles.icon, { tintColor: tint }]} resizeMode="contain" />
+        {dot ? <View style={styles.dot} testID="tabbar-unread" /> : null}
+      </View>
+      <Text
+        style={[styles.label, { color: highlighted ? accent : idleLabel }]}
+        numberOfLines={1}
+        testID={`tabbar-${id}-label`}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The bottom bar of the event shell: Menu, the hall, Program, Participants and Home. */
+export function TabBar({ state, descriptors, navigation, backgroundColor, insets }: TabBarProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const config = useSelector((s: RootState) => s.activeConference);
+  const user = useSelector((s: RootState) => s.user);
+  const sessions = useSelector((s: RootState) => s.sessions);
+  const favourites = useSelector((s: RootState) => s.sessionFilter.favourites);
+  const categories = useSelector((s: RootState) => s.tags.categories);
+  const conversations = useSelector((s: RootState) => s.conversations);
+  const [loginModal, setLoginModal] = useState(false);
+  const [accessModal, setAccessModal] = useState(false);
+  const enabled = useEnabled();
+  const middle = useMiddleItems();
+
+  const focused = state.routes[state.index];
+  if (focused && isBarHidden(descriptors[focused.key]?.options)) return null;
+
+  const current = currentRoute(state);
+  const accent = text(config.primary_dark_color) || colors.bahamaBlue;
+  const ctx: TabBarContext = {
+    config,
+    user,
+    sessions,
+    favourites,
+    categories,
+    navigation,
+    dispatch,
+    openExternal: (url) => void openExternal(url),
+    showLoginModal: () => setLoginModal(true),
+    showAccessModal: () => setAccessModal(true),
+  };
+  const disabled = !enabled;
+
+  return (
+    <View
+      style={[styles.bar, { backgroundColor, paddingBottom: insets?.bottom ?? 0 }]}
+      testID="tabbar"
+    >
+      <BarItem
+        id="menu"
+        label={menuLabel(config)}
+        image={images.exploreIcon}
+        disabled={disabled}
+        highlighted={false}
+        accent={accent}
+        idleLabel={colors.darkGray}
+        onPress={() => pressMenu(ctx)}
+        dot={hasUnread(conversations)}
+      />
+      {showsMiddleItems(config)
+        ? middle.map((item) => (
+            <BarItem
+              key={item.key}
+              id={item.key}
+              label={item.name}
+              image={item.image}
+              disabled={disabled}
+              highlighted={item.navigationScreen === current}
+              accent={accent}
+              idleLabel={colors.JetBlack}
+              onPress={() => pressMiddle(item, ctx)}
+            />
+          ))
+        : null}
+      <BarItem
+        id="home"
+        label={homeLabel(config)}
+        image={images.homeIcon}
+        disabled={disabled}
+        highlighted={current === 'HomeView'}
+        accent={accent}
+        idleLabel={colors.darkGray}
+        onPress={() => pressHome(ctx)}
+      />
+      <LoginModal
+        modal={loginModal}
+        setModal={setLoginModal}
+        navigation={navigation}
+        config={config}
+      />
+      <AccessModal
+        modal={accessModal}
+        setModal={setAccessModal}
+        navigation={navigation}
+        config={config}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightShadeGray,
+  },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 6,
+    paddingBottom: 8,
+    borderTopWidth: 3,
+  },
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 11, marginTop: 3 },
+  dot: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: colors.redOrange,
+  },
+});
