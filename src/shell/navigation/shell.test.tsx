@@ -121,8 +121,8 @@ describe('resolving a route name', () => {
     shell.press('Home-open-ExhibitorsDetailView');
     expect(shell.stack('ExhibitorsView')).toEqual(['ExhibitorsView', 'ExhibitorsDetailView']);
     expect(shell.shownTab()).toBe('ExhibitorsView');
-    expect(screen.getByTestId('tabbar-hall').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('tabbar-home').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('tabbar-hall')).toBeSelected();
+    expect(screen.getByTestId('tabbar-home')).not.toBeSelected();
   });
 
   it('opens a session from a tab-level screen in the Home stack while only Home was shown', () => {

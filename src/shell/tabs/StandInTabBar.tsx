@@ -88,8 +88,8 @@ export function StandInTabBar({ state, navigation, backgroundColor }: StandInTab
             onPress={() => navigation.navigate(item.route, item.params)}
             style={[styles.item, { borderTopColor: selected ? accent : colors.WHITE }]}
             testID={`tabbar-${item.key}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="tab"
+            aria-selected={selected}
           >
             <IconExtra family="entypo" name={item.icon} size={22} color={tint} />
             <Text style={[sharedStyles.poppinsNormal, styles.label, { color: tint }]}>
