@@ -23,3 +23,25 @@ describe('sample data', () => {
     expect(new Set(events.map((e) => e.ConferenceID)).size).toBe(events.length);
   });
 });
+
+describe('the side-menu sample', () => {
+  it('finds a menu entry, by title, for every page that opens an address from its entry', () => {
+    for (const config of Object.values(generateSampleData().configs)) {
+      const pages = config.custom_html_screens as { type: string; title: string; href?: string }[];
+      const entries = (config.menu as { title: string }[][])[1];
+      const needEntry = pages.filter(
+        (p) => p.type === 'Accordion' || (!p.href && p.type === 'Custom'),
+      );
+      for (const page of needEntry.filter((p) => !('social_feed' in p))) {
+        expect(entries.map((e) => e.title)).toContain(page.title);
+      }
+    }
+  });
+
+  it('gives the first event the default grid and the others their own', () => {
+    const { events, configs } = generateSampleData();
+    expect(events.map((e) => configs[e.ConferenceID].use_custom_sidebar_grid)).toEqual(
+      events.map((_e, i) => i > 0),
+    );
+  });
+});

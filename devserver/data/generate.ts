@@ -1,3 +1,4 @@
+import { programConfigFor, programItemsFor } from './program';
 import { createRandom, type Random } from './random';
 
 /** The customer this build serves; the stand-in answers for it only. */
@@ -50,7 +51,121 @@ const COLOURS = ['#1b4f72', '#7b241c', '#145a32', '#4a235a', '#7e5109'];
 const COLORS_OR_EMPTY = [...COLOURS, ''];
 const ZONES = ['Europe/Zurich', 'America/New_York', 'Asia/Tokyo'];
 
-function configFor(event: SampleEvent, name: string, r: Random, baseUrl: string): ConferenceConfig {
+const SESSION_TYPES = [
+  { session_type_id: 1, proposal_type: 'Keynote' },
+  { session_type_id: 2, proposal_type: 'Talk' },
+  { session_type_id: 3, proposal_type: 'Poster' },
+];
+
+const TRACKS = [
+  { program_track_id: 10, program_track_name: 'Farming' },
+  { program_track_id: 11, program_track_name: 'Food' },
+  { program_track_id: 12, program_track_name: 'Trade' },
+];
+
+const site = (slug: string) => `https://example.org/olma/${slug}`;
+
+/** The organiser's pages, and the menu entries the app finds them by (same titles). */
+function organiserPages(slug: string) {
+  const pages = [
+    {
+      id: 101,
+      type: 'Custom',
+      title: 'Venue',
+      content: '<h3>Getting there</h3><p>Halls open at 9:00. Parking at the east gate.</p>',
+      showInRoot: true,
+      MobileTileIcon: 'Lobby',
+      viewBox: '0 0 72 80',
+    },
+    { id: 102, type: 'Custom', title: 'Event website', href: site(slug) },
+    { id: 103, type: 'Evaluation', title: 'Rate this event', href: `${site(slug)}/evaluation?e=1` },
+    { id: 104, type: 'Accordion', title: 'House rules' },
+    {
+      id: 105,
+      type: 'Sub-Menu',
+      title: 'Practical information',
+      child_pages: [
+        { id: 106, type: 'Custom', title: 'Opening hours', href: `${site(slug)}/hours` },
+        { id: 107, type: 'Custom', title: 'Lost and found', href: `${site(slug)}/lost-found` },
+      ],
+    },
+    {
+      id: 108,
+      type: 'Custom',
+      title: 'Ask the organisers',
+      content: '<p>Questions about the event? Post them here.</p>',
+      social_feed: true,
+    },
+  ];
+  const link = (value: string) => [{ key: 'link', value }];
+  const menu = [
+    [],
+    [
+      { title: 'Venue', href: 'WebPageView', hasArgs: link(`${site(slug)}/venue`) },
+      { title: 'Event website', href: site(slug), hasArgs: link(site(slug)) },
+      { title: 'House rules', href: 'WebPageView', hasArgs: link(`${site(slug)}/rules`) },
+      { title: 'Practical information', href: 'SubMenuView', hasArgs: [], items: [] },
+    ],
+  ];
+  return { pages, menu };
+}
+
+/**
+ * What shapes the side menu. The first event uses the default grid with every kind of tile;
+ * the others the organiser's own grid.
+ */
+function sideMenuFor(event: SampleEvent, index: number): ConferenceConfig {
+  const { pages, menu } = organiserPages(event.EventSlug);
+  const menus = [
+    {
+      type: 'session_type',
+      label: 'Poster hall',
+      session_type_id: [3],
+      showInRoot: true,
+      posterHall: true,
+    },
+    { type: 'tracks', label: 'Farming and food', track_id: [10, 11] },
+    { type: 'participant_badges', label: 'Speakers', badge_ids: [2], showInRoot: true },
+    { type: 'session_type', label: 'Keynotes', session_type_id: [1] },
+  ];
+  const grid = [
+    { type: 'program' },
+    { type: 'itinerary' },
+    { type: 'exhibit_hall' },
+    { type: 'participants' },
+    { type: 'social_feed' },
+    { type: 'game' },
+  ];
+  return {
+    use_custom_sidebar_grid: index > 0,
+    sidebarconfig: index > 0 ? [...grid, ...menus] : menus,
+    custom_html_screens: pages,
+    menu,
+    enable_exhibitor: true,
+    exhibitor_hall_config: {
+      additional_exhib_halls: {
+        halls_array: [
+          { id: 'hall-b', label: 'Startup Hall', icon: 'ExhibitHall' },
+          { id: 'hall-c', label: 'Closed hall', icon: 'ExhibitHall', hide_hall_sidebar: true },
+        ],
+      },
+    },
+    session_type_array: SESSION_TYPES,
+    program_track_array: TRACKS,
+    sidebar_language_overwrite: index > 0 ? { 'sidebar.wall': 'Community' } : {},
+    lobby_config: { enable_twitter: index === 0 },
+    chat_enabled: true,
+    gamification_enabled: false,
+  };
+}
+
+function configFor(
+  event: SampleEvent,
+  index: number,
+  name: string,
+  r: Random,
+  baseUrl: string,
+): ConferenceConfig {
   const locked = event.locked === true;
   return {
     source_hex: CUSTOMER.CustomerSourceHexID,
@@ -78,8 +193,8 @@ function configFor(event: SampleEvent, name: string, r: Random, baseUrl: string)
     styling: { splash_background: '#ffffff' },
     splash_resizeMode: 'contain',
     banner_url: event.banner_url,
-    menu: [[], []],
     homeLayout: [],
+    ...sideMenuFor(event, index),
     lock_config: locked
       ? {
           lock_mobile_app: true,
@@ -116,7 +231,10 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
       locked: i === 3,
     };
     events.push(event);
-    configs[id] = configFor(event, name, r, baseUrl);
+    configs[id] = {
+      ...configFor(event, i, name, r, baseUrl),
+      ...programConfigFor(id, programItemsFor(size)),
+    };
   }
   return { seed, size, events, configs };
 }

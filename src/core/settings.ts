@@ -23,6 +23,7 @@ const env: Record<string, string | undefined> = {
   LOUNGE_SOCKET_URL: process.env.EXPO_PUBLIC_LOUNGE_SOCKET_URL,
   APP_BUCKET_URL: process.env.EXPO_PUBLIC_APP_BUCKET_URL,
   EVENT_SITE_URL: process.env.EXPO_PUBLIC_EVENT_SITE_URL,
+  EVENT_SITE_DOMAIN: process.env.EXPO_PUBLIC_EVENT_SITE_DOMAIN,
   MEDIA_CDN_URL: process.env.EXPO_PUBLIC_MEDIA_CDN_URL,
   MEDIA_STORE_URL: process.env.EXPO_PUBLIC_MEDIA_STORE_URL,
   MAPPING_CDN_URL: process.env.EXPO_PUBLIC_MAPPING_CDN_URL,
@@ -97,6 +98,15 @@ export type BackendName = keyof typeof hosts;
 
 /** The maker's company web host; by default the same host as the picture host. */
 export const companyWebHost = withSlash(setting('COMPANY_WEB_HOST_URL', hosts.PictureHost));
+
+/**
+ * Domain of the events' public web sites: an event's site is "<appdir>.<domain>". Those
+ * addresses are only reported to the analytics logger, never opened.
+ */
+export const eventSiteDomain = setting(
+  'EVENT_SITE_DOMAIN',
+  hosts.EventSite.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split('/')[0],
+);
 
 /** Session check-in page on the company web host. */
 export const checkInUrl = setting('CHECK_IN_URL', `${companyWebHost}checkin/test.cfm`);

@@ -14,6 +14,10 @@ export function isIOS(): boolean {
   return Platform.OS === 'ios';
 }
 
+export function isAndroid(): boolean {
+  return Platform.OS === 'android';
+}
+
 export function isTablet(): boolean {
   return Device.deviceType === Device.DeviceType.TABLET;
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-// Stand-ins for root-stack screens whose own work has not landed yet.
+// Stand-ins for screens whose own work has not landed yet.
 function placeholder(name: string, label: string) {
   function Placeholder() {
     return (
@@ -13,7 +13,6 @@ function placeholder(name: string, label: string) {
   return Placeholder;
 }
 
-export const HomePlaceholder = placeholder('HomeView', 'Welcome');
 export const WritePostPlaceholder = placeholder('WritePost', 'New post');
 
 const styles = StyleSheet.create({

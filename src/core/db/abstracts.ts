@@ -29,10 +29,13 @@ export function abstractIdOf(item: Rec): number | null {
   return Number.isNaN(n) ? null : n;
 }
 
+/** The interaction back end's item filter of an event; one name=value query follows. */
+export const sessionFilterBase = (event: Rec): string =>
+  `${hosts.InteractionApi}dev/session/${String(event.source_hex)}/${String(event.conferenceid)}/filter?`;
+
 /** The items of one session, as the interaction back end lists them. */
-export function sessionFilterUrl(event: Rec, sessionId: unknown): string {
-  return `${hosts.InteractionApi}dev/session/${String(event.source_hex)}/${String(event.conferenceid)}/filter?session_id=${encodeURIComponent(String(sessionId))}`;
-}
+export const sessionFilterUrl = (event: Rec, sessionId: unknown): string =>
+  `${sessionFilterBase(event)}session_id=${encodeURIComponent(String(sessionId))}`;
 
 /** The contact back end's address for several people (its double slash is part of the path). */
 export const contactsUrl = (event: Rec): string =>
@@ -141,4 +144,86 @@ export async function readAll<T>(
 ): Promise<T[]> {
   if (!db) return [];
   return db.getAllAsync<T>(`SELECT * FROM ${table}`).catch(() => [] as T[]);
+}
+
+/** The offline items of one session of an event. */
+export async function readSessionRows(
+  db: Handle,
+  sessionId: unknown,
+  appslug: unknown,
+): Promise<Rec[]> {
+  if (!db) throw new Error('no database');
+  const rows = await db.getAllAsync<{ abstractObj: string }>(
+    'SELECT abstractObj FROM abstractsData WHERE sessionID = ? AND appslug = ?',
+    sqlValue(sessionId),
+    sqlValue(appslug),
+  );
+  const items: Rec[] = [];
+  for (const row of rows) {
+    try {
+      const item: unknown = JSON.parse(row.abstractObj);
+      if (isRecord(item)) items.push(item);
+    } catch {
+      // a damaged row is skipped
+    }
+  }
+  return items;
+}
+
+/** The stored people among the given uuids (rows of every event qualify). */
+export async function readContacts(db: Handle, uuids: string[]): Promise<Rec[]> {
+  if (!db || uuids.length === 0) return [];
+  const placeholders = uuids.map(() => '?').join(', ');
+  const rows = await db.getAllAsync<{ contactObj: string }>(
+    `SELECT contactObj FROM contactsData WHERE contactUUID IN (${placeholders})`,
+    ...uuids,
+  );
+  const people: Rec[] = [];
+  for (const row of rows) {
+    try {
+      const person: unknown = JSON.parse(row.contactObj);
+      if (isRecord(person)) people.push(person);
+    } catch {
+      // a damaged row is skipped
+    }
+  }
+  return people;
+}
+
+/**
+ * Keeps the offline copy of a freshly loaded item: updates its stored rows, or downloads the
+ * held item's session when the session has none yet.
+ */
+export async function refreshOfflineItem(
+  db: Handle,
+  event: Rec,
+  item: Rec,
+  held: Rec | undefined,
+): Promise<void> {
+  if (!db) return;
+  const where = 'sessionID = ? AND appslug = ? AND type = ?';
+  const args = [sqlValue(item.session_id), sqlValue(event.appslug), sqlValue(item.type)];
+  const rows = await db.getAllAsync<{ n: number }>(
+    `SELECT COUNT(*) AS n FROM abstractsData WHERE ${where}`,
+    ...args,
+  );
+  if (Number(rows[0]?.n ?? 0) > 0) {
+    const id = abstractIdOf(item);
+    if (id === null) {
+      await db.runAsync(
+        `UPDATE abstractsData SET abstractObj = ? WHERE ${where}`,
+        JSON.stringify(item),
+        ...args,
+      );
+    } else {
+      await db.runAsync(
+        `UPDATE abstractsData SET abstractObj = ? WHERE ${where} AND abstractID = ?`,
+        JSON.stringify(item),
+        ...args,
+        id,
+      );
+    }
+  } else if (held) {
+    await downloadAbstracts(db, event, [held]);
+  }
 }

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { LockScreen } from '../lock/LockScreen';
 import { WritePostPlaceholder } from '../placeholders';
-import { SideNavPlaceholder } from '../sidemenu/SideNavPlaceholder';
+import { SideNav } from '../sidemenu/SideNav';
 import { BottomNavigator } from '../navigation/BottomNavigator';
 
 export const Drawer = createDrawerNavigator();
@@ -14,7 +14,7 @@ export const DrawerNavigator = memo(function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="HomeView"
-      drawerContent={(props) => <SideNavPlaceholder {...props} />}
+      drawerContent={(props) => <SideNav {...props} />}
       screenOptions={{
         headerShown: false,
         drawerStyle: { width: width * 0.8 },

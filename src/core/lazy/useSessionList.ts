@@ -1,0 +1,54 @@
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch, RootState } from '../store';
+import { missingAbIds, peopleToFetch } from './model';
+import { requestItemsById, requestPeople } from './requests';
+
+type Rec = Record<string, unknown>;
+
+/**
+ * Makes sure every listed abstract id is held in full; `loading` tells the screen to wait.
+ * Each set of missing ids is requested once, and a failure ends the wait (no retry loop).
+ */
+export function useSessionList(ids: unknown[], event: Rec): { loading: boolean } {
+  const dispatch = useDispatch<AppDispatch>();
+  const items = useSelector((s: RootState) => (s.sessions as Rec | undefined)?.sessions) as
+    Rec | undefined;
+  const contacts = useSelector((s: RootState) => (s.sessions as Rec | undefined)?.contacts) as
+    Rec | undefined;
+  const requests = useRef(new Map<string, 'pending' | 'done'>());
+  const [, answered] = useState(0);
+
+  const missing = items ? missingAbIds(items, ids) : [];
+  const key = missing.join('|');
+  const state = requests.current.get(key);
+
+  useEffect(() => {
+    if (!items || missing.length === 0 || requests.current.has(key)) return;
+    requests.current.set(key, 'pending');
+    (async () => {
+      try {
+        const found = await requestItemsById(event, missing);
+        if (found.length > 0) {
+          let people: Rec[] = [];
+          try {
+            people = await requestPeople(event, peopleToFetch(found, contacts));
+          } catch {
+            people = [];
+          }
+          dispatch({ type: 'SET_SESSION', payload: { sessions: found, contacts: people } });
+        }
+      } catch {
+        // the wait ends below
+      }
+      requests.current.set(key, 'done');
+      answered((n) => n + 1);
+    })();
+    // The request depends on the missing set only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, items !== undefined]);
+
+  if (!items) return { loading: true };
+  if (missing.length === 0) return { loading: false };
+  return { loading: state !== 'done' };
+}

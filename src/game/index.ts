@@ -1,0 +1,7 @@
+// What the game lends to other features.
+export {
+  checkAndCallPythonWorker,
+  checkAndCallPythonWorkerSuccess,
+  MOBILE_CUSTOM_MENU_CLICK,
+  type GameTaskTrigger,
+} from './credit';

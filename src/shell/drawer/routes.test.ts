@@ -1,0 +1,30 @@
+import { throughDrawer } from './routes';
+
+describe('navigating from the drawer', () => {
+  it.each([
+    ['a drawer route', 'WritePost', { params: {} }, ['WritePost', { params: {} }]],
+    [
+      'the tabs with their lobby',
+      'HomeView',
+      { screen: 'HomeView' },
+      ['HomeView', { screen: 'HomeView' }],
+    ],
+    ['a tab route', 'NewsView', undefined, ['HomeView', { screen: 'NewsView' }]],
+    [
+      'a tab route with an inner screen',
+      'SessionListView',
+      { screen: 'SessionListView', params: { isPosterHall: true } },
+      [
+        'HomeView',
+        {
+          screen: 'SessionListView',
+          params: { screen: 'SessionListView', params: { isPosterHall: true } },
+        },
+      ],
+    ],
+  ])('%s', (_label, name, params, expected) => {
+    const navigate = jest.fn();
+    throughDrawer({ navigate, closeDrawer: jest.fn() }).navigate(name, params);
+    expect(navigate.mock.calls).toEqual([expected]);
+  });
+});

@@ -1,0 +1,21 @@
+/** The drawer's own routes; every other route name belongs to the bottom tabs inside `HomeView`. */
+export const DRAWER_ROUTES = ['HomeView', 'LockScreenView', 'WritePost'] as const;
+
+export interface DrawerNavigation {
+  navigate(name: string, params?: object): void;
+  closeDrawer(): void;
+}
+
+/**
+ * The drawer's navigation, taking tab routes by name as well: the navigator only reaches a
+ * nested navigator's route when it is addressed through its parent route.
+ */
+export function throughDrawer(navigation: DrawerNavigation): DrawerNavigation {
+  return {
+    navigate(name, params) {
+      if ((DRAWER_ROUTES as readonly string[]).includes(name)) navigation.navigate(name, params);
+      else navigation.navigate('HomeView', params ? { screen: name, params } : { screen: name });
+    },
+    closeDrawer: () => navigation.closeDrawer(),
+  };
+}

@@ -1,0 +1,67 @@
+import { companyWebHost, eventSiteDomain, hosts } from '../../core/settings';
+import type { ConferenceConfig, JsonRecord, UserRecord } from '../../core/store/records';
+import { text } from './read';
+
+// Addresses and feed parameters that the side menu's presses build.
+
+const encode = (value: unknown): string => encodeURIComponent(text(value));
+
+/**
+ * The single sign-on login page that takes the user on to `returnUrl`. Every query value is
+ * encoded, so a token or return address holding "&" or "#" cannot change the query. The
+ * address carries the user's token: never log it.
+ */
+export function buildAuthorizedLink(
+  config: ConferenceConfig,
+  user: UserRecord,
+  returnUrl: string,
+): string {
+  return (
+    `${companyWebHost}${text(config.appdir)}/login.cfm` +
+    `?uuid=${encode(user.uuid)}&reviewid=${encode(user.ReviewID)}` +
+    `&token=${encode(user.ssotoken)}&returnurl=${encode(returnUrl)}`
+  );
+}
+
+/** The event's public web page of a native screen or page; only sent to the logger. */
+export function eventSiteAddress(config: ConferenceConfig, path: string): string {
+  return `https://${text(config.appdir)}.${eventSiteDomain}/public/${text(config.confurlid)}${path}`;
+}
+
+/** A link whose text after its last full stop is exactly "pdf". */
+export function isPdfLink(link: string): boolean {
+  return link.slice(link.lastIndexOf('.') + 1) === 'pdf';
+}
+
+/** A PDF shown through the document viewer; the link is one query value, so it is encoded. */
+export function docViewerAddress(link: string): string {
+  return `${hosts.DocViewer}gview?embedded=true&url=${encodeURIComponent(link)}`;
+}
+
+/** The feed parameters of the event's own discussion wall. */
+export function conferenceFeedParams(config: ConferenceConfig): JsonRecord {
+  const id = text(config.conferenceid);
+  const tag = `conference_${id}`;
+  return {
+    topic_identifier: `${text(config.source_hex)}_conference_${id}`,
+    pageType: 'comment',
+    NewPostTags: [tag],
+    appliedFilters: [tag],
+    DisplayRelatedTags: ['session', 'abstract'],
+    ads: true,
+    key: tag,
+  };
+}
+
+/** The feed parameters of an organiser page's own discussion. */
+export function pageFeedParams(config: ConferenceConfig, page: JsonRecord): JsonRecord {
+  const tag = `conference_${text(config.conferenceid)}_page_${text(page.id)}`;
+  return {
+    topic_identifier: `${text(config.source_hex)}_${tag}`,
+    pageType: 'comment',
+    NewPostTags: [tag],
+    appliedFilters: [tag],
+    ads: false,
+    key: tag,
+  };
+}
