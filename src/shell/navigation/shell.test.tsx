@@ -200,6 +200,16 @@ describe('opening a stack of another tab', () => {
     });
     expect(shell.top('SessionListView')?.params).toEqual({ backParams: true });
   });
+
+  it('a screen key sent to a tab without a stack is an ordinary parameter', () => {
+    const shell = renderShell();
+    const params = { screen: 'advancedSessionsFilters', name: 'Refine By' };
+    shell.go('ProgramView', params);
+    expect(shell.tabs().routes.find((r) => r.name === 'ProgramView')?.params).toEqual(params);
+    expect(screen.getByTestId('Session-params')).toHaveTextContent(
+      'screen: advancedSessionsFilters, name: Refine By',
+    );
+  });
 });
 
 describe('back', () => {
