@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { buildPrimaryBackground } from '../../core/buildConfig';
 import { ResetLoading } from '../../core/reset/ResetLoading';
 import { AboutView } from '../about/AboutView';
-import { StandInTabBar } from '../tabs/StandInTabBar';
+import { TabBar } from '../tabs/TabBar';
 import { flatHeader, gradientHeader, noHeader, useHeaderOptions } from './headerKinds';
 import type { HeaderKind } from './headerKinds';
 import * as screens from './placeholders';
@@ -72,7 +72,7 @@ export function BottomNavigator() {
     <BottomTab.Navigator
       backBehavior="history"
       screenOptions={TAB_OPTIONS}
-      tabBar={(props) => <StandInTabBar {...props} backgroundColor={buildPrimaryBackground()} />}
+      tabBar={(props) => <TabBar {...props} backgroundColor={buildPrimaryBackground()} />}
     >
       {tabRouteNames.map((name) => (
         <BottomTab.Screen

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 import { navigationContainerOptions } from '../../core/navigationContainer';
 import { createAppStore } from '../../core/store';
 import { DrawerNavigator } from '../drawer/DrawerNavigator';
-import { currentTabRoute } from '../tabs/StandInTabBar';
+import { currentTabRoute } from '../tabs/tabBarModel';
 import { navigateByName } from './navigateByName';
 import type { AppRouteParamList } from './types';
 
@@ -52,9 +52,15 @@ function Player({ navigation }: { navigation: { navigate(name: string, params?: 
   );
 }
 
-function renderShell() {
+// An event with a program whose conference feed has loaded, so the tab bar is alive.
+const EVENT = { source_hex: 'AB', conferenceid: 1, enable_exhibitor: true };
+const FEED = { conference_1: { post: {} } };
+
+async function renderShell() {
   const ref = createNavigationContainerRef<AppRouteParamList>();
   const store = createAppStore();
+  store.dispatch({ type: 'set_active_conference', payload: EVENT });
+  store.dispatch({ type: 'fetch_social', payload: FEED });
   render(
     <Provider store={store}>
       <NavigationContainer ref={ref} {...navigationContainerOptions}>
@@ -65,6 +71,8 @@ function renderShell() {
       </NavigationContainer>
     </Provider>,
   );
+  // The bar asks the reachability monitor before it takes presses.
+  await act(async () => undefined);
 
   type State = NavigationState | PartialState<NavigationState> | undefined;
   const rootState = () => ref.getRootState() as NavigationState;
@@ -102,16 +110,16 @@ beforeEach(() => {
 });
 
 describe('resolving a route name', () => {
-  it('drops a name that no navigator holds, without a change', () => {
-    const shell = renderShell();
+  it('drops a name that no navigator holds, without a change', async () => {
+    const shell = await renderShell();
     const before = shell.ref.getRootState();
     shell.go('NetworkingView');
     expect(navigateByName(shell.ref as never, 'NetworkingView', { x: 1 })).toBe(false);
     expect(shell.ref.getRootState()).toEqual(before);
   });
 
-  it('opens an exhibitor from the lobby only once the Exhibitor tab was shown, in that tab', () => {
-    const shell = renderShell();
+  it('opens an exhibitor from the lobby only once the Exhibitor tab was shown, in that tab', async () => {
+    const shell = await renderShell();
     shell.press('Home-open-ExhibitorsDetailView');
     expect(shell.stack('ExhibitorsView')).toBeUndefined();
     expect(shell.shownTab()).toBe('HomeView');
@@ -125,16 +133,16 @@ describe('resolving a route name', () => {
     expect(screen.getByTestId('tabbar-home')).not.toBeSelected();
   });
 
-  it('opens a session from a tab-level screen in the Home stack while only Home was shown', () => {
-    const shell = renderShell();
+  it('opens a session from a tab-level screen in the Home stack while only Home was shown', async () => {
+    const shell = await renderShell();
     shell.go('NewsView');
     shell.press('NewsList-open-SessionDetailsView');
     expect(shell.stack('HomeView')).toEqual(['HomeView', 'SessionDetailsView']);
     expect(shell.shownTab()).toBe('HomeView');
   });
 
-  it('from the root stack, opens a stack screen of a tab as that new stack’s only entry', () => {
-    const shell = renderShell();
+  it('from the root stack, opens a stack screen of a tab as that new stack’s only entry', async () => {
+    const shell = await renderShell();
     shell.go('VideoFullScreenView');
     shell.press('player-close');
     expect(shell.root()).toEqual(['HomeView']);
@@ -146,8 +154,8 @@ describe('resolving a route name', () => {
     expect(shell.shownTab()).toBe('HomeView');
   });
 
-  it('a request taken inside the tabs closes the side menu', () => {
-    const shell = renderShell();
+  it('a request taken inside the tabs closes the side menu', async () => {
+    const shell = await renderShell();
     shell.press('tabbar-menu');
     expect(shell.menuOpen()).toBe(true);
     shell.go('SessionListView', { screen: 'SessionListView' });
@@ -155,8 +163,8 @@ describe('resolving a route name', () => {
     expect(shell.shownTab()).toBe('SessionListView');
   });
 
-  it('a held name returns to its entry with the new parameters, push stacks another', () => {
-    const shell = renderShell();
+  it('a held name returns to its entry with the new parameters, push stacks another', async () => {
+    const shell = await renderShell();
     shell.go('SessionDetailsView', { item: 's1', tabName: 'video' });
     const first = shell.top('HomeView');
     shell.go('LiveStreamView');
@@ -173,8 +181,8 @@ describe('resolving a route name', () => {
 });
 
 describe('opening a stack of another tab', () => {
-  it('on a fresh run the conversation is the Chat stack’s only entry; back returns to the tab before', () => {
-    const shell = renderShell();
+  it('on a fresh run the conversation is the Chat stack’s only entry; back returns to the tab before', async () => {
+    const shell = await renderShell();
     shell.press('tabbar-program');
     shell.go('ChatScreen', { screen: 'ChatDetailView', params: { friend: 'p1' } });
     expect(shell.stack('ChatScreen')).toEqual(['ChatDetailView']);
@@ -182,8 +190,8 @@ describe('opening a stack of another tab', () => {
     expect(shell.shownTab()).toBe('SessionListView');
   });
 
-  it('once the chat list was shown, the conversation goes over it and back returns to it', () => {
-    const shell = renderShell();
+  it('once the chat list was shown, the conversation goes over it and back returns to it', async () => {
+    const shell = await renderShell();
     shell.go('ChatScreen', { screen: 'ChatListView' });
     shell.go('ChatScreen', { screen: 'ChatDetailView', params: { friend: 'p1' } });
     expect(shell.stack('ChatScreen')).toEqual(['ChatListView', 'ChatDetailView']);
@@ -192,8 +200,8 @@ describe('opening a stack of another tab', () => {
     expect(shell.shownTab()).toBe('ChatScreen');
   });
 
-  it('keys other than screen and params stay on the tab route', () => {
-    const shell = renderShell();
+  it('keys other than screen and params stay on the tab route', async () => {
+    const shell = await renderShell();
     shell.go('SessionListView', { screen: 'FilterView', params: { backParams: true }, extra: 1 });
     expect(shell.tabs().routes.find((r) => r.name === 'SessionListView')?.params).toMatchObject({
       extra: 1,
@@ -201,8 +209,8 @@ describe('opening a stack of another tab', () => {
     expect(shell.top('SessionListView')?.params).toEqual({ backParams: true });
   });
 
-  it('a screen key sent to a tab without a stack is an ordinary parameter', () => {
-    const shell = renderShell();
+  it('a screen key sent to a tab without a stack is an ordinary parameter', async () => {
+    const shell = await renderShell();
     const params = { screen: 'advancedSessionsFilters', name: 'Refine By' };
     shell.go('ProgramView', params);
     expect(shell.tabs().routes.find((r) => r.name === 'ProgramView')?.params).toEqual(params);
@@ -213,8 +221,8 @@ describe('opening a stack of another tab', () => {
 });
 
 describe('back', () => {
-  it('walks the tabs shown, each once, the most recent last, then passes on', () => {
-    const shell = renderShell();
+  it('walks the tabs shown, each once, the most recent last, then passes on', async () => {
+    const shell = await renderShell();
     shell.press('tabbar-program');
     shell.press('tabbar-participants');
     shell.go('WebPageView', { title: 'Venue' });
@@ -228,8 +236,8 @@ describe('back', () => {
     expect(shell.ref.canGoBack()).toBe(false);
   });
 
-  it('goes back inside a stack before leaving its tab', () => {
-    const shell = renderShell();
+  it('goes back inside a stack before leaving its tab', async () => {
+    const shell = await renderShell();
     shell.press('tabbar-program');
     shell.press('SessionListLazyLoaded-open-SessionDetailsView');
     shell.back();
@@ -241,8 +249,8 @@ describe('back', () => {
 });
 
 describe('screen lifetime', () => {
-  it('session details are created anew at every change of their stack, not at a tab switch', () => {
-    const shell = renderShell();
+  it('session details are created anew at every change of their stack, not at a tab switch', async () => {
+    const shell = await renderShell();
     shell.press('Home-open-SessionDetailsView');
     expect(mockCreated.SessionDetailsLazyLoaded).toBe(1);
     shell.press('SessionDetailsLazyLoaded-open-LiveStreamView');
@@ -259,18 +267,21 @@ describe('screen lifetime', () => {
   it.each([
     ['the Session stack keeps', 'SessionListView', 'tabbar-program', 1],
     ['the Home stack renews', 'HomeView', 'tabbar-home', 3],
-  ])('a person’s screen: %s it while a session is opened from it', (_case, tab, item, created) => {
-    const shell = renderShell();
-    shell.press(item);
-    shell.go('AttendeeDetailsView', { item: { uuid: 'p1' } });
-    shell.go('SessionDetailsView', { item: 's1' });
-    shell.back();
-    expect(shell.stack(tab)?.slice(-1)).toEqual(['AttendeeDetailsView']);
-    expect(mockCreated.AttendeeDetailsLazy).toBe(created);
-  });
+  ])(
+    'a person’s screen: %s it while a session is opened from it',
+    async (_case, tab, item, created) => {
+      const shell = await renderShell();
+      shell.press(item);
+      shell.go('AttendeeDetailsView', { item: { uuid: 'p1' } });
+      shell.go('SessionDetailsView', { item: 's1' });
+      shell.back();
+      expect(shell.stack(tab)?.slice(-1)).toEqual(['AttendeeDetailsView']);
+      expect(mockCreated.AttendeeDetailsLazy).toBe(created);
+    },
+  );
 
-  it('the feed is created anew at every change anywhere in the tabs', () => {
-    const shell = renderShell();
+  it('the feed is created anew at every change anywhere in the tabs', async () => {
+    const shell = await renderShell();
     shell.go('SocialFeed', { params: { key: 'page_1' } });
     shell.go('SocialFeed', { params: { key: 'page_2' } });
     expect(mockCreated.Social).toBe(2);
@@ -278,8 +289,8 @@ describe('screen lifetime', () => {
     expect(mockCreated.Social).toBe(3);
   });
 
-  it('the web page lives on and takes the parameters of a later opening', () => {
-    const shell = renderShell();
+  it('the web page lives on and takes the parameters of a later opening', async () => {
+    const shell = await renderShell();
     shell.go('WebPageView', { title: 'Venue', link: 'https://a.test' });
     shell.press('tabbar-home');
     shell.go('WebPageView', { title: 'Map' });
@@ -292,8 +303,8 @@ describe('the Auth stacks', () => {
   const signIn = { type: 'set_user', payload: { ReviewID: 12, uuid: 'u1' } };
   const signOut = { type: 'set_user', payload: { ReviewID: 0 } };
 
-  it('follow the sign-in test; after sign-out each holds only the sign-in screen', () => {
-    const shell = renderShell();
+  it('follow the sign-in test; after sign-out each holds only the sign-in screen', async () => {
+    const shell = await renderShell();
     shell.go('ProfileView');
     expect(shell.shownTab()).toBe('ProfileView');
     expect(screen.getByTestId('Login1-screen')).toBeTruthy();
@@ -325,8 +336,8 @@ describe('headers', () => {
     ['session details: gradient with back', 'SessionDetailsView', {}, ['header-back'], []],
     ['the news list: flat', 'NewsView', undefined, ['header-flat'], ['header']],
     ['a person in the Scan stack: no height', 'ScanViewStack', undefined, ['header-zero'], []],
-  ])('%s', (_case, route, params, shown, absent) => {
-    const shell = renderShell();
+  ])('%s', async (_case, route, params, shown, absent) => {
+    const shell = await renderShell();
     shell.go(route, params);
     if (route === 'ScanViewStack') shell.go('AttendeeDetailsView', { item: {} });
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();

@@ -84,7 +84,7 @@ function open({
 }
 
 const labels = () =>
-  screen.queryAllByTestId(/^tabbar-\w+-label$/).map((node) => node.props.children);
+  screen.queryAllByTestId(/^tabbar-[\w-]+-label$/).map((node) => node.props.children);
 const isDisabled = (id: string) =>
   screen.getByTestId(`tabbar-${id}`).props.accessibilityState.disabled;
 const settle = () => act(async () => undefined);
@@ -119,7 +119,7 @@ describe('enabling', () => {
       setup: [conference(EVENT), { type: 'fetch_sessions', payload: PROGRAM }],
     });
     await settle();
-    for (const id of ['menu', 'exhibitHall', 'program', 'participants', 'home'])
+    for (const id of ['menu', 'hall', 'program', 'participants', 'home'])
       expect(isDisabled(id)).toBe(true);
     fireEvent.press(screen.getByTestId('tabbar-home'));
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -180,7 +180,7 @@ describe('presses', () => {
   it.each<[string, string, unknown[]]>([
     [
       'Exhibit Hall',
-      'exhibitHall',
+      'hall',
       [
         'ExhibitorsView',
         { screen: 'ExhibitorsView', params: { navigationScreen: 'ExhibitorsView' } },
@@ -262,9 +262,9 @@ describe('presses', () => {
     const { navigation } = open({
       setup: [conference({ ...EVENT, custom_exibitor_bottom_menu: hall }), FEED],
     });
-    await waitFor(() => expect(isDisabled('customExhibHall')).toBe(false));
+    await waitFor(() => expect(isDisabled('custom-hall')).toBe(false));
     expect(labels()).toEqual(['Menu', 'Village', 'Program', 'Participants', 'Home']);
-    fireEvent.press(screen.getByTestId('tabbar-customExhibHall'));
+    fireEvent.press(screen.getByTestId('tabbar-custom-hall'));
     if (call) expect(navigation.navigate).toHaveBeenCalledWith(...call);
     else expect(navigation.navigate).not.toHaveBeenCalled();
     expect(jest.mocked(openExternal).mock.calls).toEqual(
@@ -276,7 +276,7 @@ describe('presses', () => {
 describe('highlight and dot', () => {
   const selected = () =>
     screen
-      .queryAllByTestId(/^tabbar-\w+$/)
+      .queryAllByTestId(/^tabbar-[\w-]+$/)
       .filter((node) => node.props.accessibilityState?.selected)
       .map((node) => node.props.testID);
 

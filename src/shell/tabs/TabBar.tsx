@@ -20,8 +20,17 @@ import {
   isBarHidden,
   menuLabel,
   showsMiddleItems,
+  type MiddleKey,
   type TabBarItem,
 } from './tabBarModel';
+
+// The ids the bar's items carry as `tabbar-<id>`.
+const ITEM_IDS: Record<MiddleKey, string> = {
+  exhibitHall: 'hall',
+  customExhibHall: 'custom-hall',
+  program: 'program',
+  participants: 'participants',
+};
 
 export type TabBarProps = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'navigation'> &
   Partial<Pick<BottomTabBarProps, 'insets'>> & { backgroundColor: string };
@@ -65,6 +74,7 @@ function useMiddleItems(): TabBarItem[] {
 
 interface ItemProps {
   id: string;
+  role: 'button' | 'tab';
   label: string;
   image: ImageSourcePropType;
   disabled: boolean;
@@ -76,7 +86,7 @@ interface ItemProps {
 }
 
 function BarItem(props: ItemProps) {
-  const { id, label, image, disabled, highlighted, accent, idleLabel, onPress, dot } = props;
+  const { id, role, label, image, disabled, highlighted, accent, idleLabel, onPress, dot } = props;
   const tint = highlighted ? accent : colors.JetBlack;
   return (
     <Pressable
@@ -84,9 +94,10 @@ function BarItem(props: ItemProps) {
       disabled={disabled}
       style={[styles.item, { borderTopColor: highlighted ? accent : colors.WHITE }]}
       testID={`tabbar-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, selected: highlighted }}
+      role={role}
+      aria-label={label}
+      aria-disabled={disabled}
+      aria-selected={highlighted}
     >
       <View>
         <Image source={image} style={[styles.icon, { tintColor: tint }]} resizeMode="contain" />
@@ -143,6 +154,7 @@ export function TabBar({ state, descriptors, navigation, backgroundColor, insets
     >
       <BarItem
         id="menu"
+        role="button"
         label={menuLabel(config)}
         image={images.exploreIcon}
         disabled={disabled}
@@ -156,7 +168,8 @@ export function TabBar({ state, descriptors, navigation, backgroundColor, insets
         ? middle.map((item) => (
             <BarItem
               key={item.key}
-              id={item.key}
+              id={ITEM_IDS[item.key]}
+              role="tab"
               label={item.name}
               image={item.image}
               disabled={disabled}
@@ -169,6 +182,7 @@ export function TabBar({ state, descriptors, navigation, backgroundColor, insets
         : null}
       <BarItem
         id="home"
+        role="tab"
         label={homeLabel(config)}
         image={images.homeIcon}
         disabled={disabled}

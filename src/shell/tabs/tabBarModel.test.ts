@@ -4,6 +4,7 @@ import {
   buildMiddleItems,
   canEnable,
   currentRoute,
+  currentTabRoute,
   hasUnread,
   homeLabel,
   isBarHidden,
@@ -268,5 +269,21 @@ describe('the Participants gate', () => {
     ],
   ])('%s', (_name, config, user, gate) => {
     expect(participantsGate(config, user)).toBe(gate);
+  });
+});
+
+describe('the tab shown last', () => {
+  const routes = [
+    { key: 'h', name: 'HomeView' },
+    { key: 's', name: 'SessionListView' },
+    { key: 'e', name: 'ExhibitorsView' },
+  ];
+
+  it.each<[string, { key: string }[] | undefined, number, string]>([
+    ['the last entry of the visit history', [{ key: 'h' }, { key: 'e' }], 0, 'ExhibitorsView'],
+    ['the focused route without a history', undefined, 1, 'SessionListView'],
+    ['the focused route when the history names no route', [{ key: 'gone' }], 2, 'ExhibitorsView'],
+  ])('%s', (_case, history, index, shown) => {
+    expect(currentTabRoute({ routes, index, history })).toBe(shown);
   });
 });

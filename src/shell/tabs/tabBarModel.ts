@@ -138,16 +138,25 @@ function carriesHall(params: unknown): boolean {
   return inner.additionalHallID !== undefined && inner.additionalHallID !== null;
 }
 
-/** The route of the newest visit, as the items compare it. */
-export function currentRoute(state: TabStateLike): string | undefined {
+function lastShown(state: TabStateLike): RouteLike | undefined {
   const routes = list(state?.routes) as RouteLike[];
   const history = list(state?.history);
   const last = record(history[history.length - 1]);
   const route =
     routes.find((r) => isRecord(r) && r.key === last.key) ?? routes[Number(state?.index)];
-  if (!isRecord(route)) return undefined;
-  if (route.name === 'ExhibitorsView' && carriesHall(route.params)) return ADDITIONAL_HALL;
-  return route.name;
+  return isRecord(route) ? route : undefined;
+}
+
+/** The tab shown last: the last entry of the visit history, else the focused route. */
+export function currentTabRoute(state: TabStateLike): string | undefined {
+  return lastShown(state)?.name;
+}
+
+/** The route of the newest visit, as the items compare it; an additional hall is none of them. */
+export function currentRoute(state: TabStateLike): string | undefined {
+  const route = lastShown(state);
+  if (route?.name === 'ExhibitorsView' && carriesHall(route.params)) return ADDITIONAL_HALL;
+  return route?.name;
 }
 
 /** The bar is hidden when the focused route's options ask for it. */

@@ -8,10 +8,7 @@ const SAMPLE_EXHIBITOR = { item: { CompanyInfo: { CompID: 1 }, name: 'Sample exh
 const SAMPLE_PERSON = { item: { uuid: 'sample-person', Firstname: 'Sample' } };
 
 // The lobby and its start work.
-export const Home = placeholderScreen('Home', 'Lobby', [
-  { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
-  { label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR },
-]);
+export { Home } from '../../lobby/LobbyPlaceholder';
 
 // Program browsing and session details.
 export const SessionListLazyLoaded = placeholderScreen('SessionListLazyLoaded', 'Program', [

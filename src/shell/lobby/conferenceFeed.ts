@@ -1,0 +1,20 @@
+import type { FeedRequestParams } from '../../core/actions';
+import { isRecord, type ConferenceConfig } from '../../core/store/records';
+import { text } from '../sidemenu/read';
+
+/** The lobby's conference feed: its topic, tags and its entry in the feed map. */
+export function conferenceFeedParams(config: ConferenceConfig): FeedRequestParams | undefined {
+  if (!isRecord(config)) return undefined;
+  const sourceHex = text(config.source_hex);
+  if (sourceHex === '') return undefined;
+  const tag = `conference_${text(config.conferenceid)}`;
+  return {
+    topic_identifier: `${sourceHex}_conference_${text(config.conferenceid)}`,
+    pageType: 'comment',
+    NewPostTags: [tag],
+    appliedFilters: [tag],
+    DisplayRelatedTags: ['session', 'abstract'],
+    ads: true,
+    key: tag,
+  };
+}
