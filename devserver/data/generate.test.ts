@@ -45,3 +45,26 @@ describe('the side-menu sample', () => {
     );
   });
 });
+
+describe('the events that shape the bottom bar', () => {
+  const { events, configs } = generateSampleData();
+  const configOf = (slug: string) =>
+    configs[events.find((e) => e.EventSlug === slug)!.ConferenceID];
+
+  it('lists a membership event without a program', () => {
+    const members = events.filter((e) => e.ConferenceID === 0);
+    expect(members.map((e) => [e.listed, e.locked])).toEqual([[true, false]]);
+    expect(configs[0]).not.toHaveProperty('room_hm');
+  });
+
+  it('gives one event the organiser’s own hall and one a directory behind sign-in', () => {
+    expect(configOf('partner-village').custom_exibitor_bottom_menu).toMatchObject({
+      label: 'Partner Village',
+      openInBrowser: false,
+    });
+    expect(configOf('members-day').participant_directory_settings).toEqual({
+      login_required: true,
+      exclude_ribbon_access: [9],
+    });
+  });
+});

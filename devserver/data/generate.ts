@@ -236,5 +236,49 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
       ...programConfigFor(id, programItemsFor(size)),
     };
   }
+  // Events that shape the bottom bar: a membership event (no program), one with the
+  // organiser's own hall in the bar, and one whose attendee directory needs a sign-in.
+  for (const special of SPECIAL_EVENTS) {
+    const event: SampleEvent = {
+      EventSlug: special.slug,
+      ConferenceID: special.id,
+      banner_url: `${baseUrl}/static/banners/${special.slug}.png`,
+      CustomerSourceHexID: CUSTOMER.CustomerSourceHexID,
+      AppSlug: CUSTOMER.AppSlug,
+      listed: true,
+      locked: false,
+    };
+    const index = events.length;
+    events.push(event);
+    configs[special.id] = {
+      ...configFor(event, index, special.name, r, baseUrl),
+      ...(special.id > 0 ? programConfigFor(special.id, programItemsFor(size)) : {}),
+      ...special.config,
+    };
+  }
   return { seed, size, events, configs };
 }
+
+const SPECIAL_EVENTS: { name: string; slug: string; id: number; config: ConferenceConfig }[] = [
+  { name: 'OLMA Members', slug: 'olma-members', id: 0, config: {} },
+  {
+    name: 'OLMA Partner Village',
+    slug: 'partner-village',
+    id: 2101,
+    config: {
+      custom_exibitor_bottom_menu: {
+        label: 'Partner Village',
+        href: site('partner-village'),
+        openInBrowser: false,
+      },
+    },
+  },
+  {
+    name: 'OLMA Members Day',
+    slug: 'members-day',
+    id: 2202,
+    config: {
+      participant_directory_settings: { login_required: true, exclude_ribbon_access: [9] },
+    },
+  },
+];

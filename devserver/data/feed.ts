@@ -1,0 +1,94 @@
+import type { SampleData } from './generate';
+
+/** One record of the comment store, as the feed request answers it. */
+export interface SampleComment {
+  CommentID: string;
+  _id: string;
+  ParentCommentID: 0 | string;
+  GrandParentCommentID?: string;
+  topic_identifier: string;
+  ConfID: number;
+  source_hex: string;
+  author: {
+    id_type: 'uuid';
+    id: string;
+    firstname: string;
+    lastname: string;
+    company: string;
+    image: string;
+  };
+  created_timestamp: number;
+  mediaList: null;
+  likes: { ReviewID: string; timestamp: number }[];
+  tags: string[];
+  message_object: { message_type: 'text'; body: string; title: ''; attachments: []; obj: object };
+  RelatedTags: [];
+}
+
+const WRITERS = [
+  ['Anna', 'Keller', 'Keller Agro'],
+  ['Luca', 'Brunner', 'Brunner Foods'],
+  ['Mia', 'Frei', 'OLMA'],
+] as const;
+
+const TEXTS = [
+  'Welcome to the event! The halls open at 9:00.',
+  'Who is coming to the tasting in hall 4 this afternoon?',
+  'Slides of the opening keynote are in the program.',
+];
+
+// Posts of an event lie before its first day, an hour apart, newest first in the reply.
+const FIRST_POST = Date.UTC(2027, 1, 20, 8, 0) / 1000;
+
+/** The conference feed of a sample event: three posts and one reply, the same on every run. */
+export function conferenceFeed(data: SampleData, conferenceId: number): SampleComment[] {
+  const config = data.configs[conferenceId];
+  if (!config) return [];
+  const sourceHex = String(config.source_hex);
+  const tag = `conference_${conferenceId}`;
+  const record = (n: number, parent: 0 | string, body: string): SampleComment => {
+    const [firstname, lastname, company] = WRITERS[n % WRITERS.length];
+    const id = `${conferenceId}-${n + 1}`;
+    return {
+      CommentID: id,
+      _id: id,
+      ParentCommentID: parent,
+      topic_identifier: `${sourceHex}_conference_${conferenceId}`,
+      ConfID: conferenceId,
+      source_hex: sourceHex,
+      author: {
+        id_type: 'uuid',
+        id: `writer-${n % WRITERS.length}`,
+        firstname,
+        lastname,
+        company,
+        image: '',
+      },
+      created_timestamp: FIRST_POST + n * 3600,
+      mediaList: null,
+      likes: [],
+      tags: [tag],
+      message_object: { message_type: 'text', body, title: '', attachments: [], obj: {} },
+      RelatedTags: [],
+    };
+  };
+  const posts = TEXTS.map((body, n) => record(n, 0, body));
+  const reply = record(TEXTS.length, posts[1].CommentID, 'Count me in!');
+  return [...posts, reply].reverse();
+}
+
+/** The records carrying one of the tags: each event's feed under "conference_<id>". */
+export function commentsByTags(data: SampleData, tags: string[]): SampleComment[] {
+  const seen = new Set<string>();
+  const found: SampleComment[] = [];
+  for (const tag of tags) {
+    const match = /^conference_(\d+)$/.exec(tag);
+    if (!match) continue;
+    for (const comment of conferenceFeed(data, Number(match[1]))) {
+      if (seen.has(comment.CommentID)) continue;
+      seen.add(comment.CommentID);
+      found.push(comment);
+    }
+  }
+  return found;
+}
