@@ -16,6 +16,8 @@ export interface DevState {
   offline: boolean;
   /** Switches of the portal's answers, for flows that need another shape. */
   portal: { listModulesConfig: boolean };
+  /** While `held`, feed requests wait (in `waiting`) until the hold is lifted. */
+  feed: { held: boolean; waiting: (() => void)[] };
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
@@ -24,5 +26,6 @@ export function createState(options: GenerateOptions = {}): DevState {
     recorded: { analytics: [], topics: [], pushTokens: [], requests: [] },
     offline: false,
     portal: { listModulesConfig: true },
+    feed: { held: false, waiting: [] },
   };
 }

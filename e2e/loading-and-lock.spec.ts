@@ -13,6 +13,8 @@ test.describe('entering an event', () => {
     await expect(app.getByTestId('loading-item-1')).toBeVisible({ timeout: 10_000 });
     await shot('loading-ad');
     await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 10_000 });
+    // The bar takes presses once the lobby's conference feed has loaded.
+    await expect(app.getByTestId('tabbar-menu')).toBeEnabled();
     await app.getByTestId('tabbar-menu').click();
     await expect(app.getByTestId('sidenav')).toBeVisible();
     // Let the panel finish sliding in.
@@ -46,6 +48,8 @@ test.describe('entering an event', () => {
     const before = await app.evaluate(() =>
       JSON.parse(window.localStorage.getItem('user') ?? '{}'),
     );
+    // The bar takes presses once the lobby's conference feed has loaded.
+    await expect(app.getByTestId('tabbar-menu')).toBeEnabled();
     await app.getByTestId('tabbar-menu').click();
     await app.getByTestId('sidenav-about').click();
     await app.getByTestId('about-reset').click();

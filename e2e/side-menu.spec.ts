@@ -9,6 +9,8 @@ test.describe('side menu', () => {
     const event = backend.state.data.events.find((e) => e.listed && !e.locked)!;
     await app.getByTestId(`picker-tile-${event.EventSlug}`).click();
     await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 20_000 });
+    // The bar takes presses once the lobby's conference feed has loaded.
+    await expect(app.getByTestId('tabbar-menu')).toBeEnabled();
     await app.getByTestId('tabbar-menu').click();
     const menu = app.getByTestId('sidenav');
     await expect(menu).toBeVisible();
@@ -58,6 +60,8 @@ test.describe('side menu', () => {
     const event = backend.state.data.events.find((e) => e.listed && !e.locked)!;
     await app.getByTestId(`picker-tile-${event.EventSlug}`).click();
     await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 20_000 });
+    // The bar takes presses once the lobby's conference feed has loaded.
+    await expect(app.getByTestId('tabbar-menu')).toBeEnabled();
     await app.getByTestId('tabbar-menu').click();
     await app.getByTestId('sidenav-action-refresh').click();
     const spinner = app.getByTestId('sidenav-refresh-spinner');

@@ -46,3 +46,22 @@ describe('feeds by tags', () => {
     expect((await feed(body, hex)).status).toBe(status);
   });
 });
+
+it('holds feed answers until the hold is lifted', async () => {
+  const control = (held: boolean) =>
+    fetch(`${server.url}/__control/feed`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ held }),
+    });
+  await control(true);
+  let answered = false;
+  const pending = feed({ tags: ['conference_0'] }).then((res) => {
+    answered = true;
+    return res.json();
+  });
+  await new Promise((wait) => setTimeout(wait, 100));
+  expect(answered).toBe(false);
+  await control(false);
+  expect(await pending).toHaveLength(4);
+});

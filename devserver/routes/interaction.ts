@@ -20,7 +20,7 @@ export function registerInteraction(router: Router, state: DevState): void {
   });
 
   // The app writes the path with a doubled slash ("dev//tags/…"); empty segments do not count.
-  router.add('POST', '/interaction/dev/tags/:source_hex', (req) => {
+  router.add('POST', '/interaction/dev/tags/:source_hex', async (req) => {
     if (req.params.source_hex !== CUSTOMER.CustomerSourceHexID) {
       throw new BadRequest('Unknown customer', 404);
     }
@@ -28,6 +28,7 @@ export function registerInteraction(router: Router, state: DevState): void {
     if (!Array.isArray(tags) || !tags.every((t) => typeof t === 'string')) {
       throw new BadRequest('Missing or invalid tags');
     }
+    if (state.feed.held) await new Promise<void>((release) => state.feed.waiting.push(release));
     return { json: commentsByTags(state.data, tags) };
   });
 }

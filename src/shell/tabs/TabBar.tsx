@@ -8,6 +8,7 @@ import { openExternal } from '../../platform/linking';
 import { reachability } from '../../platform/reachability';
 import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
+import { sharedStyles } from '../../ui/sharedStyles';
 import { text } from '../sidemenu/read';
 import { AccessModal, LoginModal } from '../sidemenu/MenuModals';
 import { pressHome, pressMenu, pressMiddle, type TabBarContext } from './tabBarActions';
@@ -104,7 +105,11 @@ function BarItem(props: ItemProps) {
         {dot ? <View style={styles.dot} testID="tabbar-unread" /> : null}
       </View>
       <Text
-        style={[styles.label, { color: highlighted ? accent : idleLabel }]}
+        style={[
+          sharedStyles.poppinsNormal,
+          styles.label,
+          { color: highlighted ? accent : idleLabel },
+        ]}
         numberOfLines={1}
         testID={`tabbar-${id}-label`}
       >
