@@ -65,6 +65,7 @@ describe('side menu', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('login-modal-login'));
     expect(navigation.navigate).toHaveBeenCalledWith('HomeView', { screen: 'SignInMain' });
+    expect(navigation.closeDrawer).toHaveBeenCalled();
     expect(screen.queryByTestId('login-modal')).toBeNull();
   });
 

@@ -78,6 +78,13 @@ export function SideNav({ navigation }: DrawerContentComponentProps) {
     showBadgeModal: () => setBadgeModal(true),
     showRefreshSpinner: spinner.show,
   };
+  // The sign-in screen would otherwise open behind the menu, so the menu closes after it.
+  const toSignIn = {
+    navigate(name: string) {
+      drawer.navigate(name);
+      drawer.closeDrawer();
+    },
+  };
   // The event picker is a route of the root stack, above the drawer.
   const openRoot = (name: string) => navigation.navigate(name);
 
@@ -145,7 +152,12 @@ export function SideNav({ navigation }: DrawerContentComponentProps) {
         activeConference={config}
         badges={badges}
       />
-      <LoginModal modal={loginModal} setModal={setLoginModal} navigation={drawer} config={config} />
+      <LoginModal
+        modal={loginModal}
+        setModal={setLoginModal}
+        navigation={toSignIn}
+        config={config}
+      />
       <AccessModal modal={accessModal} setModal={setAccessModal} config={config} />
       <RefreshSpinner shown={spinner.shown} hide={spinner.hide} />
     </View>

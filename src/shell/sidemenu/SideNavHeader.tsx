@@ -175,7 +175,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  labelled: { flex: 1, alignItems: 'center' },
+  // Labels keep their own width, so a long one does not break inside a word.
+  labelled: { alignItems: 'center', maxWidth: '30%' },
   label: { color: colors.WHITE, textAlign: 'center', marginTop: responsiveHeight(0.6) },
   guest: {
     flexDirection: 'row',
