@@ -7,11 +7,18 @@ import {
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { BadRequest, Router, type DevReply, type DevRequest } from './router';
+import { ApiV2 } from './routes/apiv2';
 import { registerAppBucket } from './routes/appbucket';
+import { registerContact } from './routes/contact';
 import { registerControl } from './routes/control';
+import { registerInteraction } from './routes/interaction';
+import { registerLightItems } from './routes/lightItems';
 import { registerLog } from './routes/log';
+import { registerMapping } from './routes/mapping';
 import { registerMedia } from './routes/media';
 import { registerPortal } from './routes/portal';
+import { registerPortalProgram } from './routes/portalProgram';
+import { registerProgram } from './routes/program';
 import { registerPush } from './routes/push';
 import { createState, type DevState } from './state';
 
@@ -123,6 +130,14 @@ export function buildRouter(state: DevState): Router {
   registerPush(router, state);
   registerPortal(router, state);
   registerMedia(router);
+  const api = new ApiV2();
+  registerPortalProgram(router, api, state);
+  api.register(router);
+  registerProgram(router, state);
+  registerMapping(router, state);
+  registerContact(router, state);
+  registerInteraction(router, state);
+  registerLightItems(router, state);
   return router;
 }
 

@@ -1,3 +1,4 @@
+import { programConfigFor, programItemsFor } from './program';
 import { createRandom, type Random } from './random';
 
 /** The customer this build serves; the stand-in answers for it only. */
@@ -257,7 +258,10 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
       locked: i === 3,
     };
     events.push(event);
-    configs[id] = configFor(event, i, name, r, baseUrl);
+    configs[id] = {
+      ...configFor(event, i, name, r, baseUrl),
+      ...programConfigFor(id, programItemsFor(size)),
+    };
   }
   return { seed, size, events, configs };
 }

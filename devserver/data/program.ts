@@ -1,0 +1,418 @@
+import { parseInZone } from '../../src/core/dates';
+import type {
+  ContactRecord,
+  FavouriteRecord,
+  PrerollAd,
+  ProgramItem,
+  TagCategory,
+  TagRecord,
+} from '../../src/core/program/types';
+import type { SampleData } from './generate';
+import { createRandom, type Random } from './random';
+
+/**
+ * A generated program: items (sessions, their abstracts, program entries), the people who
+ * attend, author and chair them, tags and categories, rooms, days in the event's time zone.
+ * The same options always give the same program; the size is free.
+ */
+
+export interface ProgramOptions {
+  seed: number;
+  conferenceId: number;
+  sourceHex: string;
+  timezone: string;
+  items: number;
+  /** Defaults to two thirds of the items. */
+  attendees?: number;
+  /** First day of the event, "YYYY-MM-DD" in the event's zone. */
+  firstDay?: string;
+  days?: number;
+  /** Base address for picture and media links. */
+  baseUrl?: string;
+}
+
+/** One attendee record as the realtime child and the attendee file deliver it. */
+export type AttendeeRecord =
+  | { uuid: string; badges: number[]; tags: number[]; contact: ContactRecord[] }
+  | ContactRecord[]
+  | { uuid: string };
+
+/** The configuration keys that describe a program; merged into the event's configuration. */
+export interface ProgramConfigPart {
+  session_type_array: {
+    session_type_id: number;
+    proposal_type: string;
+    config: Record<string, unknown>;
+  }[];
+  program_track_array: { program_track_id: number; program_track_name: string }[];
+  sessions_filters_soft: { key: string; label: string; options: unknown[] }[];
+  room_hm: Record<string, string>;
+  print_rooms: number;
+  attendee_badges: { id: number; label: string }[];
+  clone_time_from_session: number[];
+  clone_tags_from_session: number[];
+}
+
+export interface SampleProgram {
+  /** The realtime `session` child: item records under opaque keys. */
+  session: Record<string, ProgramItem>;
+  /** The realtime `attendee` child. */
+  attendee: Record<string, AttendeeRecord>;
+  /** Every person by uuid: attendees and the authors who do not attend. */
+  people: Record<string, ContactRecord>;
+  tags: TagRecord[];
+  categories: TagCategory[];
+  ads: PrerollAd[];
+  mapping: { presenter: Record<string, string[]> };
+  favourites: FavouriteRecord[];
+}
+
+const SESSION_TYPES = [
+  [1, 'Keynote'],
+  [2, 'Talk'],
+  [3, 'Poster'],
+  [4, 'Workshop'],
+  [5, 'Office Hours'],
+] as const;
+const POSTER_TYPE = 3;
+const OFFICE_TYPE = 5;
+const TRACKS = ['Farming', 'Food', 'Machinery', 'Markets'];
+const CATEGORIES = ['Topic', 'Audience', 'Format'];
+const TOPICS = ['Soil', 'Dairy', 'Robotics', 'Water', 'Seeds', 'Energy', 'Trade', 'Climate'];
+const FIRST = ['Anna', 'Luca', 'Mia', 'Noah', 'Lea', 'Elias', 'Sara', 'Jonas', 'Nina', 'Tim'];
+const LAST = ['Meier', 'Keller', 'Huber', 'Frei', 'Brunner', 'Baumann', 'Graf', 'Roth', 'Vogel'];
+const COMPANIES = ['Olma AG', 'Agrotech', 'Bern Dairy', 'Alpina Seeds', 'FarmWorks', ''];
+const COUNTRIES = ['CH', 'DE', 'AT', 'FR', 'IT', ''];
+const STATES = ['BE', 'ZH', 'SG', 'VD', ''];
+const BADGES = [
+  { id: 1, label: 'Speaker' },
+  { id: 2, label: 'Exhibitor' },
+  { id: 3, label: 'Press' },
+];
+const OPT_OUT = -1;
+
+// Texts of about the length real programs carry: a session blurb of some 60 words, an abstract
+// of some 200, a speaker biography of some 60.
+const SUBJECTS = ['This session', 'Our study', 'The panel', 'This work', 'The team', 'The talk'];
+const VERBS = ['examines', 'compares', 'presents', 'measures', 'reviews', 'discusses', 'models'];
+const OBJECTS = [
+  'the effect of rotation on soil health across alpine farms',
+  'new ways to cut water use in dairy production without lowering yields',
+  'field trials of autonomous machinery on small and mid-sized holdings',
+  'the market response to regional seed certification schemes',
+  'energy balances of biogas plants fed with mixed farm residues',
+  'how weather data and sensors help plan planting and harvest',
+  'consumer trust in origin labels for cheese and meat',
+  'cooperative models that share equipment between neighbouring farms',
+];
+const CLOSINGS = [
+  'Results from three seasons are shared with practical advice.',
+  'Participants leave with a checklist they can use at once.',
+  'The discussion is open to questions from the floor.',
+  'Data and methods are available to all attendees after the event.',
+  'Speakers from research and practice give their views.',
+];
+
+function sentence(r: Random): string {
+  return `${r.pick(SUBJECTS)} ${r.pick(VERBS)} ${r.pick(OBJECTS)}. ${r.pick(CLOSINGS)}`;
+}
+
+function paragraphs(r: Random, sentences: number): string {
+  const parts: string[] = [];
+  for (let i = 0; i < sentences; i += 2) {
+    parts.push(`<p>${sentence(r)}${i + 1 < sentences ? ` ${sentence(r)}` : ''}</p>`);
+  }
+  return parts.join('');
+}
+const SLOTS_PER_DAY = 41; // 08:00 to 18:00 by quarter hours
+const HOUR_MS = 3_600_000;
+
+/** Items of an event's program in the sample data of a given size. */
+export function programItemsFor(size: number): number {
+  return 120 * Math.max(1, Math.floor(size));
+}
+
+export function programConfigFor(conferenceId: number, items: number): ProgramConfigPart {
+  const rooms = 6 + Math.floor(items / 1000);
+  return {
+    session_type_array: SESSION_TYPES.map(([id, name]) => ({
+      session_type_id: id,
+      proposal_type: name,
+      config: { hide_in_program: 0 },
+    })),
+    program_track_array: TRACKS.map((name, i) => ({
+      program_track_id: 10 + i,
+      program_track_name: name,
+    })),
+    sessions_filters_soft: [
+      {
+        key: 'proposal_type',
+        label: 'Type',
+        options: SESSION_TYPES.map(([id, name]) => ({ session_type_id: id, proposal_type: name })),
+      },
+      {
+        key: 'program_track_name',
+        label: 'Track',
+        options: TRACKS.map((name, i) => ({ program_track_id: 10 + i, program_track_name: name })),
+      },
+      {
+        key: 'CustomFilter1Value',
+        label: 'Level',
+        options: ['Beginner', 'Expert'].map((label) => ({ label, key: label })),
+      },
+    ],
+    room_hm: Object.fromEntries(
+      Array.from({ length: rooms }, (_, i) => [
+        String(conferenceId * 100 + i),
+        `Hall ${String.fromCharCode(65 + (i % 26))}${i >= 26 ? i : ''}`,
+      ]),
+    ),
+    print_rooms: 1,
+    attendee_badges: BADGES,
+    clone_time_from_session: [POSTER_TYPE],
+    clone_tags_from_session: [POSTER_TYPE],
+  };
+}
+
+function person(r: Random, uuid: string, baseUrl: string): ContactRecord {
+  const first = r.pick(FIRST);
+  const last = r.pick(LAST);
+  return {
+    uuid,
+    Mr: r.pick(['Mr', 'Ms', 'Dr', '']),
+    Firstname: first,
+    Lastname: last,
+    ContactDegrees: r.chance(0.2) ? 'PhD' : '',
+    ContactTitle: r.pick(['Farmer', 'Engineer', 'Researcher', 'Buyer', 'CEO']),
+    Company: r.pick(COMPANIES),
+    City: r.pick(['Bern', 'Zurich', 'St. Gallen', 'Lyon', 'Munich']),
+    State: r.pick(STATES),
+    Country: r.pick(COUNTRIES),
+    Email: `${first}.${last}.${uuid.slice(-6)}@example.org`.toLowerCase(),
+    // Some people have no picture: the app draws an avatar for them.
+    Picture: r.chance(0.3) ? '' : `${baseUrl}/pictures/${uuid}.jpg`,
+    Biography: `<p>${first} ${last} works on ${r.pick(TOPICS).toLowerCase()}.</p>${paragraphs(r, 2)}`,
+    social_message: r.pick([-1, 0, 1]),
+  };
+}
+
+function uuidOf(r: Random, prefix: string, n: number): string {
+  return `${prefix}${n.toString(16).padStart(6, '0')}-${r.hex(4)}`.toLowerCase();
+}
+
+function addDays(day: string, offset: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d + offset));
+  return date.toISOString().slice(0, 10);
+}
+
+export function generateProgram(options: ProgramOptions): SampleProgram {
+  const r = createRandom((options.seed * 7919 + options.conferenceId) >>> 0);
+  const itemCount = Math.max(0, Math.floor(options.items));
+  const attendeeCount = Math.max(0, Math.floor(options.attendees ?? (itemCount * 2) / 3));
+  const baseUrl = options.baseUrl ?? '';
+  const days = Math.max(1, options.days ?? 3);
+  const firstDay = options.firstDay ?? '2027-03-01';
+  const config = programConfigFor(options.conferenceId, itemCount);
+  const roomIds = Object.keys(config.room_hm).map(Number);
+
+  // Wall-clock slots of each day, in the event's zone.
+  const slots: number[][] = Array.from({ length: days }, (_, d) => {
+    const date = addDays(firstDay, d);
+    return Array.from({ length: SLOTS_PER_DAY }, (_, s) => {
+      const minutes = 8 * 60 + s * 15;
+      const clock = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+      return parseInZone(`${date} ${clock}`, 'YYYY-MM-DD HH:mm', options.timezone);
+    });
+  });
+  const midnights = Array.from({ length: days + 1 }, (_, d) =>
+    parseInZone(`${addDays(firstDay, d)} 00:00`, 'YYYY-MM-DD HH:mm', options.timezone),
+  );
+
+  // People: attendees first, then authors who do not attend.
+  const people: Record<string, ContactRecord> = {};
+  const attendeeUuids: string[] = [];
+  const attendee: Record<string, AttendeeRecord> = {};
+  for (let i = 0; i < attendeeCount; i++) {
+    const uuid = uuidOf(r, 'a', i);
+    const contact = person(r, uuid, baseUrl);
+    people[uuid] = contact;
+    attendeeUuids.push(uuid);
+    const badges = BADGES.filter(() => r.chance(0.15)).map((b) => b.id);
+    if (r.chance(0.01)) badges.push(OPT_OUT);
+    const shape = r.next();
+    attendee[`k${i}`] =
+      shape < 0.85
+        ? { uuid, badges, tags: [], contact: [{ ...contact, badges }] }
+        : shape < 0.95
+          ? [{ ...contact, badges }]
+          : { uuid };
+  }
+  const outsiders = Math.max(1, Math.floor(itemCount / 10));
+  const outsiderUuids: string[] = [];
+  for (let i = 0; i < outsiders; i++) {
+    const uuid = uuidOf(r, 'p', i);
+    people[uuid] = person(r, uuid, baseUrl);
+    outsiderUuids.push(uuid);
+  }
+  const anyone = () =>
+    attendeeUuids.length > 0 && r.chance(0.75) ? r.pick(attendeeUuids) : r.pick(outsiderUuids);
+
+  // Tags: a few per category and a few that belong to none.
+  const categories: TagCategory[] = CATEGORIES.map((label, i) => ({ catid: 100 + i, label }));
+  const tags: TagRecord[] = [];
+  const tagCount = 12 + Math.floor(itemCount / 500);
+  for (let i = 0; i < tagCount; i++) {
+    const catid = i % 5 === 4 ? 999 : 100 + (i % CATEGORIES.length);
+    tags.push({
+      id: i + 1,
+      label: `${TOPICS[i % TOPICS.length]}${i >= TOPICS.length ? ` ${i}` : ''}`,
+      catid,
+    });
+  }
+  const someTags = () => Array.from({ length: r.int(0, 3) }, () => r.pick(tags).id);
+
+  const session: Record<string, ProgramItem> = {};
+  const presenter: Record<string, string[]> = {};
+  const sessions: ProgramItem[] = [];
+  let abstractNo = 0;
+  let programNo = 0;
+  let sessionNo = 0;
+  for (let n = 0; n < itemCount; n++) {
+    const roll = r.next();
+    let item: ProgramItem;
+    const authors = Array.from({ length: r.int(1, 3) }, (_, k) => ({
+      contact_uuid: anyone(),
+      presenter: k === 0 ? 1 : 0,
+      author_role_ids: [r.int(1, 3)],
+    }));
+    const common = {
+      source_hex: options.sourceHex,
+      conference_id: options.conferenceId,
+      tags: someTags(),
+      author_array: authors,
+      program_track_id: 10 + r.int(0, TRACKS.length - 1),
+      room_id: r.pick(roomIds),
+      custom_filter_value_array: [r.pick(['Beginner', 'Expert']), r.int(1, 5), '', ''],
+    };
+    if (sessions.length === 0 || roll < 0.3) {
+      sessionNo++;
+      const day = r.int(0, days - 1);
+      const onDemand = r.chance(0.05);
+      // A few sessions start exactly at midnight, which puts them into two days.
+      const start = onDemand ? null : r.chance(0.01) ? midnights[day + 1] : r.pick(slots[day]);
+      const type = r.pick(SESSION_TYPES)[0];
+      item = {
+        ...common,
+        _id: `session_${sessionNo}`,
+        type: 'session',
+        session_id: sessionNo,
+        description: paragraphs(r, 3),
+        title: `${r.pick(TOPICS)} ${r.pick(['today', 'tomorrow', 'at scale', 'in practice'])} #${sessionNo}`,
+        start_time_unix: start,
+        end_time_unix: start === null ? null : start + r.int(1, 4) * 0.25 * HOUR_MS,
+        session_type_id: type,
+        session_chair_array: Array.from({ length: r.int(0, 2) }, () => ({
+          contact_uuid: anyone(),
+          chair_type: 'Chair',
+        })),
+        video_links_array:
+          onDemand || r.chance(0.1) ? [`${baseUrl}/media/session_${sessionNo}.mp4`] : [],
+        poster_links_array: [],
+        live_channel_id: r.chance(0.2) ? r.int(1, 50) : 0,
+        // Some feeds send the settings as JSON text.
+        live_config_object: r.chance(0.1)
+          ? JSON.stringify({ hide_from_public: 0 })
+          : { hide_from_public: r.chance(0.03) ? 1 : 0, access_day_only: r.chance(0.05) ? 1 : 0 },
+      };
+      if (type === OFFICE_TYPE && start !== null) {
+        item.office_hours = [{ start, end: start + HOUR_MS }];
+      }
+      sessions.push(item);
+    } else if (roll < 0.9) {
+      abstractNo++;
+      // Most abstracts belong to a session; a few name a session that does not exist.
+      const parent = r.chance(0.02) ? undefined : r.pick(sessions);
+      const poster = r.chance(0.2);
+      item = {
+        ...common,
+        _id: `abstract_${abstractNo}`,
+        type: 'abstract',
+        ab_id: abstractNo,
+        description: paragraphs(r, 10),
+        session_id: parent ? parent.session_id : 1_000_000 + abstractNo,
+        title: `Abstract ${abstractNo}: ${r.pick(TOPICS)}`,
+        session_type_id: poster ? POSTER_TYPE : 2,
+        // Posters take their time from their session.
+        start_time_unix: poster || !parent?.start_time_unix ? null : parent.start_time_unix,
+        end_time_unix: poster || !parent?.end_time_unix ? null : parent.end_time_unix,
+        poster_links_array: poster ? [`${baseUrl}/media/poster_${abstractNo}.pdf`] : [],
+        video_links_array: [],
+        live_config_object: { hide_from_public: 0 },
+      };
+    } else {
+      programNo++;
+      const day = r.int(0, days - 1);
+      const start = r.pick(slots[day]);
+      item = {
+        ...common,
+        _id: `program_${programNo}`,
+        type: 'program',
+        program_id: programNo,
+        description: '',
+        title: r.pick(['Coffee break', 'Lunch', 'Networking', 'Opening']),
+        start_time_unix: start,
+        end_time_unix: start + HOUR_MS / 2,
+        author_array: [],
+        live_config_object: {},
+      };
+    }
+    session[`k${n}`] = item;
+    const lead = item.author_array?.[0]?.contact_uuid;
+    if (lead) (presenter[lead] ??= []).push(String(item._id));
+  }
+
+  const ads: PrerollAd[] = Array.from({ length: 4 }, (_, i) => ({
+    src: `${baseUrl}/media/ad_${i + 1}.mp4`,
+    sessionid: sessions
+      .filter((_, k) => k % 4 === i)
+      .slice(0, 5)
+      .map((s) => s.session_id),
+    session_only: i % 2,
+  }));
+
+  return {
+    session,
+    attendee,
+    people,
+    tags,
+    categories,
+    ads,
+    mapping: { presenter },
+    favourites: [],
+  };
+}
+
+const programs = new WeakMap<SampleData, Map<number, SampleProgram>>();
+
+/** The program of one sample event, made on first use and kept with that sample data. */
+export function programFor(data: SampleData, conferenceId: number): SampleProgram | undefined {
+  const config = data.configs[conferenceId];
+  if (!config) return undefined;
+  let byEvent = programs.get(data);
+  if (!byEvent) programs.set(data, (byEvent = new Map()));
+  let program = byEvent.get(conferenceId);
+  if (!program) {
+    program = generateProgram({
+      seed: data.seed,
+      conferenceId,
+      sourceHex: String(config.source_hex),
+      timezone: String(config.timezone),
+      items: programItemsFor(data.size),
+      // Events of one sample lie in different weeks.
+      firstDay: addDays('2027-03-01', (conferenceId % 5) * 7),
+    });
+    byEvent.set(conferenceId, program);
+  }
+  return program;
+}

@@ -1,0 +1,38 @@
+import { CUSTOMER } from '../data/generate';
+import { programFor } from '../data/program';
+import { BadRequest, requireObject, type Router } from '../router';
+import type { DevState } from '../state';
+
+const MAX_UUIDS = 5000;
+
+/** Contacts of several people of the customer at once: POST {uuids}, the count as bare query. */
+export function registerContact(router: Router, state: DevState): void {
+  router.add('POST', '/contact/dev2/contact/:sourceHex', (req) => {
+    // The service is addressed with a double slash; anything else is not its path.
+    if (!req.path.startsWith('/contact/dev2//contact/')) throw new BadRequest('Unknown path', 404);
+    if (req.params.sourceHex !== CUSTOMER.CustomerSourceHexID)
+      throw new BadRequest('Unknown customer', 404);
+    const uuids = requireObject(req.body).uuids;
+    if (
+      !Array.isArray(uuids) ||
+      uuids.length === 0 ||
+      !uuids.every((u) => typeof u === 'string' && u !== '')
+    ) {
+      throw new BadRequest('uuids must be a non-empty list of texts');
+    }
+    if (uuids.length > MAX_UUIDS) throw new BadRequest('Too many uuids');
+    const keys = [...req.query.keys()];
+    if (keys.length !== 1 || req.query.get(keys[0]) !== '' || keys[0] !== String(uuids.length)) {
+      throw new BadRequest('The query must be the bare count of uuids');
+    }
+    const programs = Object.keys(state.data.configs).flatMap(
+      (id) => programFor(state.data, Number(id)) ?? [],
+    );
+    const found = [];
+    for (const uuid of new Set(uuids as string[])) {
+      const person = programs.map((p) => p.people[uuid]).find(Boolean);
+      if (person) found.push(person);
+    }
+    return { json: found };
+  });
+}

@@ -1,0 +1,65 @@
+import {
+  deviceMidnightOfDateIn,
+  formatDate,
+  isKnownZone,
+  memoByQuarterHour,
+  parseInZone,
+  setDeviceZoneForTests,
+  startOfDay,
+} from './dates';
+
+// 5 March 2024, 03:30 UTC: still the 4th in New York, already the 5th in Zurich and Tokyo.
+const T = Date.UTC(2024, 2, 5, 3, 30);
+
+afterEach(() => setDeviceZoneForTests(undefined));
+
+describe('dates', () => {
+  it.each([
+    ['Europe/Zurich', 'Tue, Mar 05', Date.UTC(2024, 2, 4, 23)],
+    ['America/New_York', 'Mon, Mar 04', Date.UTC(2024, 2, 4, 5)],
+    ['Asia/Tokyo', 'Tue, Mar 05', Date.UTC(2024, 2, 4, 15)],
+  ])('reads the day in %s', (zone, key, midnight) => {
+    expect(formatDate(T, 'ddd, MMM DD', zone)).toBe(key);
+    expect(startOfDay(T, zone)).toBe(midnight);
+  });
+
+  it('uses the device zone when no zone or an unknown zone is given', () => {
+    setDeviceZoneForTests('America/New_York');
+    for (const zone of [undefined, 'Mars/Olympus']) {
+      expect(formatDate(T, 'ddd, MMM DD hh:mm A', zone)).toBe('Mon, Mar 04 10:30 PM');
+      expect(startOfDay(T, zone)).toBe(Date.UTC(2024, 2, 4, 5));
+    }
+    expect(isKnownZone('Mars/Olympus')).toBe(false);
+  });
+
+  it('takes the date in one zone and its midnight in the device zone', () => {
+    setDeviceZoneForTests('America/New_York');
+    // The 5th in Tokyo; midnight of the 5th in New York.
+    expect(deviceMidnightOfDateIn(T, 'Asia/Tokyo')).toBe(Date.UTC(2024, 2, 5, 5));
+    expect(deviceMidnightOfDateIn(T)).toBe(Date.UTC(2024, 2, 4, 5));
+  });
+
+  it('finds midnight on both sides of a clock change', () => {
+    const springDay = Date.UTC(2024, 2, 31, 12);
+    expect(startOfDay(springDay, 'Europe/Zurich')).toBe(Date.UTC(2024, 2, 30, 23));
+    expect(startOfDay(Date.UTC(2024, 2, 31, 23), 'Europe/Zurich')).toBe(Date.UTC(2024, 2, 31, 22));
+  });
+
+  it('parses wall-clock text in a zone, NaN when it does not parse', () => {
+    expect(parseInZone('2024-03-05 09:15', 'YYYY-MM-DD HH:mm', 'Europe/Zurich')).toBe(
+      Date.UTC(2024, 2, 5, 8, 15),
+    );
+    expect(parseInZone('soon', 'YYYY-MM-DD HH:mm', 'Europe/Zurich')).toBeNaN();
+  });
+
+  it('computes once per quarter hour', () => {
+    const compute = jest.fn((ms: number) => Math.floor(ms / 900_000));
+    const memo = memoByQuarterHour(compute);
+    expect([memo(T), memo(T + 60_000), memo(T + 900_000)]).toEqual([
+      compute.mock.results[0].value,
+      compute.mock.results[0].value,
+      compute.mock.results[1].value,
+    ]);
+    expect(compute).toHaveBeenCalledTimes(2);
+  });
+});

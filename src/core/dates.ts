@@ -1,0 +1,136 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+/**
+ * The app's one door to the date library: every parse and format goes through here, with the
+ * format tokens written as the screens show them ("ddd, MMM DD", "hh:mm A", …). Times are
+ * milliseconds since the epoch. A zone is an IANA name; no zone means the device's zone.
+ */
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(customParseFormat);
+dayjs.extend(relativeTime);
+
+export const DAY_MS = 86_400_000;
+const QUARTER_HOUR_MS = 900_000;
+
+// Tests pin the device's zone here; in the app it is the zone of the runtime.
+let pinnedDeviceZone: string | undefined;
+
+export function setDeviceZoneForTests(zone: string | undefined): void {
+  pinnedDeviceZone = zone;
+}
+
+const zoneValidity = new Map<string, boolean>();
+
+/** Whether the runtime knows the zone name; an unknown name must not throw later. */
+export function isKnownZone(zone: unknown): zone is string {
+  if (typeof zone !== 'string' || zone === '') return false;
+  let known = zoneValidity.get(zone);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: zone });
+      known = true;
+    } catch {
+      known = false;
+    }
+    zoneValidity.set(zone, known);
+  }
+  return known;
+}
+
+/** The zone to compute in: the given one when known, else the device's (undefined). */
+function effectiveZone(zone: string | undefined): string | undefined {
+  if (isKnownZone(zone)) return zone;
+  return pinnedDeviceZone;
+}
+
+function at(ms: number, zone?: string): Dayjs {
+  const z = effectiveZone(zone);
+  return z === undefined ? dayjs(ms) : dayjs(ms).tz(z);
+}
+
+// The library converts zones through a new locale string per call; one reusable formatter per
+// zone reads a calendar date a hundred times faster, which matters for whole programs.
+const dateFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/** The calendar date ("YYYY-MM-DD") that an instant has in a zone. */
+function calendarDate(ms: number, zone?: string): string {
+  const z = effectiveZone(zone);
+  if (z === undefined) return dayjs(ms).format('YYYY-MM-DD');
+  let formatter = dateFormatters.get(z);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: z,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    dateFormatters.set(z, formatter);
+  }
+  const parts: Record<string, string> = {};
+  for (const { type, value } of formatter.formatToParts(ms)) parts[type] = value;
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+// Midnight of a date in a named zone never changes; the device's own zone may, so it is not kept.
+const zonedMidnights = new Map<string, number>();
+const MAX_KEPT_MIDNIGHTS = 5000;
+
+/** Midnight of a calendar date ("YYYY-MM-DD") in a zone. */
+function midnightOf(date: string, zone?: string): number {
+  const z = effectiveZone(zone);
+  if (z === undefined) return dayjs(date, 'YYYY-MM-DD').valueOf();
+  const key = `${z} ${date}`;
+  let midnight = zonedMidnights.get(key);
+  if (midnight === undefined) {
+    midnight = dayjs.tz(date, 'YYYY-MM-DD', z).valueOf();
+    if (zonedMidnights.size >= MAX_KEPT_MIDNIGHTS) zonedMidnights.clear();
+    zonedMidnights.set(key, midnight);
+  }
+  return midnight;
+}
+
+/** Formats a time with the library's tokens; an unknown zone counts as the device's. */
+export function formatDate(ms: number, format: string, zone?: string): string {
+  return at(ms, zone).format(format);
+}
+
+/** The first instant of the day that holds `ms`, in the zone. */
+export function startOfDay(ms: number, zone?: string): number {
+  return midnightOf(calendarDate(ms, zone), zone);
+}
+
+/** Midnight, in the device's zone, of the calendar date that `ms` has in `zone`. */
+export function deviceMidnightOfDateIn(ms: number, zone?: string): number {
+  return midnightOf(calendarDate(ms, zone));
+}
+
+/** Parses a wall-clock text in a zone; NaN when it does not parse. */
+export function parseInZone(text: string, format: string, zone?: string): number {
+  const z = effectiveZone(zone);
+  const parsed = z === undefined ? dayjs(text, format, true) : dayjs.tz(text, format, z);
+  return parsed.isValid() ? parsed.valueOf() : NaN;
+}
+
+/**
+ * Caches a per-instant day computation by quarter hour. Every zone offset and every offset
+ * change falls on a quarter hour, so all instants of one quarter hour share their calendar day
+ * in any zone; a program of thousands of items then touches the library a few hundred times.
+ */
+export function memoByQuarterHour<T>(compute: (ms: number) => T): (ms: number) => T {
+  const cache = new Map<number, T>();
+  return (ms) => {
+    const slot = Math.floor(ms / QUARTER_HOUR_MS);
+    let value = cache.get(slot);
+    if (value === undefined && !cache.has(slot)) {
+      value = compute(ms);
+      cache.set(slot, value);
+    }
+    return value as T;
+  };
+}
