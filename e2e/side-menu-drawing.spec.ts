@@ -66,14 +66,14 @@ test.describe('side menu drawing', () => {
     await expect(app.getByTestId('login-modal-message')).toHaveText('You are not logged in');
     await shot('login-modal');
     await app.getByTestId('login-modal-login').click();
-    await expect(app.getByTestId('SignInMain-screen')).toBeVisible();
+    await expect(app.getByTestId('Login1-screen')).toBeVisible();
     await expect(app.getByTestId('login-modal')).toBeHidden();
     await expect.poll(() => menuClosed(app)).toBeLessThan(-300);
     await openMenu(app, false);
 
     // A guest's action closes the menu first.
     await app.getByTestId('sidenav-action-notification').click();
-    await expect(app.getByTestId('NewsView-screen')).toBeVisible();
+    await expect(app.getByTestId('NewsList-screen')).toBeVisible();
     await expect.poll(() => menuClosed(app)).toBeLessThan(-300);
 
     // Signed in as the sign-in would leave it; a recent "last_open" goes straight back in.
@@ -108,6 +108,16 @@ test.describe('side menu drawing', () => {
     await expect(app.getByTestId('badge-modal')).toBeHidden();
     expect(await menuClosed(app)).toBe(0);
 
+    // Support without a chat key opens the support form; the name line opens the profile.
+    await app.getByTestId('sidenav-support').click();
+    await expect(app.getByTestId('Support-screen')).toBeVisible();
+    await expect.poll(() => menuClosed(app)).toBeLessThan(-300);
+    await openMenu(app, false);
+    await app.getByTestId('sidenav-profile').click();
+    await expect(app.getByTestId('ProfileScreen-screen')).toBeVisible();
+    await expect.poll(() => menuClosed(app)).toBeLessThan(-300);
+
+    await openMenu(app, false);
     await app.getByTestId('sidenav-exit').click();
     await expect(app.getByTestId(`picker-tile-${event.EventSlug}`)).toBeVisible();
     await shot('exit');

@@ -154,11 +154,6 @@ function sideMenuFor(event: SampleEvent, index: number): ConferenceConfig {
     program_track_array: TRACKS,
     sidebar_language_overwrite: index > 0 ? { 'sidebar.wall': 'Community' } : {},
     lobby_config: { enable_twitter: index === 0 },
-    attendee_badges: [
-      { id: 1, label: 'Speaker', bgColor: '#b03a2e' },
-      { id: 2, label: 'Exhibitor', bgColor: '#1e8449' },
-      { id: 3, label: 'Staff', bgColor: '#5b2c6f', hidden: true },
-    ],
     ...(index === 0
       ? { externalSupportLink: { label: 'Help desk', link: site(`${event.EventSlug}/help`) } }
       : {}),
