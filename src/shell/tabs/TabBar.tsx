@@ -10,7 +10,7 @@ import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
 import { sharedStyles } from '../../ui/sharedStyles';
 import { text } from '../sidemenu/read';
-import { AccessModal, LoginModal } from '../sidemenu/MenuModals';
+import { AccessModal, LoginModal } from '../../ui/modals';
 import { pressHome, pressMenu, pressMiddle, type TabBarContext } from './tabBarActions';
 import {
   buildMiddleItems,
@@ -202,12 +202,7 @@ export function TabBar({ state, descriptors, navigation, backgroundColor, insets
         navigation={navigation}
         config={config}
       />
-      <AccessModal
-        modal={accessModal}
-        setModal={setAccessModal}
-        navigation={navigation}
-        config={config}
-      />
+      <AccessModal modal={accessModal} setModal={setAccessModal} config={config} />
     </View>
   );
 }
