@@ -47,18 +47,25 @@ function useEnabled(): boolean {
   latest.current = { config, postList, sessions };
   const programMap = sessions.sessions;
 
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Each ask stands on its own: answers may come in any order, and any one can only enable.
   useEffect(() => {
     if (enabled) return;
-    let live = true;
     reachability
       .fetch()
       .then((state) => {
-        if (live && canEnable({ ...latest.current, reachability: state })) setEnabled(true);
+        if (mounted.current && canEnable({ ...latest.current, reachability: state })) {
+          setEnabled(true);
+        }
       })
       .catch(() => undefined);
-    return () => {
-      live = false;
-    };
   }, [enabled, postList, programMap]);
   return enabled;
 }
