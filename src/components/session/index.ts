@@ -1,2 +1,8 @@
 export { addLocalNotification, setFavouritesNotification } from './reminders';
+export {
+  fetchAndSyncOfflineFavorites,
+  loadOffineFavourite,
+  sessionTopic,
+  setSessionFavourite,
+} from './favourites';
 export { filterSessionList } from './sessionListArray';
