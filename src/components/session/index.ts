@@ -6,3 +6,5 @@ export {
   setSessionFavourite,
 } from './favourites';
 export { filterSessionList } from './sessionListArray';
+export { Card } from './Card';
+export { SessionColumn } from './SessionColumn';
