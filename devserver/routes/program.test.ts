@@ -68,6 +68,25 @@ describe('program back ends', () => {
     expect((await res.json()).map((p: { uuid: string }) => p.uuid)).toEqual(people);
   });
 
+  it('has ticketed sessions, and posters whose thumbnails and files are served', async () => {
+    const { json: sessions } = await json(
+      `/program/dev3/sessionlight/${HEX}/${event}?cacheDelta=1`,
+    );
+    const items = Object.values(await (await fetch(sessions)).json()) as Record<string, unknown>[];
+    expect(items.some((i) => i.type === 'session' && i.ticketed_event)).toBe(true);
+    const posters = items.flatMap(
+      (i) => (i.poster_links_array ?? []) as { thumbnail_url: string; href: string }[],
+    );
+    const pdf = posters.find((p) => p.href.endsWith('.pdf'));
+    const png = posters.find((p) => p.href.endsWith('.png'));
+    const at = (url: string) => new URL(url, server.url).href;
+    const served = async (url: string) => (await fetch(at(url))).headers.get('content-type');
+    expect(await served(pdf!.thumbnail_url)).toBe('image/png');
+    expect(await served(pdf!.href)).toBe('application/pdf');
+    expect((await (await fetch(at(pdf!.href))).text()).startsWith('%PDF-1.4')).toBe(true);
+    expect(await served(png!.href)).toBe('image/png');
+  });
+
   it('answers the favourites of a user', async () => {
     expect(
       await json(`/interaction/dev/favorite?uuid=u1&source_hex=${HEX}&conference_id=${event}`),
