@@ -13,6 +13,9 @@ test('session cards: a guest star that survives a reload, tickets, and the poste
   // the first card is a session: a guest's star is kept on the device
   await app.getByTestId('card-star').first().click();
   await expect(app.getByTestId('card-star-filled')).toHaveCount(1);
+  await expect
+    .poll(() => backend.state.recorded.topics.map((t) => [t.topic, t.action]))
+    .toContainEqual([expect.stringMatching(/^~topics~.+_sessionid_1$/), 'subscribe']);
   await app.reload();
   await expect(app.getByTestId('card-star-filled')).toHaveCount(1);
 
@@ -35,4 +38,24 @@ test('session cards: a guest star that survives a reload, tickets, and the poste
   await expect(app.getByTestId('poster-image')).toBeVisible();
   await app.getByTestId('poster-close').click();
   await expect(app.getByTestId('poster-image')).toHaveCount(0);
+});
+
+test('a signed-in star is sent to the server and read back; unstarring removes it', async ({
+  app,
+  backend,
+}) => {
+  const event = backend.state.data.events[0].ConferenceID;
+  await app.goto(`${backend.url}/?gallery=cards&conference=${event}&user=signed-in`);
+  const favouriteCalls = () =>
+    backend.state.recorded.requests
+      .filter((r) => r.path === '/interaction/dev/favorite')
+      .map((r) => r.method);
+
+  await app.getByTestId('card-star').first().click();
+  await expect.poll(favouriteCalls).toEqual(['POST', 'GET']);
+  await expect(app.getByTestId('card-star-filled')).toHaveCount(1);
+
+  await app.getByTestId('card-star').first().click();
+  await expect.poll(favouriteCalls).toEqual(['POST', 'GET', 'DELETE', 'GET']);
+  await expect(app.getByTestId('card-star-filled')).toHaveCount(0);
 });

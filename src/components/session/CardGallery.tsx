@@ -1,16 +1,22 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { Provider, useDispatch } from 'react-redux';
-import { FETCH_SESSIONS, FETCH_TAGS_SUCCESS } from '../../core/actions';
+import { FETCH_SESSIONS, FETCH_TAGS_SUCCESS, SET_USER } from '../../core/actions';
+import { buildConfig } from '../../core/buildConfig';
 import { createAppStore, type AppDispatch } from '../../core/store';
 import type { ConferenceConfig, ProgramItem } from '../../core/store/records';
+import { pageQueryParam } from '../../platform/pageUrl';
 import { Card } from './Card';
 import { loadOffineFavourite } from './favourites';
 
 const START = Date.now() + 2 * 3_600_000;
+// The stand-in's event (?conference=<id>) and, with ?user=signed-in, a signed-in sample user.
+const SOURCE = buildConfig.CustomerSourceHexID;
+const CONFERENCE = Number(pageQueryParam('conference')) || 1;
+const SIGNED_IN = { uuid: 'gallery-user', server_uuid: 'gallery-user', ReviewID: 1 };
 const CONFIG: ConferenceConfig = {
-  source_hex: 'GALLERY',
-  conferenceid: 1,
+  source_hex: SOURCE,
+  conferenceid: CONFERENCE,
   display_session_rooms_mobile: 1,
   session_room_array: [{ session_room_id: 4, session_room_name: 'Hall B' }],
   session_type_array: [
@@ -21,7 +27,7 @@ const CONFIG: ConferenceConfig = {
     { program_track_id: 10, program_track_name: 'Farming', program_track_color: '9cd67a' },
   ],
 };
-const common = { source_hex: 'GALLERY', conference_id: 1, room_id: 4, program_track_id: 10 };
+const common = { source_hex: SOURCE, conference_id: CONFERENCE, room_id: 4, program_track_id: 10 };
 const SESSION: ProgramItem = {
   ...common,
   _id: 'g-s1',
@@ -71,6 +77,7 @@ function Cards() {
   const [ready, setReady] = useState(false);
   const [opened, setOpened] = useState('');
   useEffect(() => {
+    if (pageQueryParam('user') === 'signed-in') dispatch({ type: SET_USER, payload: SIGNED_IN });
     dispatch({
       type: FETCH_SESSIONS,
       payload: {
