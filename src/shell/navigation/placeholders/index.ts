@@ -14,9 +14,7 @@ export const Home = placeholderScreen('Home', 'Lobby', [
 ]);
 
 // Program browsing and session details.
-export const SessionListLazyLoaded = placeholderScreen('SessionListLazyLoaded', 'Program', [
-  { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
-]);
+export { SessionListLazyLoaded } from './ProgramStandIn';
 export const SessionDetailsLazyLoaded = placeholderScreen(
   'SessionDetailsLazyLoaded',
   'Session details',
