@@ -13,7 +13,6 @@ function placeholder(name: string, label: string) {
   return Placeholder;
 }
 
-export const HomePlaceholder = placeholder('HomeView', 'Welcome');
 export const WritePostPlaceholder = placeholder('WritePost', 'New post');
 
 /** Tab routes that the side menu opens by name; each screen comes with its own feature. */

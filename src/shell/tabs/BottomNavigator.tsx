@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildPrimaryBackground } from '../../core/buildConfig';
 import { ResetLoading } from '../../core/reset/ResetLoading';
 import { AboutView } from '../about/AboutView';
-import { HomePlaceholder, menuRoutePlaceholders } from '../placeholders';
+import { LobbyStandIn } from '../lobby/LobbyStandIn';
+import { menuRoutePlaceholders } from '../placeholders';
 
 export const BottomTab = createBottomTabNavigator();
 
@@ -37,7 +38,7 @@ export function BottomNavigator() {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <PlainTabBar {...props} />}
     >
-      <BottomTab.Screen name="HomeView" component={HomePlaceholder} />
+      <BottomTab.Screen name="HomeView" component={LobbyStandIn} />
       <BottomTab.Screen name="AboutView" component={AboutView} />
       <BottomTab.Screen
         name="ResetLoadingView"
