@@ -33,7 +33,7 @@ test.describe('side menu', () => {
     await shot('menu');
 
     await app.getByTestId('sidenav-tile-exhibitHall').click();
-    await expect(app.getByTestId('ExhibitorsView-screen')).toBeVisible();
+    await expect(app.getByTestId('Exhibitors-screen')).toBeVisible();
     // The press closes the menu.
     await expect.poll(async () => (await menu.boundingBox())?.x ?? -Infinity).toBeLessThan(-300);
     await expect
@@ -47,7 +47,7 @@ test.describe('side menu', () => {
 
     await app.getByTestId('tabbar-menu').click();
     await app.getByTestId('sidenav-tile-program').click();
-    await expect(app.getByTestId('SessionListView-screen')).toBeVisible();
+    await expect(app.getByTestId('SessionListLazyLoaded-screen')).toBeVisible();
   });
 
   test('Refresh covers the menu until the configuration arrives again', async ({

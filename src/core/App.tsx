@@ -15,6 +15,7 @@ import type { FirstRoute } from './startup/firstRoute';
 import { chooseStartRoute, rereadStoredEvent } from './startup/startRoute';
 import { startUpdateChecks } from './startup/updateCheck';
 import { requestedGallery } from './devGallery';
+import { navigationContainerOptions } from './navigationContainer';
 import { store } from './store';
 
 // Each screen takes its own props from the navigator; the root stack only knows them by name.
@@ -114,7 +115,7 @@ export function createApp({ screens, Wrapper = PassThrough, spinnerColor = '#A6A
         <Wrapper>
           <GestureHandlerRootView style={styles.fill}>
             <SafeAreaProvider>
-              <NavigationContainer>
+              <NavigationContainer {...navigationContainerOptions}>
                 <RootStack.Navigator initialRouteName={initRoute} screenOptions={ROUTE_OPTIONS}>
                   <RootStack.Screen name="ConferencesView" component={screens.ConferencesView} />
                   <RootStack.Screen name="LoadingView" component={screens.LoadingView} />

@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { LockScreen } from '../lock/LockScreen';
 import { WritePostPlaceholder } from '../placeholders';
 import { SideNav } from '../sidemenu/SideNav';
-import { BottomNavigator } from '../tabs/BottomNavigator';
+import { BottomNavigator } from '../navigation/BottomNavigator';
 
 export const Drawer = createDrawerNavigator();
 

@@ -21,6 +21,7 @@ export const header2Routes: Readonly<Record<string, Header2Inputs>> = {
   ExhibitorsDetailView: { screen: 'ExhibitorsDetailView', back: true, title: '' },
   LiveStreamView: { screen: 'LiveStream', back: true, title: '' },
   TwitterFeed: { screen: 'twitter', back: true, title: 'Twitter Feed' },
+  Discuss: { back: true, title: 'Social Feed' },
   PublicSettings: { back: true, title: 'Public Settings' },
   CertificateScreen: { back: true, title: 'Certificates' },
   ProgramMaterials: { back: true, title: 'Program Materials' },

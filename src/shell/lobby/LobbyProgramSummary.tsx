@@ -8,10 +8,11 @@ import { sharedStyles } from '../../ui/sharedStyles';
 import { isProgramEmpty, summarise } from './programSummary';
 
 /**
- * A stand-in for the lobby until its own screen lands: it loads the program as the lobby does
- * (when the program store is empty and no load is under way) and shows what arrived.
+ * Stands in for the lobby's program content until its own screen lands: it loads the program
+ * as the lobby does (when the program store is empty and no load is under way) and shows how
+ * many items arrived and the first session titles.
  */
-export function LobbyStandIn() {
+export function LobbyProgramSummary() {
   const dispatch = useDispatch<AppDispatch>();
   const sessions = useSelector((s: RootState) => s.sessions);
   const sync = useSelector((s: RootState) => s.syncNow.sync);
@@ -26,8 +27,7 @@ export function LobbyStandIn() {
 
   const summary = summarise(sessions);
   return (
-    <View style={styles.screen} testID="HomeView-screen">
-      <Text style={[sharedStyles.poppinsMedium, styles.title]}>Welcome</Text>
+    <View style={styles.block} testID="lobby-program">
       {empty ? (
         <Text style={[sharedStyles.poppinsNormal, styles.line]} testID="lobby-program-loading">
           Loading the program…
@@ -53,13 +53,7 @@ export function LobbyStandIn() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.WHITE,
-  },
-  title: { fontSize: 22, color: colors.JetBlack },
-  line: { marginTop: 12, color: colors.textGray },
+  block: { marginTop: 24, alignItems: 'center' },
+  line: { color: colors.textGray },
   item: { marginTop: 6, color: colors.JetBlack, paddingHorizontal: 24, textAlign: 'center' },
 });

@@ -1,0 +1,87 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { buildPrimaryBackground } from '../../core/buildConfig';
+import { ResetLoading } from '../../core/reset/ResetLoading';
+import { AboutView } from '../about/AboutView';
+import { StandInTabBar } from '../tabs/StandInTabBar';
+import { flatHeader, gradientHeader, noHeader, useHeaderOptions } from './headerKinds';
+import type { HeaderKind } from './headerKinds';
+import * as screens from './placeholders';
+import { renewedInTabs } from './renewed';
+import { tabRouteNames } from './routeNames';
+import {
+  AttendeeStackScreens,
+  AuthStackScreens,
+  ChatStackScreens,
+  ExhibitorStackScreens,
+  HomeStackScreens,
+  ScanStackScreens,
+  SessoionStackScreens,
+} from './stacks';
+import type { BottomTabParamList } from './types';
+
+// Screens take their props from the navigator; the table only knows them by route.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+
+const TABS: Record<keyof BottomTabParamList, { component: Screen; header: HeaderKind }> = {
+  HomeView: { component: HomeStackScreens, header: noHeader },
+  SupportView: { component: screens.Support, header: noHeader },
+  ChatScreen: { component: ChatStackScreens, header: noHeader },
+  SpeakersView: { component: AttendeeStackScreens, header: noHeader },
+  SessionListView: { component: SessoionStackScreens, header: noHeader },
+  ExhibitorsView: { component: ExhibitorStackScreens, header: noHeader },
+  // One Auth stack under each of the two tabs, each with its own history.
+  SignInMain: { component: AuthStackScreens, header: noHeader },
+  ProfileView: { component: AuthStackScreens, header: noHeader },
+  EmailLinkView: { component: screens.EmailLink, header: noHeader },
+  TwitterFeed: { component: screens.TwitterFeed, header: gradientHeader('TwitterFeed', true) },
+  ProgramView: { component: screens.Session, header: gradientHeader('ProgramView', false) },
+  CustomScreenView: { component: screens.CustomScreen, header: flatHeader('CustomScreenView') },
+  SocialFilterView: { component: screens.SocialWall, header: noHeader },
+  GameView: { component: screens.GameLazy, header: noHeader },
+  ImageView: { component: screens.ImageView, header: flatHeader('ImageView') },
+  NewsView: { component: screens.NewsList, header: flatHeader('NewsView') },
+  ResetLoadingView: { component: ResetLoading, header: noHeader },
+  SubMenuView: { component: screens.SubMenu, header: flatHeader('SubMenuView') },
+  WebPageView: { component: screens.WebPage, header: flatHeader('WebPageView') },
+  // The feed takes its parameters when it is created, so it is created anew at each navigation.
+  SocialFeed: {
+    component: renewedInTabs(screens.Social),
+    header: gradientHeader('SocialFeed', false),
+  },
+  Discuss: { component: renewedInTabs(screens.Social), header: gradientHeader('Discuss', false) },
+  ScanViewStack: { component: ScanStackScreens, header: noHeader },
+  AboutView: { component: AboutView, header: noHeader },
+};
+
+const BottomTab = createBottomTabNavigator<BottomTabParamList>();
+
+const TAB_OPTIONS: BottomTabNavigationOptions = { headerShown: false, animation: 'none' };
+
+/**
+ * The event shell under the side menu: 23 tab routes, eight of them holding a stack. Back walks
+ * the tabs shown, each once, the most recent last.
+ */
+export function BottomNavigator() {
+  const optionsFor = useHeaderOptions();
+  return (
+    <BottomTab.Navigator
+      backBehavior="history"
+      screenOptions={TAB_OPTIONS}
+      tabBar={(props) => <StandInTabBar {...props} backgroundColor={buildPrimaryBackground()} />}
+    >
+      {tabRouteNames.map((name) => (
+        <BottomTab.Screen
+          key={name}
+          name={name}
+          component={TABS[name].component}
+          options={optionsFor(TABS[name].header)}
+        />
+      ))}
+    </BottomTab.Navigator>
+  );
+}

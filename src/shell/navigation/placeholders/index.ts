@@ -1,0 +1,92 @@
+import { LobbyProgramSummary } from '../../lobby/LobbyProgramSummary';
+import { placeholderScreen } from './placeholderScreen';
+
+// Stand-ins, under the names their owners give them, for the screens of the event shell that
+// have not landed yet. Each goes when its feature brings the real screen.
+
+const SAMPLE_SESSION = { item: 'sample-session' };
+const SAMPLE_EXHIBITOR = { item: { CompanyInfo: { CompID: 1 }, name: 'Sample exhibitor' } };
+const SAMPLE_PERSON = { item: { uuid: 'sample-person', Firstname: 'Sample' } };
+
+// The lobby and its start work.
+export const Home = placeholderScreen(
+  'Home',
+  'Lobby',
+  [
+    { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
+    { label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR },
+  ],
+  LobbyProgramSummary,
+);
+
+// Program browsing and session details.
+export const SessionListLazyLoaded = placeholderScreen('SessionListLazyLoaded', 'Program', [
+  { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
+]);
+export const SessionDetailsLazyLoaded = placeholderScreen(
+  'SessionDetailsLazyLoaded',
+  'Session details',
+  [
+    {
+      label: 'Go to Participation',
+      route: 'LiveStreamView',
+      params: { item: { title: 'Sample' } },
+    },
+  ],
+);
+export const SessionFilterScreen = placeholderScreen('SessionFilterScreen', 'Filter sessions');
+export const Session = placeholderScreen('Session', 'Program categories');
+export const ProgramMaterials = placeholderScreen('ProgramMaterials', 'Program Materials', [
+  { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
+]);
+
+// Attendees and chat.
+export const ParticipantLazy = placeholderScreen('ParticipantLazy', 'Participants', [
+  { label: 'Open a person', route: 'AttendeeDetailsView', params: SAMPLE_PERSON },
+]);
+export const AttendeeDetailsLazy = placeholderScreen('AttendeeDetailsLazy', 'Person');
+export const AttendeeFilterScreen = placeholderScreen('AttendeeFilterScreen', 'Filter people');
+export const ChatLazy = placeholderScreen('ChatLazy', 'Conversations', [
+  { label: 'Open a conversation', route: 'ChatDetailView', params: { friend: 'sample-person' } },
+]);
+export const ChatDetail = placeholderScreen('ChatDetail', 'Conversation', [
+  { label: 'Open the person', route: 'AttendeeDetailsView', params: SAMPLE_PERSON },
+]);
+
+// Exhibitors.
+export const Exhibitors = placeholderScreen('Exhibitors', 'Exhibit Hall', [
+  { label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR },
+]);
+export const ExhibitorsDetail = placeholderScreen('ExhibitorsDetail', 'Exhibitor');
+export const ExhibitorFilter = placeholderScreen('ExhibitorFilter', 'Filter exhibitors');
+
+// Game and scanning.
+export const ScanLazy = placeholderScreen('ScanLazy', 'Scan');
+export const GameLazy = placeholderScreen('GameLazy', 'Game');
+
+// Sign-in and profile.
+export const Login1 = placeholderScreen('Login1', 'Sign in');
+export const SignInOptions = placeholderScreen('SignInOptions', 'Sign-in options');
+export const ProfileScreen = placeholderScreen('ProfileScreen', 'Profile', [
+  { label: 'Program Materials', route: 'ProgramMaterials' },
+]);
+export const AttendeeEdit = placeholderScreen('AttendeeEdit', 'Edit profile');
+export const PublicSettings = placeholderScreen('PublicSettings', 'Public Settings');
+export const CertificateScreen = placeholderScreen('CertificateScreen', 'Certificates');
+export const Support = placeholderScreen('Support', 'Support');
+export const EmailLink = placeholderScreen('EmailLink', 'Check your e-mail');
+
+// Social feed, news and Twitter. Both feed screens are called `Social` by their owner: the feed
+// container, and the wall with the post-type switch (here `SocialWall`).
+export const Social = placeholderScreen('Social', 'Social Feed');
+export const SocialWall = placeholderScreen('SocialWall', 'Social wall');
+export const NewsList = placeholderScreen('NewsList', 'Notifications', [
+  { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
+]);
+export const TwitterFeed = placeholderScreen('TwitterFeed', 'Twitter Feed');
+
+// Organiser content.
+export const CustomScreen = placeholderScreen('CustomScreen', 'Custom page');
+export const ImageView = placeholderScreen('ImageView', 'File');
+export const SubMenu = placeholderScreen('SubMenu', 'Sub-menu');
+export const WebPage = placeholderScreen('WebPage', 'Web page');

@@ -1,0 +1,335 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { navigationContainerOptions } from '../../core/navigationContainer';
+import { createAppStore } from '../../core/store';
+import { DrawerNavigator } from '../drawer/DrawerNavigator';
+import { currentTabRoute } from '../tabs/StandInTabBar';
+import { navigateByName } from './navigateByName';
+import type { AppRouteParamList } from './types';
+
+jest.mock('../../platform/statusBar', () => ({
+  androidStatusBarHeight: () => undefined,
+  askIosStatusBarHeight: () => Promise.resolve(undefined),
+}));
+
+// Screens whose creations are counted, to tell a living screen from one created anew.
+const mockCreated: Record<string, number> = {};
+jest.mock('./placeholders', () => {
+  const actual = jest.requireActual('./placeholders');
+  const { createElement, useEffect } = jest.requireActual('react');
+  const counted = (name: string) =>
+    function Counted(props: object) {
+      useEffect(() => {
+        mockCreated[name] = (mockCreated[name] ?? 0) + 1;
+      }, []);
+      return createElement(actual[name], props);
+    };
+  const names = ['SessionDetailsLazyLoaded', 'AttendeeDetailsLazy', 'Social', 'WebPage'];
+  return { ...actual, ...Object.fromEntries(names.map((name) => [name, counted(name)])) };
+});
+
+const Root = createStackNavigator();
+
+// Stands for the full-screen player, a screen of the root stack.
+function Player({ navigation }: { navigation: { navigate(name: string, params?: object): void } }) {
+  const close = () =>
+    navigation.navigate('SessionListView', {
+      screen: 'SessionDetailsView',
+      params: { item: 's9' },
+    });
+  return (
+    <Pressable testID="player-close" onPress={close}>
+      <Text>Close</Text>
+    </Pressable>
+  );
+}
+
+function renderShell() {
+  const ref = createNavigationContainerRef<AppRouteParamList>();
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref} {...navigationContainerOptions}>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="HomeView" component={DrawerNavigator} />
+          <Root.Screen name="VideoFullScreenView" component={Player} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+
+  type State = NavigationState | PartialState<NavigationState> | undefined;
+  const rootState = () => ref.getRootState() as NavigationState;
+  const drawer = () => rootState().routes.find((r) => r.name === 'HomeView')?.state as State;
+  const tabs = () => drawer()?.routes[0].state as NavigationState;
+  return {
+    ref,
+    store,
+    /** Route names of the root stack. */
+    root: () => rootState().routes.map((r) => r.name),
+    /** The side menu is open. */
+    menuOpen: () =>
+      ((drawer()?.history ?? []) as { type?: string }[]).some((h) => h.type === 'drawer'),
+    tabs,
+    /** The tab shown, as the tab bar marks it. */
+    shownTab: () => currentTabRoute(tabs() as never),
+    /** Route names of a tab's stack, or undefined while it has not been created. */
+    stack: (tab: string) =>
+      (tabs().routes.find((r) => r.name === tab)?.state as State)?.routes.map((r) => r.name),
+    /** The entry of a tab's stack on top. */
+    top: (tab: string) => {
+      const routes = (tabs().routes.find((r) => r.name === tab)?.state as State)?.routes;
+      return routes?.[routes.length - 1];
+    },
+    /** Request as the focused screen does. */
+    go: (name: string, params?: object) =>
+      act(() => (ref.navigate as (n: string, p?: object) => void)(name, params)),
+    back: () => act(() => ref.goBack()),
+    press: (testID: string) => fireEvent.press(screen.getByTestId(testID)),
+  };
+}
+
+beforeEach(() => {
+  for (const name of Object.keys(mockCreated)) delete mockCreated[name];
+});
+
+describe('resolving a route name', () => {
+  it('drops a name that no navigator holds, without a change', () => {
+    const shell = renderShell();
+    const before = shell.ref.getRootState();
+    shell.go('NetworkingView');
+    expect(navigateByName(shell.ref as never, 'NetworkingView', { x: 1 })).toBe(false);
+    expect(shell.ref.getRootState()).toEqual(before);
+  });
+
+  it('opens an exhibitor from the lobby only once the Exhibitor tab was shown, in that tab', () => {
+    const shell = renderShell();
+    shell.press('Home-open-ExhibitorsDetailView');
+    expect(shell.stack('ExhibitorsView')).toBeUndefined();
+    expect(shell.shownTab()).toBe('HomeView');
+
+    shell.press('tabbar-hall');
+    shell.press('tabbar-home');
+    shell.press('Home-open-ExhibitorsDetailView');
+    expect(shell.stack('ExhibitorsView')).toEqual(['ExhibitorsView', 'ExhibitorsDetailView']);
+    expect(shell.shownTab()).toBe('ExhibitorsView');
+    expect(screen.getByTestId('tabbar-hall')).toBeSelected();
+    expect(screen.getByTestId('tabbar-home')).not.toBeSelected();
+  });
+
+  it('opens a session from a tab-level screen in the Home stack while only Home was shown', () => {
+    const shell = renderShell();
+    shell.go('NewsView');
+    shell.press('NewsList-open-SessionDetailsView');
+    expect(shell.stack('HomeView')).toEqual(['HomeView', 'SessionDetailsView']);
+    expect(shell.shownTab()).toBe('HomeView');
+  });
+
+  it('from the root stack, opens a stack screen of a tab as that new stack’s only entry', () => {
+    const shell = renderShell();
+    shell.go('VideoFullScreenView');
+    shell.press('player-close');
+    expect(shell.root()).toEqual(['HomeView']);
+    expect(shell.shownTab()).toBe('SessionListView');
+    expect(shell.stack('SessionListView')).toEqual(['SessionDetailsView']);
+    expect(shell.top('SessionListView')?.params).toEqual({ item: 's9' });
+    // Back from that only entry leaves the tab.
+    shell.back();
+    expect(shell.shownTab()).toBe('HomeView');
+  });
+
+  it('a request taken inside the tabs closes the side menu', () => {
+    const shell = renderShell();
+    shell.press('tabbar-menu');
+    expect(shell.menuOpen()).toBe(true);
+    shell.go('SessionListView', { screen: 'SessionListView' });
+    expect(shell.menuOpen()).toBe(false);
+    expect(shell.shownTab()).toBe('SessionListView');
+  });
+
+  it('a held name returns to its entry with the new parameters, push stacks another', () => {
+    const shell = renderShell();
+    shell.go('SessionDetailsView', { item: 's1', tabName: 'video' });
+    const first = shell.top('HomeView');
+    shell.go('LiveStreamView');
+    shell.go('SessionDetailsView', { item: 's2' });
+    expect(shell.stack('HomeView')).toEqual(['HomeView', 'SessionDetailsView']);
+    expect(shell.top('HomeView')).toMatchObject({ key: first?.key, params: { item: 's2' } });
+    act(() => shell.ref.dispatch({ type: 'PUSH', payload: { name: 'SessionDetailsView' } }));
+    expect(shell.stack('HomeView')).toEqual([
+      'HomeView',
+      'SessionDetailsView',
+      'SessionDetailsView',
+    ]);
+  });
+});
+
+describe('opening a stack of another tab', () => {
+  it('on a fresh run the conversation is the Chat stack’s only entry; back returns to the tab before', () => {
+    const shell = renderShell();
+    shell.press('tabbar-program');
+    shell.go('ChatScreen', { screen: 'ChatDetailView', params: { friend: 'p1' } });
+    expect(shell.stack('ChatScreen')).toEqual(['ChatDetailView']);
+    shell.back();
+    expect(shell.shownTab()).toBe('SessionListView');
+  });
+
+  it('once the chat list was shown, the conversation goes over it and back returns to it', () => {
+    const shell = renderShell();
+    shell.go('ChatScreen', { screen: 'ChatListView' });
+    shell.go('ChatScreen', { screen: 'ChatDetailView', params: { friend: 'p1' } });
+    expect(shell.stack('ChatScreen')).toEqual(['ChatListView', 'ChatDetailView']);
+    shell.back();
+    expect(shell.stack('ChatScreen')).toEqual(['ChatListView']);
+    expect(shell.shownTab()).toBe('ChatScreen');
+  });
+
+  it('keys other than screen and params stay on the tab route', () => {
+    const shell = renderShell();
+    shell.go('SessionListView', { screen: 'FilterView', params: { backParams: true }, extra: 1 });
+    expect(shell.tabs().routes.find((r) => r.name === 'SessionListView')?.params).toMatchObject({
+      extra: 1,
+    });
+    expect(shell.top('SessionListView')?.params).toEqual({ backParams: true });
+  });
+
+  it('a screen key sent to a tab without a stack is an ordinary parameter', () => {
+    const shell = renderShell();
+    const params = { screen: 'advancedSessionsFilters', name: 'Refine By' };
+    shell.go('ProgramView', params);
+    expect(shell.tabs().routes.find((r) => r.name === 'ProgramView')?.params).toEqual(params);
+    expect(screen.getByTestId('Session-params')).toHaveTextContent(
+      'screen: advancedSessionsFilters, name: Refine By',
+    );
+  });
+});
+
+describe('back', () => {
+  it('walks the tabs shown, each once, the most recent last, then passes on', () => {
+    const shell = renderShell();
+    shell.press('tabbar-program');
+    shell.press('tabbar-participants');
+    shell.go('WebPageView', { title: 'Venue' });
+    shell.press('tabbar-program');
+    const shown: (string | undefined)[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      shell.back();
+      shown.push(shell.shownTab());
+    }
+    expect(shown).toEqual(['WebPageView', 'SpeakersView', 'HomeView', 'HomeView']);
+    expect(shell.ref.canGoBack()).toBe(false);
+  });
+
+  it('goes back inside a stack before leaving its tab', () => {
+    const shell = renderShell();
+    shell.press('tabbar-program');
+    shell.press('SessionListLazyLoaded-open-SessionDetailsView');
+    shell.back();
+    expect(shell.stack('SessionListView')).toEqual(['SessionListView']);
+    expect(shell.shownTab()).toBe('SessionListView');
+    shell.back();
+    expect(shell.shownTab()).toBe('HomeView');
+  });
+});
+
+describe('screen lifetime', () => {
+  it('session details are created anew at every change of their stack, not at a tab switch', () => {
+    const shell = renderShell();
+    shell.press('Home-open-SessionDetailsView');
+    expect(mockCreated.SessionDetailsLazyLoaded).toBe(1);
+    shell.press('SessionDetailsLazyLoaded-open-LiveStreamView');
+    shell.back();
+    expect(mockCreated.SessionDetailsLazyLoaded).toBe(3);
+    expect(screen.getByTestId('SessionDetailsLazyLoaded-params').props.children).toBe(
+      'item: sample-session',
+    );
+    shell.press('tabbar-program');
+    shell.press('tabbar-home');
+    expect(mockCreated.SessionDetailsLazyLoaded).toBe(3);
+  });
+
+  it.each([
+    ['the Session stack keeps', 'SessionListView', 'tabbar-program', 1],
+    ['the Home stack renews', 'HomeView', 'tabbar-home', 3],
+  ])('a person’s screen: %s it while a session is opened from it', (_case, tab, item, created) => {
+    const shell = renderShell();
+    shell.press(item);
+    shell.go('AttendeeDetailsView', { item: { uuid: 'p1' } });
+    shell.go('SessionDetailsView', { item: 's1' });
+    shell.back();
+    expect(shell.stack(tab)?.slice(-1)).toEqual(['AttendeeDetailsView']);
+    expect(mockCreated.AttendeeDetailsLazy).toBe(created);
+  });
+
+  it('the feed is created anew at every change anywhere in the tabs', () => {
+    const shell = renderShell();
+    shell.go('SocialFeed', { params: { key: 'page_1' } });
+    shell.go('SocialFeed', { params: { key: 'page_2' } });
+    expect(mockCreated.Social).toBe(2);
+    shell.press('tabbar-home');
+    expect(mockCreated.Social).toBe(3);
+  });
+
+  it('the web page lives on and takes the parameters of a later opening', () => {
+    const shell = renderShell();
+    shell.go('WebPageView', { title: 'Venue', link: 'https://a.test' });
+    shell.press('tabbar-home');
+    shell.go('WebPageView', { title: 'Map' });
+    expect(mockCreated.WebPage).toBe(1);
+    expect(screen.getByTestId('WebPage-params').props.children).toBe('title: Map');
+  });
+});
+
+describe('the Auth stacks', () => {
+  const signIn = { type: 'set_user', payload: { ReviewID: 12, uuid: 'u1' } };
+  const signOut = { type: 'set_user', payload: { ReviewID: 0 } };
+
+  it('follow the sign-in test; after sign-out each holds only the sign-in screen', () => {
+    const shell = renderShell();
+    shell.go('ProfileView');
+    expect(shell.shownTab()).toBe('ProfileView');
+    expect(screen.getByTestId('Login1-screen')).toBeTruthy();
+
+    act(() => {
+      shell.store.dispatch(signIn);
+    });
+    expect(screen.getByTestId('ProfileScreen-screen')).toBeTruthy();
+    shell.go('PublicSettings');
+    // Signed in, the sign-in tab shows the profile too, in a stack of its own.
+    shell.go('SignInMain');
+    shell.go('ProgramMaterials');
+    expect(shell.stack('SignInMain')).toEqual(['ProfileView', 'ProgramMaterials']);
+    expect(shell.stack('ProfileView')).toEqual(['ProfileView', 'PublicSettings']);
+
+    act(() => {
+      shell.store.dispatch(signOut);
+    });
+    expect(shell.stack('ProfileView')).toEqual(['SignInMain']);
+    expect(shell.stack('SignInMain')).toEqual(['SignInMain']);
+    expect(screen.getByTestId('Login1-screen')).toBeTruthy();
+  });
+});
+
+describe('headers', () => {
+  it.each<[string, string, object | undefined, string[], string[]]>([
+    ['the lobby: none', 'HomeView', undefined, [], ['header', 'header-flat']],
+    ['the program list: search and star', 'SessionListView', undefined, ['header-itinerary'], []],
+    ['session details: gradient with back', 'SessionDetailsView', {}, ['header-back'], []],
+    ['the news list: flat', 'NewsView', undefined, ['header-flat'], ['header']],
+    ['a person in the Scan stack: no height', 'ScanViewStack', undefined, ['header-zero'], []],
+  ])('%s', (_case, route, params, shown, absent) => {
+    const shell = renderShell();
+    shell.go(route, params);
+    if (route === 'ScanViewStack') shell.go('AttendeeDetailsView', { item: {} });
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+  });
+});
