@@ -154,6 +154,9 @@ function sideMenuFor(event: SampleEvent, index: number): ConferenceConfig {
     program_track_array: TRACKS,
     sidebar_language_overwrite: index > 0 ? { 'sidebar.wall': 'Community' } : {},
     lobby_config: { enable_twitter: index === 0 },
+    ...(index === 0
+      ? { externalSupportLink: { label: 'Help desk', link: site(`${event.EventSlug}/help`) } }
+      : {}),
     chat_enabled: true,
     gamification_enabled: false,
   };
@@ -205,6 +208,25 @@ function configFor(
       : { lock_mobile_app: false },
   };
 }
+
+/**
+ * A signed-in user record as the sign-in stores it under "user": flows put it into the app's
+ * storage to start signed in. Its picture is a plain file name, looked up in the event's folder.
+ */
+export const sampleSignedInUser = {
+  ReviewID: 4711,
+  uuid: 'c0ffee00-0000-4000-8000-000000004711',
+  server_uuid: 'c0ffee00-0000-4000-8000-000000004711',
+  ssotoken: 'sso-4711',
+  Mr: 'Dr.',
+  Firstname: 'Ada',
+  Lastname: 'Lindqvist',
+  Email: 'ada.lindqvist@example.org',
+  Picture: 'ada-lindqvist.png',
+  badges: [1, 3],
+  is_admin: false,
+  social_message: 1,
+} as const;
 
 export function generateSampleData(options: GenerateOptions = {}): SampleData {
   const seed = options.seed ?? 28;

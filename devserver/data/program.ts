@@ -48,7 +48,7 @@ export interface ProgramConfigPart {
   sessions_filters_soft: { key: string; label: string; options: unknown[] }[];
   room_hm: Record<string, string>;
   print_rooms: number;
-  attendee_badges: { id: number; label: string }[];
+  attendee_badges: { id: number; label: string; bgColor: string; hidden?: boolean }[];
   clone_time_from_session: number[];
   clone_tags_from_session: number[];
 }
@@ -84,10 +84,11 @@ const LAST = ['Meier', 'Keller', 'Huber', 'Frei', 'Brunner', 'Baumann', 'Graf', 
 const COMPANIES = ['Olma AG', 'Agrotech', 'Bern Dairy', 'Alpina Seeds', 'FarmWorks', ''];
 const COUNTRIES = ['CH', 'DE', 'AT', 'FR', 'IT', ''];
 const STATES = ['BE', 'ZH', 'SG', 'VD', ''];
+// The organiser keeps the Press badge off the attendees' own badges.
 const BADGES = [
-  { id: 1, label: 'Speaker' },
-  { id: 2, label: 'Exhibitor' },
-  { id: 3, label: 'Press' },
+  { id: 1, label: 'Speaker', bgColor: '#b03a2e' },
+  { id: 2, label: 'Exhibitor', bgColor: '#1e8449' },
+  { id: 3, label: 'Press', bgColor: '#5b2c6f', hidden: true },
 ];
 const OPT_OUT = -1;
 

@@ -4,6 +4,7 @@ import { BadRequest, type Router } from '../router';
 
 const SIZES: Record<string, [number, number]> = {
   banners: [600, 175],
+  people: [240, 240],
   splash: [390, 844],
   ads: [600, 175],
 };
@@ -35,12 +36,38 @@ export function registerMedia(router: Router): void {
     const size = SIZES[req.params.folder];
     const file = req.params.file;
     if (!size || !/^[\w.-]+\.png$/.test(file)) throw new BadRequest('Unknown picture', 404);
-    const key = `${req.params.folder}/${file}`;
-    let png = cache.get(key);
-    if (!png) {
-      png = picture(key, size[0], size[1]);
-      cache.set(key, png);
-    }
-    return { body: png, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } };
+    return pngReply(cached(`${req.params.folder}/${file}`, size));
   });
+
+  // People's uploaded pictures, filed under each event's folder.
+  router.add('GET', '/pictures/:owner/:event/pictures/:file', (req) => {
+    const { owner, event, file } = req.params;
+    if (
+      ![owner, event].every((part) => /^[\w-]+$/.test(part)) ||
+      !/^[\w.-]+\.(png|jpe?g)$/.test(file)
+    ) {
+      throw new BadRequest('Unknown picture', 404);
+    }
+    return pngReply(cached(`people/${owner}/${event}/${file}`, SIZES.people));
+  });
+
+  // The initials avatar of a person without a picture, drawn from the name.
+  router.add('GET', '/avatar/api', (req) => {
+    const name = req.query.get('name') ?? '';
+    if (name.length > 200) throw new BadRequest('name too long');
+    return pngReply(cached(`avatar/${name}`, SIZES.people));
+  });
+}
+
+function cached(key: string, [width, height]: [number, number]): Buffer {
+  let png = cache.get(key);
+  if (!png) {
+    png = picture(key, width, height);
+    cache.set(key, png);
+  }
+  return png;
+}
+
+function pngReply(png: Buffer) {
+  return { body: png, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } };
 }

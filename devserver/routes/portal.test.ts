@@ -89,4 +89,15 @@ describe('portal settings and pictures', () => {
     ).toBe('PNG');
     expect((await fetch(`${server.url}/static/banners/..%2Fx.png`)).status).toBe(404);
   });
+
+  it.each([
+    ['a person’s picture in an event folder', '/pictures/olma/olma-fair/pictures/ada.png', 200],
+    ['an initials avatar', '/avatar/api/?background=fff&color=000&name=Ada%20Lind&size=240', 200],
+    ['a picture of an odd name', '/pictures/olma/olma-fair/pictures/ada.exe', 404],
+    ['a picture outside an event folder', '/pictures/olma/..%2F/pictures/ada.png', 404],
+  ])('answers %s', async (_case, path, status) => {
+    const res = await fetch(`${server.url}${path}`);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.headers.get('content-type')).toBe('image/png');
+  });
 });

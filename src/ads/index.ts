@@ -1,1 +1,2 @@
+export { BannerAds, type BannerAdsProps } from './BannerAds';
 export { VideoFullScreenView } from './VideoFullScreenView';

@@ -1,37 +1,43 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { BannerAds } from '../../ads';
+import { getActiveConference, getUser } from '../../core/actions';
 import { isLoggedIn } from '../../core/Authenticator';
+import { requiresCodeEntry } from '../../core/buildConfig';
 import type { AppDispatch, RootState } from '../../core/store';
-import { colors } from '../../ui/colors';
+import { ViewBadge, visibleBadges } from '../../profile';
+import { AccessModal, LoginModal } from '../../ui/modals';
 import { throughDrawer } from '../drawer/routes';
-import { SvgIcon, type PathRecord } from '../../ui/icons';
-import { pressHeaderAction, pressLine, pressTile, type MenuContext } from './actions';
-import { AccessModal, BadgeModal, LoginModal } from './MenuModals';
 import {
-  buildTiles,
-  headerActions,
-  informationSection,
-  lineText,
-  tileLabel,
-  type InfoLine,
-} from './model';
-import { text } from './read';
+  openPage,
+  pressBottomEntry,
+  pressHeaderAction,
+  pressLine,
+  pressTile,
+  type MenuContext,
+} from './actions';
+import { bottomEntries } from './bottom';
+import { RenderBottomSection } from './BottomSection';
+import { menuColours } from './colours';
+import { displayName, headerPicture } from './header';
+import { InformationPanel } from './InformationPanel';
+import { buildTiles, headerActions, informationSection } from './model';
+import { list } from './read';
+import { RefreshSpinner } from './RefreshSpinner';
+import { HeaderLoggedInUI, HeaderLoggedOutUI } from './SideNavHeader';
 import { useRefreshSpinner } from './spinner';
+import { TileGrid } from './TileGrid';
+import { unreadCount } from './unread';
 
-/** The side menu: header actions, the tile grid and the Information section, drawn plainly. */
+/** The drawer's content: header, tiles, side banner, Information and the bottom section. */
 export function SideNav({ navigation }: DrawerContentComponentProps) {
   const dispatch = useDispatch<AppDispatch>();
   const config = useSelector((s: RootState) => s.activeConference);
+  const events = useSelector((s: RootState) => s.conferences.events);
+  const conversations = useSelector((s: RootState) => s.conversations);
   const user = useSelector((s: RootState) => s.user);
   const game = useSelector((s: RootState) => s.gameInfo);
   const tags = useSelector((s: RootState) => s.tags);
@@ -42,12 +48,24 @@ export function SideNav({ navigation }: DrawerContentComponentProps) {
   const [badgeModal, setBadgeModal] = useState(false);
   const spinner = useRefreshSpinner(config, syncReport);
 
+  useEffect(() => {
+    void dispatch(getActiveConference());
+    void dispatch(getUser());
+  }, [dispatch]);
+
   const tiles = useMemo(() => buildTiles({ config, user, game, tags }), [config, user, game, tags]);
   const info = useMemo(() => informationSection(config, tags), [config, tags]);
   const actions = useMemo(() => headerActions(config, user), [config, user]);
-  const signedIn = isLoggedIn(user);
+  const picture = useMemo(() => headerPicture(user, config), [user, config]);
+  const badges = useMemo(() => visibleBadges(config), [config]);
+  const unread = useMemo(() => unreadCount(conversations), [conversations]);
+  const bottom = useMemo(
+    () => bottomEntries(config, events, requiresCodeEntry()),
+    [config, events],
+  );
+  const colours = useMemo(() => menuColours(config), [config]);
   const drawer = useMemo(() => throughDrawer(navigation), [navigation]);
-  const colour = text(config.primary_dark_color) || colors.bahamaBlue;
+  const signedIn = isLoggedIn(user);
 
   const ctx: MenuContext = {
     config,
@@ -60,143 +78,94 @@ export function SideNav({ navigation }: DrawerContentComponentProps) {
     showBadgeModal: () => setBadgeModal(true),
     showRefreshSpinner: spinner.show,
   };
+  // The sign-in screen would otherwise open behind the menu, so the menu closes after it.
+  const toSignIn = {
+    navigate(name: string) {
+      drawer.navigate(name);
+      drawer.closeDrawer();
+    },
+  };
+  // The event picker is a route of the root stack, above the drawer.
+  const openRoot = (name: string) => navigation.navigate(name);
 
   return (
-    <View style={styles.panel} testID="sidenav">
-      <ScrollView bounces={false}>
-        <View style={[styles.header, { backgroundColor: colour }]} testID="sidenav-header">
-          {actions.map((action) => (
-            <Pressable
-              key={action.value}
-              onPress={() => pressHeaderAction(ctx, action.value, !signedIn)}
-              style={styles.action}
-              testID={`sidenav-action-${action.value}`}
-              accessibilityRole="button"
-              accessibilityLabel={action.label}
-            >
-              <Icon path={action.path} viewBox={action.viewBox} colour={colors.WHITE} />
-              {signedIn ? <Text style={styles.actionLabel}>{action.label}</Text> : null}
-            </Pressable>
-          ))}
-        </View>
-        {tiles.map((tile, index) => (
-          <Row
-            key={`${index}-${tile.key}`}
-            testID={`sidenav-tile-${tile.key}`}
-            label={tileLabel(tile, config)}
-            path={tile.path}
-            viewBox={text(tile.config?.viewBox) || '0 0 72 80'}
-            colour={colour}
-            onPress={() => pressTile(ctx, tile)}
+    <View style={styles.frame} testID="sidenav">
+      <LinearGradient
+        colors={[colours.dark, colours.light]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        {signedIn ? (
+          <HeaderLoggedInUI
+            name={displayName(user, config)}
+            picture={picture}
+            openProfile={() => {
+              drawer.closeDrawer();
+              drawer.navigate('ProfileView');
+            }}
+            actions={actions}
+            colour={colours.dark}
+            onPress={(action) => pressHeaderAction(ctx, action.value, false)}
           />
-        ))}
-        {info.heading !== undefined ? (
-          <Text style={styles.heading} testID="sidenav-info-heading">
-            {info.heading}
-          </Text>
+        ) : (
+          <HeaderLoggedOutUI
+            openSignIn={() => {
+              drawer.navigate('SignInMain');
+              drawer.closeDrawer();
+            }}
+            actions={actions}
+            colour={colours.dark}
+            onPress={(action) => pressHeaderAction(ctx, action.value, true)}
+          />
+        )}
+        <TileGrid
+          tiles={tiles}
+          config={config}
+          colour={colours.dark}
+          unread={unread}
+          onPress={(tile) => pressTile(ctx, tile)}
+        />
+        {list(config.mobileapp_sidenav_ads).length > 0 ? (
+          <View style={styles.banner} testID="sidenav-banner">
+            <BannerAds screen="sidemenu" navigation={drawer} />
+          </View>
         ) : null}
-        {info.lines.map((line, index) => (
-          <Row
-            key={`line-${index}`}
-            testID={lineTestId(line, index)}
-            label={lineText(line)}
-            onPress={() => pressLine(ctx, line)}
-          />
-        ))}
-        <Row
-          testID="sidenav-about"
-          label="About"
-          onPress={() => {
-            drawer.navigate('AboutView');
-            drawer.closeDrawer();
-          }}
+        <InformationPanel
+          section={info}
+          tint={colours.tint}
+          onPress={(line) => pressLine(ctx, line)}
+          openSubMenuPage={(page) => openPage(ctx, page)}
+          closeDrawer={drawer.closeDrawer}
+        />
+        <RenderBottomSection
+          entries={bottom}
+          tint={colours.tint}
+          onPress={(entry) => pressBottomEntry(ctx, entry, openRoot)}
         />
       </ScrollView>
-      <LoginModal modal={loginModal} setModal={setLoginModal} navigation={ctx.navigation} />
-      <AccessModal modal={accessModal} setModal={setAccessModal} />
-      <BadgeModal
-        modal={badgeModal}
-        setModal={setBadgeModal}
-        name={`${text(user.Firstname)} ${text(user.Lastname)}`.trim()}
+      <ViewBadge
+        isActive={badgeModal}
+        setIsActive={setBadgeModal}
+        user={user}
+        activeConference={config}
+        badges={badges}
       />
-      <Modal
-        transparent
-        animationType="slide"
-        visible={spinner.shown}
-        onRequestClose={spinner.hide}
-      >
-        <View style={styles.spinner} testID="sidenav-refresh-spinner">
-          <ActivityIndicator size="large" color={colors.silverGray} />
-        </View>
-      </Modal>
+      <LoginModal
+        modal={loginModal}
+        setModal={setLoginModal}
+        navigation={toSignIn}
+        config={config}
+      />
+      <AccessModal modal={accessModal} setModal={setAccessModal} config={config} />
+      <RefreshSpinner shown={spinner.shown} hide={spinner.hide} />
     </View>
   );
 }
 
-function lineTestId(line: InfoLine, index: number): string {
-  if (line.kind === 'twitter') return 'sidenav-line-twitter';
-  if ('tile' in line) return `sidenav-line-${line.tile.key}`;
-  return `sidenav-line-${line.kind}-${text(line.page.id) || index}`;
-}
-
-function Icon({
-  path,
-  viewBox,
-  colour,
-}: {
-  path: PathRecord[] | undefined;
-  viewBox: string;
-  colour: string;
-}) {
-  return path ? (
-    <SvgIcon path={path} viewBox={viewBox} width={24} height={24} fillColor={colour} />
-  ) : null;
-}
-
-interface RowProps {
-  testID: string;
-  label: string;
-  onPress(): void;
-  path?: PathRecord[];
-  viewBox?: string;
-  colour?: string;
-}
-
-function Row({ testID, label, onPress, path, viewBox = '0 0 72 80', colour }: RowProps) {
-  return (
-    <Pressable onPress={onPress} style={styles.row} testID={testID} accessibilityRole="button">
-      {colour ? <Icon path={path} viewBox={viewBox} colour={colour} /> : null}
-      <Text style={styles.rowText} numberOfLines={2}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.WHITE },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    paddingTop: 48,
-    paddingBottom: 12,
-  },
-  action: { alignItems: 'center', padding: 6, maxWidth: 80 },
-  actionLabel: { color: colors.WHITE, fontSize: 12, textAlign: 'center', marginTop: 4 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.separator,
-  },
-  rowText: { marginLeft: 12, fontSize: 16, color: colors.JetBlack, flexShrink: 1 },
-  heading: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 6, fontWeight: '600' },
-  spinner: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
-  },
+  frame: { flex: 1 },
+  content: { flexGrow: 1 },
+  banner: { alignItems: 'center', marginVertical: 8 },
 });

@@ -7,6 +7,7 @@ import { checkAndCallPythonWorkerSuccess, MOBILE_CUSTOM_MENU_CLICK } from '../..
 import { isAndroid } from '../../platform/device';
 import { openExternal } from '../../platform/linking';
 import { timers } from '../../platform/timers';
+import { supportChatAddress, type BottomEntry } from './bottom';
 import {
   buildAuthorizedLink,
   conferenceFeedParams,
@@ -219,7 +220,8 @@ function withLink(params: JsonRecord, link: unknown): JsonRecord {
   return link === undefined || link === null ? params : { ...params, link };
 }
 
-function openPage(ctx: MenuContext, page: JsonRecord): void {
+/** Opens an organiser page by the first of its kinds a tile can open; other pages do nothing. */
+export function openPage(ctx: MenuContext, page: JsonRecord): void {
   const kind = tilePageKind(page);
   if (kind === 'link') onHtmlClick(ctx, page);
   else if (kind === 'accordion') onAccordianClick(ctx, page);
@@ -328,5 +330,35 @@ export function pressHeaderAction(
       return ctx.navigation.navigate('NewsView');
     case 'refresh':
       return refreshMenu(ctx);
+  }
+}
+
+/**
+ * An entry of the bottom section. Exit This Event leaves for the root stack's event picker
+ * without closing the drawer first; the external support link leaves the drawer open.
+ */
+export function pressBottomEntry(
+  ctx: MenuContext,
+  entry: BottomEntry,
+  openRoot: (name: string) => void,
+): void {
+  switch (entry.kind) {
+    case 'about':
+      return go(ctx, 'AboutView');
+    case 'support': {
+      if (!text(ctx.config.socialintents_api_key)) return go(ctx, 'SupportView');
+      const link = supportChatAddress(ctx.user, ctx.config);
+      if (isSet(ctx.config.open_socialintents_mobile_external)) {
+        void openExternal(link);
+        ctx.navigation.closeDrawer();
+        return;
+      }
+      return go(ctx, 'WebPageView', { title: 'Support', link, screen: 'support' });
+    }
+    case 'externalSupport':
+      void openExternal(entry.link);
+      return;
+    case 'exit':
+      return openRoot('ConferencesView');
   }
 }

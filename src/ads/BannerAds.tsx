@@ -1,0 +1,10 @@
+export interface BannerAdsProps {
+  /** The hosting screen's name, as the impression counts and click records know it. */
+  screen?: string;
+  navigation?: { navigate(name: string, params?: object): void };
+}
+
+/** The rotating sponsor banner; a reserved slot until the banners themselves are drawn. */
+export function BannerAds(_props: BannerAdsProps) {
+  return null;
+}

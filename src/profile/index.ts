@@ -1,0 +1,3 @@
+// What the profile lends to other features.
+export { visibleBadges, userRibbons, type AttendeeBadge, type BadgeMap } from './badges';
+export { ViewBadge, type ViewBadgeProps } from './ViewBadge';

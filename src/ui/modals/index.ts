@@ -1,0 +1,2 @@
+export { AccessModal, type AccessModalProps } from './AccessModal';
+export { LoginModal, type LoginModalProps } from './LoginModal';
