@@ -1,4 +1,5 @@
 import { generateSampleData, type GenerateOptions, type SampleData } from './data/generate';
+import { createRealtimeState, type RealtimeState } from './realtime';
 
 /** What the app sent, kept so browser flows can check it. */
 export interface Recorded {
@@ -16,6 +17,8 @@ export interface DevState {
   offline: boolean;
   /** Switches of the portal's answers, for flows that need another shape. */
   portal: { listModulesConfig: boolean };
+  /** Versions of the realtime program nodes, and the requests waiting for a change. */
+  realtime: RealtimeState;
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
@@ -24,5 +27,6 @@ export function createState(options: GenerateOptions = {}): DevState {
     recorded: { analytics: [], topics: [], pushTokens: [], requests: [] },
     offline: false,
     portal: { listModulesConfig: true },
+    realtime: createRealtimeState(),
   };
 }

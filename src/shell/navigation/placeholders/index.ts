@@ -1,3 +1,4 @@
+import { LobbyProgramSummary } from '../../lobby/LobbyProgramSummary';
 import { placeholderScreen } from './placeholderScreen';
 
 // Stand-ins, under the names their owners give them, for the screens of the event shell that
@@ -8,10 +9,15 @@ const SAMPLE_EXHIBITOR = { item: { CompanyInfo: { CompID: 1 }, name: 'Sample exh
 const SAMPLE_PERSON = { item: { uuid: 'sample-person', Firstname: 'Sample' } };
 
 // The lobby and its start work.
-export const Home = placeholderScreen('Home', 'Lobby', [
-  { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
-  { label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR },
-]);
+export const Home = placeholderScreen(
+  'Home',
+  'Lobby',
+  [
+    { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
+    { label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR },
+  ],
+  LobbyProgramSummary,
+);
 
 // Program browsing and session details.
 export { SessionListLazyLoaded } from './ProgramStandIn';
