@@ -8,6 +8,7 @@ import { Loading } from './src/shell/loading/Loading';
 import { LockScreen } from './src/shell/lock/LockScreen';
 import { Conferences } from './src/shell/picker';
 import { AppProviders } from './src/ui/AppProviders';
+import './src/components/session/registerCardGallery';
 import './src/ui/registerUiGallery';
 
 // The order matters: services and the store come before the root component exists.

@@ -20,6 +20,7 @@ import { registerPortal } from './routes/portal';
 import { registerPortalProgram } from './routes/portalProgram';
 import { registerProgram } from './routes/program';
 import { registerPush } from './routes/push';
+import { registerRealtime } from './routes/realtime';
 import { createState, type DevState } from './state';
 
 export interface DevServerOptions {
@@ -138,6 +139,7 @@ export function buildRouter(state: DevState): Router {
   registerContact(router, state);
   registerInteraction(router, state);
   registerLightItems(router, state);
+  registerRealtime(router, state);
   return router;
 }
 
@@ -178,6 +180,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         };
         if (!isControl) state.recorded.requests.push({ method, path: url.pathname });
         const reply = await found.handler(request);
+        // A held reply that ends after the back ends went away is lost with them.
+        if (state.offline && isBackend) {
+          req.socket.destroy();
+          return;
+        }
         send(
           res,
           method === 'HEAD'

@@ -1,4 +1,5 @@
 import { generateSampleData, type GenerateOptions, type SampleData } from './data/generate';
+import { createRealtimeState, type RealtimeState } from './realtime';
 
 /** What the app sent, kept so browser flows can check it. */
 export interface Recorded {
@@ -18,6 +19,8 @@ export interface DevState {
   portal: { listModulesConfig: boolean };
   /** While `held`, feed requests wait (in `waiting`) until the hold is lifted. */
   feed: { held: boolean; waiting: (() => void)[] };
+  /** Versions of the realtime program nodes, and the requests waiting for a change. */
+  realtime: RealtimeState;
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
@@ -27,5 +30,6 @@ export function createState(options: GenerateOptions = {}): DevState {
     offline: false,
     portal: { listModulesConfig: true },
     feed: { held: false, waiting: [] },
+    realtime: createRealtimeState(),
   };
 }

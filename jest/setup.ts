@@ -19,3 +19,16 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The cloud database client needs the network and ships untransformed ESM; tests get a shell of
+// its modular API and drive the stand-in form or a fake instead.
+jest.mock('firebase/app', () => ({
+  getApps: jest.fn(() => []),
+  getApp: jest.fn(),
+  initializeApp: jest.fn((options: unknown) => ({ name: '[DEFAULT]', options })),
+}));
+jest.mock('firebase/database', () => ({
+  getDatabase: jest.fn((app: unknown, url?: string) => ({ app, url })),
+  ref: jest.fn((database: unknown, path: string) => ({ database, path })),
+  onValue: jest.fn(() => jest.fn()),
+}));

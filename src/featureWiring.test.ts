@@ -1,7 +1,12 @@
 import { setSessionListArray, socialFeedData } from './core/actions';
-import { resetFeatureServices } from './core/actions/featureServices';
+import { featureServices, resetFeatureServices } from './core/actions/featureServices';
 import { createAppStore } from './core/store/store';
 import { wireFeatureServices } from './featureWiring';
+import {
+  createMemoryKeyValueStore,
+  installKeyValueStore,
+  restoreKeyValueStore,
+} from './platform/keyValueStore';
 
 const realFetch = globalThis.fetch;
 afterEach(() => {
@@ -38,4 +43,20 @@ it('the program list creator reaches the program filter once wired', () => {
   const store = createAppStore();
   store.dispatch(setSessionListArray(program, filter, {}, []));
   expect(store.getState().sessionFilter.filteredSessionList).toEqual(['a', 'b']);
+});
+
+it('the device favourites reach the store once wired', async () => {
+  installKeyValueStore(
+    createMemoryKeyValueStore({
+      favorites_offine: JSON.stringify([{ entity_id: 7, entity_type: 'session' }]),
+    }),
+  );
+  try {
+    wireFeatureServices();
+    const store = createAppStore();
+    await store.dispatch(featureServices().loadOffineFavourite());
+    expect(Object.keys(store.getState().sessionFilter.favourites ?? {})).toEqual(['session_7']);
+  } finally {
+    restoreKeyValueStore();
+  }
 });

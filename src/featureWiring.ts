@@ -1,5 +1,10 @@
 import { clearNacks, fetchConversationRequest } from './chat';
-import { filterSessionList, setFavouritesNotification } from './components/session';
+import {
+  fetchAndSyncOfflineFavorites,
+  filterSessionList,
+  loadOffineFavourite,
+  setFavouritesNotification,
+} from './components/session';
 import { provideFeatureServices } from './core/actions';
 import { fetchSocialRequest } from './social';
 
@@ -7,6 +12,8 @@ import { fetchSocialRequest } from './social';
 export function wireFeatureServices(): void {
   provideFeatureServices({
     setFavouritesNotification,
+    loadOffineFavourite,
+    fetchAndSyncOfflineFavorites,
     filterSessionList,
     fetchConversationRequest,
     clearNacks,

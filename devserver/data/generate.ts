@@ -256,6 +256,8 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
     configs[id] = {
       ...configFor(event, i, name, r, baseUrl),
       ...programConfigFor(id, programItemsFor(size)),
+      // The private event runs in light mode: its program comes from the session file.
+      ...(listed ? {} : { make_app_awesome: 1 }),
     };
   }
   // Events that shape the bottom bar: a membership event (no program), one with the

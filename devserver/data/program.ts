@@ -44,7 +44,11 @@ export interface ProgramConfigPart {
     proposal_type: string;
     config: Record<string, unknown>;
   }[];
-  program_track_array: { program_track_id: number; program_track_name: string }[];
+  program_track_array: {
+    program_track_id: number;
+    program_track_name: string;
+    program_track_color?: string;
+  }[];
   sessions_filters_soft: { key: string; label: string; options: unknown[] }[];
   room_hm: Record<string, string>;
   print_rooms: number;
@@ -77,6 +81,8 @@ const SESSION_TYPES = [
 const POSTER_TYPE = 3;
 const OFFICE_TYPE = 5;
 const TRACKS = ['Farming', 'Food', 'Machinery', 'Markets'];
+// Hex colours without their "#", as the back end sends them; the last track has none.
+const TRACK_COLOURS = ['9cd67a', 'f2b36b', '8fb8e8', undefined];
 const CATEGORIES = ['Topic', 'Audience', 'Format'];
 const TOPICS = ['Soil', 'Dairy', 'Robotics', 'Water', 'Seeds', 'Energy', 'Trade', 'Climate'];
 const FIRST = ['Anna', 'Luca', 'Mia', 'Noah', 'Lea', 'Elias', 'Sara', 'Jonas', 'Nina', 'Tim'];
@@ -144,6 +150,7 @@ export function programConfigFor(conferenceId: number, items: number): ProgramCo
     program_track_array: TRACKS.map((name, i) => ({
       program_track_id: 10 + i,
       program_track_name: name,
+      ...(TRACK_COLOURS[i] ? { program_track_color: TRACK_COLOURS[i] } : {}),
     })),
     sessions_filters_soft: [
       {
@@ -320,6 +327,8 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
         video_links_array:
           onDemand || r.chance(0.1) ? [`${baseUrl}/media/session_${sessionNo}.mp4`] : [],
         poster_links_array: [],
+        // Every seventeenth session needs a ticket.
+        ...(sessionNo % 17 === 5 ? { ticketed_event: 1 } : {}),
         live_channel_id: r.chance(0.2) ? r.int(1, 50) : 0,
         // Some feeds send the settings as JSON text.
         live_config_object: r.chance(0.1)
@@ -347,7 +356,18 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
         // Posters take their time from their session.
         start_time_unix: poster || !parent?.start_time_unix ? null : parent.start_time_unix,
         end_time_unix: poster || !parent?.end_time_unix ? null : parent.end_time_unix,
-        poster_links_array: poster ? [`${baseUrl}/media/poster_${abstractNo}.pdf`] : [],
+        poster_links_array: poster
+          ? [
+              {
+                thumbnail_url: `${baseUrl}/static/posters/poster_${abstractNo}.png`,
+                // Half of the posters are PDF files, the others pictures.
+                href:
+                  abstractNo % 2 === 0
+                    ? `${baseUrl}/media/poster_${abstractNo}.pdf`
+                    : `${baseUrl}/static/posters/poster_${abstractNo}-full.png`,
+              },
+            ]
+          : [],
         video_links_array: [],
         live_config_object: { hide_from_public: 0 },
       };

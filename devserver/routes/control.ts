@@ -1,4 +1,6 @@
-import { requireObject, type Router } from '../router';
+import { programFor } from '../data/program';
+import { touchNode, wakeRealtime } from '../realtime';
+import { BadRequest, requireObject, requireString, type Router } from '../router';
 import { createState, type DevState } from '../state';
 
 /** Test hooks: fresh state, the offline switch and what the app sent. */
@@ -6,13 +8,33 @@ export function registerControl(router: Router, state: DevState): void {
   router.add('POST', '/__control/reset', () => {
     releaseFeed(state);
     const fresh = createState({ seed: state.data.seed, size: state.data.size });
+    const held = state.realtime;
     Object.assign(state, fresh);
+    wakeRealtime(held);
     return { json: { ok: true } };
   });
   router.add('POST', '/__control/offline', (req) => {
     const body = requireObject(req.body);
     state.offline = body.offline === true;
+    // Held realtime requests end now, and are dropped like any other while offline.
+    wakeRealtime(state.realtime);
     return { json: { offline: state.offline } };
+  });
+  /** Renames one program item; listeners of the event's realtime node get the new node. */
+  router.add('POST', '/__control/session-title', (req) => {
+    const body = requireObject(req.body);
+    const conferenceId = body.conferenceId;
+    if (typeof conferenceId !== 'number' || !Number.isInteger(conferenceId))
+      throw new BadRequest('Missing or invalid conferenceId');
+    const id = requireString(body.id, 'id');
+    const title = requireString(body.title, 'title');
+    const program = programFor(state.data, conferenceId);
+    if (!program) throw new BadRequest('Unknown event', 404);
+    const item = Object.values(program.session).find((entry) => String(entry._id) === id);
+    if (!item) throw new BadRequest('Unknown item', 404);
+    item.title = title;
+    touchNode(state, conferenceId);
+    return { json: { _id: item._id, title: item.title } };
   });
   router.add('POST', '/__control/portal', (req) => {
     const body = requireObject(req.body);

@@ -4,6 +4,15 @@ import { BadRequest, requireObject, requireQuery, type Router } from '../router'
 import type { DevState } from '../state';
 import { requireEvent } from './events';
 
+const ENTITY_TYPES = ['session', 'abstract', 'program', 'attachment'];
+
+function requireId(value: unknown, name: string): string {
+  if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') {
+    throw new BadRequest(`Expected ${name}`);
+  }
+  return String(value);
+}
+
 /** The interaction back end: a user's favourites in one event, and feeds by their tags. */
 export function registerInteraction(router: Router, state: DevState): void {
   router.add('GET', '/interaction/dev/favorite', (req) => {
@@ -31,4 +40,36 @@ export function registerInteraction(router: Router, state: DevState): void {
     if (state.feed.held) await new Promise<void>((release) => state.feed.waiting.push(release));
     return { json: commentsByTags(state.data, tags) };
   });
+  // Adding and removing take the whole record; a record is one (user, type, id) in one event.
+  const change = (method: 'POST' | 'DELETE') =>
+    router.add(method, '/interaction/dev/favorite', (req) => {
+      const body = requireObject(req.body);
+      const uuid = requireId(body.uuid, 'uuid');
+      const entityId = requireId(body.entity_id, 'entity_id');
+      const entityType = requireId(body.entity_type, 'entity_type');
+      if (!ENTITY_TYPES.includes(entityType)) throw new BadRequest('Unknown entity_type');
+      const { program, conferenceId } = requireEvent(
+        state,
+        typeof body.source_hex === 'string' ? body.source_hex : null,
+        body.conference_id === undefined ? null : String(body.conference_id),
+      );
+      const same = (f: (typeof program.favourites)[number]) =>
+        f.uuid === uuid &&
+        Number(f.conference_id) === conferenceId &&
+        String(f.entity_type) === entityType &&
+        String(f.entity_id) === entityId;
+      program.favourites = program.favourites.filter((f) => !same(f));
+      if (method === 'POST') {
+        program.favourites.push({
+          source_hex: body.source_hex,
+          conference_id: conferenceId,
+          entity_id: body.entity_id,
+          entity_type: entityType,
+          uuid,
+        });
+      }
+      return { json: { success: true } };
+    });
+  change('POST');
+  change('DELETE');
 }

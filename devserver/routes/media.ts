@@ -7,6 +7,7 @@ const SIZES: Record<string, [number, number]> = {
   people: [240, 240],
   splash: [390, 844],
   ads: [600, 175],
+  posters: [420, 594],
 };
 
 const cache = new Map<string, Buffer>();
@@ -30,7 +31,31 @@ function picture(name: string, width: number, height: number): Buffer {
   return encodePng({ width, height, pixels });
 }
 
-/** Banners, splash pictures and ad images of the sample events. */
+/** A one-page PDF that names itself: enough for a viewer to show. */
+export function posterPdf(title: string): Buffer {
+  const safe = title.replace(/[()\\]/g, '');
+  const stream = `BT /F1 28 Tf 60 700 Td (${safe}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(text.length);
+    text += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) text += `${String(o).padStart(10, '0')} 00000 n \n`;
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(text, 'latin1');
+}
+
+/** Banners, splash pictures, ad images and posters of the sample events. */
 export function registerMedia(router: Router): void {
   router.add('GET', '/static/:folder/:file', (req) => {
     const size = SIZES[req.params.folder];
@@ -56,6 +81,14 @@ export function registerMedia(router: Router): void {
     const name = req.query.get('name') ?? '';
     if (name.length > 200) throw new BadRequest('name too long');
     return pngReply(cached(`avatar/${name}`, SIZES.people));
+  });
+  router.add('GET', '/media/:file', (req) => {
+    const match = /^poster_(\d+)\.pdf$/.exec(req.params.file);
+    if (!match) throw new BadRequest('Unknown file', 404);
+    return {
+      body: posterPdf(`Poster ${match[1]}`),
+      headers: { 'Content-Type': 'application/pdf' },
+    };
   });
 }
 

@@ -68,10 +68,73 @@ describe('program back ends', () => {
     expect((await res.json()).map((p: { uuid: string }) => p.uuid)).toEqual(people);
   });
 
+  it('has ticketed sessions, and posters whose thumbnails and files are served', async () => {
+    const { json: sessions } = await json(
+      `/program/dev3/sessionlight/${HEX}/${event}?cacheDelta=1`,
+    );
+    const items = Object.values(await (await fetch(sessions)).json()) as Record<string, unknown>[];
+    expect(items.some((i) => i.type === 'session' && i.ticketed_event)).toBe(true);
+    const posters = items.flatMap(
+      (i) => (i.poster_links_array ?? []) as { thumbnail_url: string; href: string }[],
+    );
+    const pdf = posters.find((p) => p.href.endsWith('.pdf'));
+    const png = posters.find((p) => p.href.endsWith('.png'));
+    const at = (url: string) => new URL(url, server.url).href;
+    const served = async (url: string) => (await fetch(at(url))).headers.get('content-type');
+    expect(await served(pdf!.thumbnail_url)).toBe('image/png');
+    expect(await served(pdf!.href)).toBe('application/pdf');
+    expect((await (await fetch(at(pdf!.href))).text()).startsWith('%PDF-1.4')).toBe(true);
+    expect(await served(png!.href)).toBe('image/png');
+  });
+
   it('answers the favourites of a user', async () => {
     expect(
       await json(`/interaction/dev/favorite?uuid=u1&source_hex=${HEX}&conference_id=${event}`),
     ).toEqual({ data: [] });
+  });
+
+  it('keeps the favourites it is sent, once per record, and drops the removed ones', async () => {
+    const send = (method: string, body: unknown) =>
+      fetch(`${server.url}/interaction/dev/favorite`, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const record = (entity_id: unknown) => ({
+      source_hex: HEX,
+      conference_id: event,
+      entity_id,
+      entity_type: 'session',
+      uuid: 'u2',
+    });
+    const list = async () =>
+      (await json(`/interaction/dev/favorite?uuid=u2&source_hex=${HEX}&conference_id=${event}`))
+        .data;
+    for (const body of [record(5), record('5'), record(6)]) {
+      expect(await (await send('POST', body)).json()).toEqual({ success: true });
+    }
+    expect((await list()).map((f: { entity_id: unknown }) => String(f.entity_id))).toEqual([
+      '5',
+      '6',
+    ]);
+    await send('DELETE', record(5));
+    expect((await list()).map((f: { entity_id: unknown }) => f.entity_id)).toEqual([6]);
+    expect(
+      server.state.recorded.requests.filter((r) => r.path === '/interaction/dev/favorite'),
+    ).toEqual(expect.arrayContaining([{ method: 'DELETE', path: '/interaction/dev/favorite' }]));
+  });
+
+  it.each([
+    ['no entity id', { entity_type: 'session', uuid: 'u2' }],
+    ['an unknown entity type', { entity_id: 1, entity_type: 'booth', uuid: 'u2' }],
+    ['no user', { entity_id: 1, entity_type: 'session' }],
+  ])('refuses a favourite change with %s', async (_label, fields) => {
+    const res = await fetch(`${server.url}/interaction/dev/favorite`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ source_hex: HEX, conference_id: event, ...fields }),
+    });
+    expect(res.status).toBe(400);
   });
 
   it.each([

@@ -47,6 +47,7 @@ const env: Record<string, string | undefined> = {
   CLOUD_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_CLOUD_MESSAGING_SENDER_ID,
   CLOUD_APP_ID: process.env.EXPO_PUBLIC_CLOUD_APP_ID,
   CLOUD_MEASUREMENT_ID: process.env.EXPO_PUBLIC_CLOUD_MEASUREMENT_ID,
+  REALTIME_DATABASE: process.env.EXPO_PUBLIC_REALTIME_DATABASE,
   UPDATES_KEY_IOS: process.env.EXPO_PUBLIC_UPDATES_KEY_IOS,
   UPDATES_KEY_ANDROID: process.env.EXPO_PUBLIC_UPDATES_KEY_ANDROID,
 };
@@ -138,6 +139,15 @@ export const cloudProjectSettings: CloudProjectSettings = {
   appId: setting('CLOUD_APP_ID', '1:0:web:0'),
   measurementId: setting('CLOUD_MEASUREMENT_ID', ''),
 };
+
+export type RealtimeDatabaseForm = 'stand-in' | 'cloud';
+
+/**
+ * Which realtime database the program listens to: the cloud project's (with the client SDK) or
+ * the stand-in back end's at `databaseURL`. Only "cloud" selects the cloud project.
+ */
+export const realtimeDatabaseForm: RealtimeDatabaseForm =
+  setting('REALTIME_DATABASE', 'stand-in') === 'cloud' ? 'cloud' : 'stand-in';
 
 /** Over-the-air update deployment keys; empty in this build. */
 export const updateDeploymentKeys = {

@@ -1,33 +1,21 @@
+import { switchable, type LocalNotice, type LocalNotifications } from './localNotices';
+
+export { createMemoryLocalNotifications } from './localNotices';
+export type { LocalNotice, LocalNotifications } from './localNotices';
+
 type NotificationsModule = typeof import('expo-notifications');
 
 // Loaded on first use: the module registers push listeners as soon as it is imported.
 let loading: Promise<NotificationsModule> | undefined;
 const device = () => (loading ??= import('expo-notifications'));
 
-/** One local notification, shown at `at` (milliseconds since the epoch). */
-export interface LocalNotice {
-  id: string;
-  title: string;
-  body: string;
-  at: number;
-  /** Android channel; created (or renamed) before scheduling. */
-  channel?: { id: string; name: string };
-}
-
-/** Scheduled local notifications with ids; scheduling an id again replaces it. */
-export interface LocalNotifications {
-  schedule(notice: LocalNotice): Promise<void>;
-  cancel(id: string): Promise<void>;
-  cancelAll(): Promise<void>;
-}
-
-// Platforms without local notifications (the web) reject every call; a reminder is not worth a
-// failure there, so the calls resolve quietly.
-const quietly = async (work: () => Promise<unknown>) => {
+// A reminder is not worth a failure (no permission, a missing module), so the calls resolve
+// quietly.
+const quietly = async <T>(work: () => Promise<T>, otherwise: T): Promise<T> => {
   try {
-    await work();
+    return await work();
   } catch {
-    // nothing scheduled, nothing to cancel
+    return otherwise;
   }
 };
 
@@ -50,42 +38,26 @@ const deviceNotifications: LocalNotifications = {
           channelId: notice.channel?.id,
         },
       });
-    }),
-  cancel: (id) => quietly(async () => (await device()).cancelScheduledNotificationAsync(id)),
-  cancelAll: () => quietly(async () => (await device()).cancelAllScheduledNotificationsAsync()),
+    }, undefined),
+  cancel: (id) =>
+    quietly(async () => (await device()).cancelScheduledNotificationAsync(id), undefined),
+  cancelAll: () =>
+    quietly(async () => (await device()).cancelAllScheduledNotificationsAsync(), undefined),
+  list: () =>
+    quietly(async () => {
+      const requests = await (await device()).getAllScheduledNotificationsAsync();
+      return requests.map((r): LocalNotice => {
+        const trigger = r.trigger as { value?: unknown; date?: unknown; channelId?: unknown };
+        const at = Number(trigger?.value ?? trigger?.date);
+        return {
+          id: r.identifier,
+          title: r.content.title ?? '',
+          body: r.content.body ?? '',
+          at: isFinite(at) ? at : 0,
+        };
+      });
+    }, []),
 };
 
-/** Local notifications kept in memory, for tests. */
-export function createMemoryLocalNotifications(): LocalNotifications & {
-  scheduled(): LocalNotice[];
-} {
-  const byId = new Map<string, LocalNotice>();
-  return {
-    schedule: async (notice) => {
-      byId.set(notice.id, notice);
-    },
-    cancel: async (id) => {
-      byId.delete(id);
-    },
-    cancelAll: async () => {
-      byId.clear();
-    },
-    scheduled: () => [...byId.values()],
-  };
-}
-
-let backend: LocalNotifications = deviceNotifications;
-
-export const localNotifications: LocalNotifications = {
-  schedule: (notice) => backend.schedule(notice),
-  cancel: (id) => backend.cancel(id),
-  cancelAll: () => backend.cancelAll(),
-};
-
-export function installLocalNotifications(next: LocalNotifications): void {
-  backend = next;
-}
-
-export function restoreLocalNotifications(): void {
-  backend = deviceNotifications;
-}
+export const { localNotifications, installLocalNotifications, restoreLocalNotifications } =
+  switchable(deviceNotifications);

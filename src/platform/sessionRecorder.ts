@@ -6,15 +6,18 @@ export interface SessionRecorder {
   init(appId: string): void;
   sessionUrl(): string | null;
   identify(userId: string, traits?: Record<string, unknown>): void;
+  /** A line in the recording's own log. */
+  log(text: string): void;
 }
 
 interface RecorderState {
   appId: string | null;
   userId: string | null;
   traits: Record<string, unknown>;
+  logs: string[];
 }
 
-const state: RecorderState = { appId: null, userId: null, traits: {} };
+const state: RecorderState = { appId: null, userId: null, traits: {}, logs: [] };
 
 export const sessionRecorder: SessionRecorder & { state(): Readonly<RecorderState> } = {
   init(appId) {
@@ -25,5 +28,8 @@ export const sessionRecorder: SessionRecorder & { state(): Readonly<RecorderStat
     state.userId = userId;
     state.traits = { ...traits };
   },
-  state: () => ({ ...state }),
+  log(text) {
+    state.logs.push(text);
+  },
+  state: () => ({ ...state, logs: [...state.logs] }),
 };

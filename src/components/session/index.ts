@@ -1,4 +1,12 @@
 export { addLocalNotification, setFavouritesNotification } from './reminders';
+export {
+  fetchAndSyncOfflineFavorites,
+  loadOffineFavourite,
+  sessionTopic,
+  setSessionFavourite,
+} from './favourites';
 export { filterSessionList } from './sessionListArray';
 export { getSectionListFormat, type TimeSection } from './sectionList';
 export { addFilter, removeFilter, type FilterEntry } from './filterItems';
+export { Card } from './Card';
+export { SessionColumn } from './SessionColumn';

@@ -55,6 +55,24 @@ describe('addLocalNotification', () => {
       {},
       null,
     ],
+    [
+      'at the start of a pushed notice, with its body',
+      item({ start_time_unix: NOW + HOUR, remote_scheduled: true, body: 'Doors open' }),
+      { reminderOffset: -30 },
+      { at: NOW + HOUR, body: 'Doors open' },
+    ],
+    [
+      'a pushed notice without a body under its title',
+      item({ start_time_unix: NOW + HOUR, remote_scheduled: 1 }),
+      {},
+      { at: NOW + HOUR, body: 'Opening' },
+    ],
+    [
+      'after the start under the title, announcing no start',
+      item({ start_time_unix: NOW + HOUR }),
+      { reminderOffset: 10 },
+      { at: NOW + HOUR + 10 * MINUTE, body: 'Opening' },
+    ],
     ['not without a start', item({}), {}, null],
     ['not without an id', { title: 'x', start_time_unix: NOW + HOUR }, {}, null],
   ])('schedules %s', async (_name, programItem, conference, expected) => {

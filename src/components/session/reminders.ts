@@ -5,9 +5,18 @@ import { localNotifications } from '../../platform/localNotifications';
 const DEFAULT_OFFSET_MINUTES = -15;
 
 /** Minutes from an item's start to its reminder; negative is before the start. */
-function reminderOffset(conference: ConferenceConfig): number {
+function reminderOffset(item: ProgramItem, conference: ConferenceConfig): number {
+  if (item.remote_scheduled) return 0;
   const offset = Number(isRecord(conference) ? conference.reminderOffset : undefined);
   return isFinite(offset) && offset !== 0 ? offset : DEFAULT_OFFSET_MINUTES;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** What the reminder says; one after the start names the item instead of a start to come. */
+function reminderBody(item: ProgramItem, offset: number): string {
+  if (item.remote_scheduled) return text(item.body) || text(item.title);
+  return offset > 0 ? text(item.title) : `Starts in ${Math.abs(offset)} minutes`;
 }
 
 /** Schedules the reminder of one item under its `_id`, when that time is still ahead. */
@@ -18,15 +27,15 @@ export async function addLocalNotification(
   if (!isRecord(item) || !isId(item._id)) return;
   const start = Number(item.start_time_unix);
   if (item.start_time_unix === undefined || item.start_time_unix === '' || !isFinite(start)) return;
-  const offset = reminderOffset(conference);
+  const offset = reminderOffset(item, conference);
   const at = start + offset * 60_000;
   if (at <= Date.now()) return;
   const id = String(item._id);
-  const title = typeof item.title === 'string' ? item.title : '';
+  const title = text(item.title);
   await localNotifications.schedule({
     id,
     title,
-    body: `Starts in ${Math.abs(offset)} minutes`,
+    body: reminderBody(item, offset),
     at,
     channel: { id, name: title },
   });

@@ -1,6 +1,7 @@
 import type {
   ConferenceConfig,
   ConversationSet,
+  FavouriteRecord,
   FavouritesMap,
   FeedMap,
   Id,
@@ -8,10 +9,11 @@ import type {
   UserRecord,
 } from '../store/records';
 import type { RootState } from '../store/rootReducer';
+import type { AppTask } from './task';
 
 /**
- * Work of the feature folders that shared creators start: reminders and the filtered program
- * list (program browsing), the chat load and unread marks (chat), and the feed builder (social). Core cannot import feature
+ * Work of the feature folders that shared creators start: reminders, the device's favourites and
+ * the filtered program list (program browsing), the chat load and unread marks (chat), and the feed builder (social). Core cannot import feature
  * folders, so the app hands their implementations in at start (`provideFeatureServices`).
  * Until then each one does nothing and reports no result, so the creators change no state.
  */
@@ -22,6 +24,10 @@ export interface FeatureServices {
     conference: ConferenceConfig,
     items: unknown,
   ): Promise<void>;
+  /** Shows the favourites kept on the device (nobody signed in). */
+  loadOffineFavourite(): AppTask<Promise<void>>;
+  /** Uploads the device's favourites under the user; resolves to the records the server took. */
+  fetchAndSyncOfflineFavorites(user: UserRecord | null | undefined): Promise<FavouriteRecord[]>;
   /** The ids of the program items that pass the applied filter; nothing when it cannot tell. */
   filterSessionList(
     sessions: SessionsState,
@@ -53,6 +59,8 @@ export interface FeedRequestParams {
 
 const absent: FeatureServices = {
   setFavouritesNotification: async () => undefined,
+  loadOffineFavourite: () => async () => undefined,
+  fetchAndSyncOfflineFavorites: async () => [],
   filterSessionList: () => undefined,
   fetchConversationRequest: async () => undefined,
   clearNacks: async () => {

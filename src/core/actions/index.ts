@@ -20,3 +20,4 @@ export {
 export { fullSync } from '../sync/fullSync';
 export { getConferences } from '../sync/conferences';
 export { resetApp } from '../reset/resetApp';
+export { getSessions } from '../program/getSessions';

@@ -4,7 +4,8 @@ import { networkJson } from './requests';
 import type { Dispatch, GetState, ProgramConfig, ProgramStoreState } from './types';
 import { isId, isRecord } from './values';
 
-function cacheDeltaOf(config: ProgramConfig): string {
+/** `cacheDelta` as sent to the program back end: 1 when the key is absent. */
+export function cacheDeltaOf(config: ProgramConfig): string {
   const value = config.cacheDelta;
   return value === undefined || value === null || value === '' ? '1' : String(value);
 }

@@ -28,5 +28,13 @@ export {
   generateSessionHM,
   getAttendees,
 } from './loaders';
-export { loadAttendeeFile } from './attendeeLoading';
+export { cacheDeltaOf, loadAttendeeFile } from './attendeeLoading';
+export {
+  ATTENDEE_STORE_KEY,
+  LIGHT_SESSION_STORE_KEY,
+  SESSION_STORE_KEY,
+  createGetSessions,
+  getSessions,
+  type SessionLoaderDeps,
+} from './getSessions';
 export { useAttendee } from './useAttendee';

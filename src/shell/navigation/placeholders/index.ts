@@ -1,3 +1,4 @@
+import { LobbyStandInContent } from '../../lobby/LobbyStandInContent';
 import { placeholderScreen } from './placeholderScreen';
 
 // Stand-ins, under the names their owners give them, for the screens of the event shell that
@@ -8,12 +9,18 @@ const SAMPLE_EXHIBITOR = { item: { CompanyInfo: { CompID: 1 }, name: 'Sample exh
 const SAMPLE_PERSON = { item: { uuid: 'sample-person', Firstname: 'Sample' } };
 
 // The lobby and its start work.
-export { Home } from '../../lobby/LobbyPlaceholder';
+export const Home = placeholderScreen(
+  'Home',
+  'Lobby',
+  [
+    { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
+    { label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR },
+  ],
+  LobbyStandInContent,
+);
 
 // Program browsing and session details.
-export const SessionListLazyLoaded = placeholderScreen('SessionListLazyLoaded', 'Program', [
-  { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
-]);
+export { SessionListLazyLoaded } from './ProgramStandIn';
 export const SessionDetailsLazyLoaded = placeholderScreen(
   'SessionDetailsLazyLoaded',
   'Session details',

@@ -27,12 +27,13 @@ function paramsLine(params: unknown): string {
 
 /**
  * A stand-in for a screen whose own feature has not landed: its name, the parameters it was
- * opened with, and the routes its real screen opens.
+ * opened with, the routes its real screen opens, and what of its content exists already.
  */
 export function placeholderScreen(
   name: string,
   label: string,
   links: PlaceholderLink[] = [],
+  Content?: ComponentType,
 ): ComponentType<PlaceholderProps> {
   function Placeholder({ route, navigation }: PlaceholderProps) {
     const params = paramsLine(route?.params);
@@ -57,6 +58,7 @@ export function placeholderScreen(
             <Text style={[sharedStyles.poppinsNormal, styles.linkText]}>{link.label}</Text>
           </Pressable>
         ))}
+        {Content ? <Content /> : null}
       </View>
     );
   }

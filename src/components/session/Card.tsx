@@ -1,0 +1,344 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { updateLastDayVisited } from '../../core/actions';
+import type { AppDispatch, RootState } from '../../core/store';
+import type { ConferenceConfig, FavouriteRecord, ProgramItem } from '../../core/store/records';
+import { colors, LightenDarkenColor } from '../../ui/colors';
+import { IconExtra, SvgIcon, iconPathSet } from '../../ui/icons';
+import { images } from '../../ui/images';
+import {
+  cardLayout,
+  detailsParams,
+  entityIdOf,
+  favouriteKeyOf,
+  parentOf,
+  parentParams,
+  personName,
+  presenterAvatar,
+  primaryColour,
+  stripMarkup,
+  tagLabelsOf,
+} from './cardLayout';
+import { setSessionFavourite } from './favourites';
+import { PosterViewer } from './PosterViewer';
+
+interface Navigator {
+  navigate(route: string, params?: object): void;
+}
+
+export interface CardProps {
+  item: ProgramItem;
+  config: ConferenceConfig;
+  navigation: Navigator;
+  isPoster?: boolean;
+  activeTabScreen?: unknown;
+  index?: number;
+}
+
+const EMPTY = {};
+
+function CardView({
+  item,
+  config,
+  navigation,
+  isPoster = false,
+  activeTabScreen,
+  index,
+}: CardProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const favourites = useSelector((s: RootState) => s.sessionFilter.favourites ?? EMPTY);
+  const user = useSelector((s: RootState) => s.user);
+  const tagItems = useSelector((s: RootState) => s.tags.items);
+  const sessions = useSelector((s: RootState) => s.sessions.sessions);
+
+  const key = favouriteKeyOf(item);
+  const inMap = Object.prototype.hasOwnProperty.call(favourites, key);
+  const [starred, setStarred] = useState(inMap);
+  // The star follows the map, also when it empties; a press flips it until the change settles.
+  useEffect(() => setStarred(inMap), [inMap, favourites]);
+
+  const tagLabels = useMemo(() => tagLabelsOf(item, tagItems), [item, tagItems]);
+  const [allTags, setAllTags] = useState(false);
+  const [posterUrl, setPosterUrl] = useState<string | null>(null);
+
+  const layout = cardLayout(item, config, { isPoster, user, tagLabels, allTags });
+  const primary = primaryColour(config);
+  const styling = (config.styling ?? {}) as {
+    session_card?: { background?: string; session_type_tag?: string };
+    room_name?: string;
+  };
+  const ownBackground = styling.session_card?.background;
+  const onCard = ownBackground ? '#fff' : primary;
+  const badgeColour = styling.session_card?.session_type_tag || '#62C0B6';
+  const accent = LightenDarkenColor(primary, 10);
+  const parent = layout.showParent ? parentOf(item, sessions) : undefined;
+
+  const toggle = () => {
+    const record: FavouriteRecord = {
+      source_hex: item.source_hex as string | undefined,
+      conference_id: item.conference_id as FavouriteRecord['conference_id'],
+      entity_id: entityIdOf(item) as FavouriteRecord['entity_id'],
+      uuid: typeof user?.server_uuid === 'string' && user.server_uuid ? user.server_uuid : '0',
+      entity_type: String(item.type),
+    };
+    const wasStarred = starred;
+    setStarred(!wasStarred);
+    void dispatch(
+      setSessionFavourite(record, wasStarred ? 'delete' : 'post', item, user, config),
+    ).then(() =>
+      // Read at settle time, so a refused change that left the map alone still resets the star.
+      setStarred(
+        Object.prototype.hasOwnProperty.call(store.getState().sessionFilter.favourites ?? {}, key),
+      ),
+    );
+  };
+  const openDetails = () =>
+    navigation.navigate('SessionDetailsView', detailsParams(item, config, tagLabels));
+  const press = () => {
+    dispatch(
+      updateLastDayVisited({
+        day: activeTabScreen,
+        section: item.parentSectionHeaderIndex,
+        session: index,
+      }),
+    );
+    openDetails();
+  };
+  const live = (
+    <View testID="card-live">
+      <SvgIcon
+        width={28}
+        height={28}
+        viewBox="0 0 100 100"
+        path={iconPathSet('Live')}
+        fillColor={primary}
+      />
+    </View>
+  );
+  const time = layout.room?.time;
+
+  return (
+    <Pressable
+      onPress={isPoster ? undefined : press}
+      disabled={isPoster}
+      style={[styles.card, { backgroundColor: ownBackground || '#fff' }]}
+      testID="card-body"
+    >
+      <View style={styles.row}>
+        {layout.thumbnail ? (
+          <Image source={{ uri: layout.thumbnail }} style={styles.thumb} testID="card-thumbnail" />
+        ) : null}
+        <Text style={[styles.title, { color: onCard }]} testID="card-title">
+          {layout.title}
+        </Text>
+        {layout.showStar ? (
+          <Pressable onPress={toggle} hitSlop={8} testID="card-star">
+            <IconExtra
+              family="antdesign"
+              name={starred ? 'star' : 'staro'}
+              size={22}
+              color={primary}
+              testID={starred ? 'card-star-filled' : 'card-star-empty'}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {layout.presenter ? (
+        <Pressable
+          style={styles.row}
+          onPress={() =>
+            navigation.navigate('AttendeeDetailsView', { item: layout.presenter, config })
+          }
+          testID="card-presenter"
+        >
+          <Image
+            source={{ uri: presenterAvatar(config, layout.presenter) }}
+            style={styles.avatar}
+            testID="card-presenter-avatar"
+          />
+          <Text numberOfLines={2} style={styles.text} testID="card-presenter-name">
+            {personName(layout.presenter)}
+          </Text>
+        </Pressable>
+      ) : null}
+      {layout.room ? (
+        <View style={styles.row} testID="card-room">
+          <Image
+            source={images.mapLocation}
+            style={[styles.roomIcon, { tintColor: styling.room_name || accent }]}
+          />
+          <Text style={{ color: styling.room_name || accent }} testID="card-room-name">
+            {` ${layout.room.name}`}
+          </Text>
+          {time ? (
+            <Text style={styles.time} testID="card-room-time">
+              {time}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      {parent ? (
+        <Pressable
+          style={styles.parent}
+          onPress={() => navigation.navigate('SessionDetailsView', parentParams(parent))}
+          testID="card-parent"
+        >
+          <Text
+            numberOfLines={1}
+            style={styles.parentText}
+          >{`Part of: ${stripMarkup(parent.title)}`}</Text>
+          <IconExtra family="entypo" name="chevron-right" size={16} color="#555" />
+        </Pressable>
+      ) : null}
+      <View style={[styles.row, styles.wrap]}>
+        {layout.track ? (
+          <Text
+            style={[
+              styles.badge,
+              {
+                backgroundColor: layout.track.background,
+                borderColor: layout.track.border,
+                borderWidth: 1,
+                color: '#000',
+              },
+            ]}
+            testID="card-track"
+          >
+            {layout.track.name}
+          </Text>
+        ) : null}
+        {layout.tags.chips.map((label, i) => (
+          <Text key={`${label}-${i}`} style={styles.chip} testID="card-tag">
+            {label}
+          </Text>
+        ))}
+        {layout.tags.more ? (
+          <Pressable onPress={() => setAllTags(true)} testID="card-tags-more">
+            <Text style={styles.chip}>{layout.tags.more}</Text>
+          </Pressable>
+        ) : null}
+        {layout.posterHref ? (
+          <Pressable
+            onPress={() => setPosterUrl(layout.posterHref)}
+            style={[styles.button, { borderColor: onCard }]}
+            testID="card-view-poster"
+          >
+            <Text style={{ color: onCard }}>View Poster</Text>
+          </Pressable>
+        ) : null}
+        {isPoster ? (
+          <Pressable
+            onPress={openDetails}
+            style={[styles.button, { borderColor: onCard }]}
+            testID="card-details"
+          >
+            <Text style={{ color: onCard }}>Details</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {layout.ticketed ? (
+        <View style={styles.row}>
+          <View style={[styles.ticket, { backgroundColor: '#f5f5f5' }]} testID="card-ticketed">
+            <IconExtra family="material-community" name="ticket" size={14} color="#000" />
+            <Text style={{ color: '#000' }}> Ticketed</Text>
+          </View>
+          {layout.purchased ? (
+            <View style={[styles.ticket, { backgroundColor: '#33A852' }]} testID="card-purchased">
+              <IconExtra family="material-community" name="ticket" size={14} color="#fff" />
+              <Text style={{ color: '#fff' }}> Purchased</Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {layout.liveOwnLine ? <View style={styles.end}>{live}</View> : null}
+      <View style={styles.row}>
+        {layout.typeBadge !== null ? (
+          <Text
+            style={[styles.badge, { backgroundColor: badgeColour, color: '#fff' }]}
+            testID="card-type"
+          >
+            {layout.typeBadge}
+          </Text>
+        ) : null}
+        {layout.liveInline ? live : null}
+        {layout.timeBadge !== null ? (
+          <Text
+            style={[
+              styles.badge,
+              styles.pushRight,
+              { backgroundColor: badgeColour, color: '#fff' },
+            ]}
+            testID="card-time"
+          >
+            {layout.timeBadge}
+          </Text>
+        ) : null}
+      </View>
+      <PosterViewer url={posterUrl} onClose={() => setPosterUrl(null)} />
+    </Pressable>
+  );
+}
+
+/** One program item in the program list or the poster hall. */
+export const Card = memo(CardView);
+
+const styles = StyleSheet.create({
+  card: { padding: 12, marginHorizontal: 10, marginVertical: 5, borderRadius: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  wrap: { flexWrap: 'wrap' },
+  thumb: { width: 100, height: 100, maxHeight: 100, borderRadius: 10, marginRight: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: '600' },
+  text: { flex: 1, color: '#353535' },
+  avatar: { width: 28, height: 28, borderRadius: 14, marginRight: 6 },
+  roomIcon: { width: 14, height: 14 },
+  time: { marginLeft: 8, color: '#353535' },
+  parent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#E9E9E9',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginTop: 4,
+    alignSelf: 'flex-start',
+  },
+  parentText: { color: '#353535', flexShrink: 1 },
+  badge: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    marginRight: 6,
+    marginTop: 4,
+    overflow: 'hidden',
+  },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.silverGray,
+    color: '#353535',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginRight: 6,
+    marginTop: 4,
+  },
+  button: {
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 6,
+    marginTop: 4,
+  },
+  ticket: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginRight: 6,
+  },
+  end: { alignItems: 'flex-end' },
+  pushRight: { marginLeft: 'auto' },
+});

@@ -1,0 +1,4 @@
+import { registerGallery } from '../../core/devGallery';
+import { CardGallery } from './CardGallery';
+
+registerGallery('cards', CardGallery);

@@ -1,0 +1,20 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+export interface PdfViewerProps {
+  uri: string;
+  testID?: string;
+}
+
+/** The browser's own PDF display, in a frame that fills the viewer. */
+export function PdfViewer({ uri, testID = 'pdf-viewer' }: PdfViewerProps) {
+  return (
+    <View style={{ flex: 1 }} testID={testID}>
+      {createElement('iframe', {
+        src: uri,
+        title: 'PDF',
+        style: { border: 0, width: '100%', height: '100%' },
+      })}
+    </View>
+  );
+}
