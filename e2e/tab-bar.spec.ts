@@ -128,4 +128,26 @@ test.describe('bottom tab bar', () => {
     await expect(front(app, 'WebPage-params')).toContainText('title: Partner Village');
     await shot('custom-hall');
   });
+
+  test('with the back ends cut and a stored program, the bar comes alive without a feed', async ({
+    app,
+    backend,
+    shot,
+  }) => {
+    const event = backend.state.data.events.find((e) => e.listed && !e.locked)!;
+    await enterEvent(app, event.EventSlug);
+    await expect(front(app, 'lobby-program-count')).toBeVisible({ timeout: 20_000 });
+
+    // Offline no feed can load; the program comes back from the stored copies.
+    await control(backend.url, 'offline', { offline: true });
+    await app.reload();
+    await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });
+    await expect(front(app, 'lobby-program-count')).toBeVisible({ timeout: 20_000 });
+    for (const item of ITEMS) await expect(app.getByTestId(`tabbar-${item}`)).toBeEnabled();
+    await shot('offline-enabled');
+
+    await app.getByTestId('tabbar-program').click();
+    await expect(front(app, 'SessionListLazyLoaded-screen')).toBeVisible();
+    await shot('offline-program');
+  });
 });
