@@ -53,7 +53,11 @@ describe('stand-in back end', () => {
     expect(probe.status).toBe(200);
     expect((await fetch(`${server.url}/appbucket/test.txt`, { method: 'HEAD' })).status).toBe(200);
     expect(await (await fetch(`${server.url}/_expo/app.js`)).text()).toBe('console.log(1)');
-    expect(await (await fetch(`${server.url}/HomeView`)).text()).toBe('<html>app</html>');
+    const page = await fetch(`${server.url}/HomeView`);
+    expect(await page.text()).toBe('<html>app</html>');
+    // The web SQLite engine needs a cross-origin isolated page.
+    expect(page.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    expect(page.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
     expect((await fetch(`${server.url}/_expo/missing.js`)).status).toBe(404);
     expect((await fetch(`${server.url}/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
   });

@@ -118,7 +118,12 @@ function serveStatic(staticDir: string, path: string, res: ServerResponse): bool
     file = join(root, 'index.html');
     if (!existsSync(file)) return false;
   }
-  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+  res.writeHead(200, {
+    'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+    // Cross-origin isolation gives the page SharedArrayBuffer, which the web SQLite engine needs.
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Embedder-Policy': 'require-corp',
+  });
   createReadStream(file).pipe(res);
   return true;
 }
