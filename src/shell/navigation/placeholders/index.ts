@@ -1,5 +1,6 @@
 import { LobbyStandInContent } from '../../lobby/LobbyStandInContent';
 import { placeholderScreen } from './placeholderScreen';
+import { SessionItemStandIn } from './SessionItemStandIn';
 
 // Stand-ins, under the names their owners give them, for the screens of the event shell that
 // have not landed yet. Each goes when its feature brings the real screen.
@@ -31,6 +32,7 @@ export const SessionDetailsLazyLoaded = placeholderScreen(
       params: { item: { title: 'Sample' } },
     },
   ],
+  SessionItemStandIn,
 );
 export const SessionFilterScreen = placeholderScreen('SessionFilterScreen', 'Filter sessions');
 export const Session = placeholderScreen('Session', 'Program categories');

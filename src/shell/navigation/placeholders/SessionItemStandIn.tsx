@@ -1,0 +1,38 @@
+import { useRoute } from '@react-navigation/native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useSessionItem } from '../../../core/lazy';
+import type { RootState } from '../../../core/store';
+import { colors } from '../../../ui/colors';
+import { sharedStyles } from '../../../ui/sharedStyles';
+
+/** What the session details will show of an item, through the lazy loader, until they land. */
+export function SessionItemStandIn() {
+  const route = useRoute();
+  const params = (route.params ?? {}) as { item?: unknown };
+  const itemId = typeof params.item === 'string' ? params.item : undefined;
+  const config = useSelector((s: RootState) => s.activeConference) as Record<string, unknown>;
+  const online = useSelector((s: RootState) => s.hasInternet);
+  const { session, loading, hasOfflineData } = useSessionItem(itemId, config, undefined, online);
+  if (!hasOfflineData) {
+    return (
+      <Text style={[sharedStyles.poppinsNormal, styles.line]} testID="session-item-offline">
+        This session is not available offline.
+      </Text>
+    );
+  }
+  if (loading) return <ActivityIndicator color={colors.silverGray} testID="session-item-loading" />;
+  const title = typeof session?.title === 'string' ? session.title : '';
+  return (
+    <View style={styles.box}>
+      <Text style={[sharedStyles.poppinsMedium, styles.line]} testID="session-item-title">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 12, paddingHorizontal: 20 },
+  line: { textAlign: 'center', color: colors.JetBlack, marginTop: 12 },
+});
