@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const control = (url: string, path: string, body: unknown) =>
-  fetch(`${url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+import { control, expect, test } from './fixtures';
 
 /** Collects the browser dialogs (the web form of the app's alerts), accepting each. */
 function dialogs(page: Page): string[] {

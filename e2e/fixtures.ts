@@ -41,3 +41,15 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** Tabs keep their screens mounted behind the one shown; act on the one in front. */
+export const front = (app: Page, id: string) =>
+  app.locator(`[data-testid="${id}"]:not([aria-hidden="true"] *)`);
+
+/** Sends a test hook of the stand-in back end (reset, offline switch, portal switches, …). */
+export const control = (url: string, path: string, body: unknown) =>
+  fetch(`${url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });

@@ -1,9 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-// Tabs keep their screens mounted behind the one shown; act on the one in front.
-const front = (app: Page, id: string) =>
-  app.locator(`[data-testid="${id}"]:not([aria-hidden="true"] *)`);
+import { control, expect, front, test } from './fixtures';
 
 test('light mode: a program item opens online, and again from the local copy offline', async ({
   page,
@@ -13,11 +8,7 @@ test('light mode: a program item opens online, and again from the local copy off
   test.setTimeout(150_000);
   const light = backend.state.data.events.find((e) => !e.listed)!;
   // Without the picker's texts the event list shows the code form.
-  await fetch(`${backend.url}/__control/portal`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{"listModulesConfig":false}',
-  });
+  await control(backend.url, 'portal', { listModulesConfig: false });
   page.on('dialog', (d) => d.accept());
   await page.goto(backend.url);
   await page.getByTestId('picker-code-input').fill(light.code!);
@@ -32,11 +23,7 @@ test('light mode: a program item opens online, and again from the local copy off
   await shot('online');
 
   // Cut the back ends and start again: the item comes from the local database.
-  await fetch(`${backend.url}/__control/offline`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{"offline":true}',
-  });
+  await control(backend.url, 'offline', { offline: true });
   await page.reload();
   await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 40_000 });
   await page.getByTestId('tabbar-program').click();

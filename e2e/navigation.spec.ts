@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, front, test } from './fixtures';
 
 // Tabs and stacks keep their screens mounted behind the one shown, hidden from assistive
 // technology; act on the one in front.
-const front = (app: Page, id: string) =>
-  app.locator(`[data-testid="${id}"]:not([aria-hidden="true"] *)`);
-
 async function enterEvent(app: Page, slug: string) {
   await app.getByTestId(`picker-tile-${slug}`).click();
   await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 20_000 });

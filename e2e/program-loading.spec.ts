@@ -1,12 +1,5 @@
 import { programFor } from '../devserver/data/program';
-import { expect, test } from './fixtures';
-
-const control = (url: string, path: string, body: unknown) =>
-  fetch(`${url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+import { control, expect, test } from './fixtures';
 
 test.describe('program loading', () => {
   test('the program arrives, follows a change live, and is rebuilt offline from the copies', async ({

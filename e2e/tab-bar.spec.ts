@@ -1,16 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-// Tabs keep their screens mounted behind the one shown; act on the one in front.
-const front = (app: Page, id: string) =>
-  app.locator(`[data-testid="${id}"]:not([aria-hidden="true"] *)`);
-
-const control = (url: string, path: string, body: unknown) =>
-  fetch(`${url}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+import { control, expect, front, test } from './fixtures';
 
 const ITEMS = ['menu', 'hall', 'program', 'participants', 'home'];
 

@@ -2,6 +2,7 @@ import { osName } from '../platform/device';
 import { httpFetch } from '../platform/http';
 import { keyValueStore } from '../platform/keyValueStore';
 import { hosts, makerEmailDomain } from './settings';
+import { parseStoredRecord } from './storedRecord';
 
 /** One analytics event; the logger passes its fields on without reading them. */
 export type LogEvent = Record<string, unknown>;
@@ -15,16 +16,6 @@ export interface LogEnvelope {
 }
 
 type Stored = Record<string, unknown>;
-
-function parseRecord(text: string | null): Stored | undefined {
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' ? (value as Stored) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function isTruthyFlag(value: unknown): boolean {
   if (value === true) return true;
@@ -52,8 +43,8 @@ export function buildEnvelope(event: LogEvent, conference: Stored, user: Stored)
 
 async function post(event: LogEvent): Promise<void> {
   const [[, confText], [, userText]] = await keyValueStore.multiGet(['activeConference', 'user']);
-  const conference = parseRecord(confText);
-  const user = parseRecord(userText);
+  const conference = parseStoredRecord(confText);
+  const user = parseStoredRecord(userText);
   if (!conference || !user || isStaff(user)) return;
   const sourceHex = conference.source_hex;
   if (typeof sourceHex !== 'string' && typeof sourceHex !== 'number') return;

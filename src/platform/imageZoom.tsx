@@ -11,7 +11,10 @@ export interface ImageZoomProps {
 
 const SWIPE_DISTANCE = 80;
 
-/** One image that pinches to zoom; a downward swipe hands back to the caller. */
+/**
+ * One image that pinches to zoom (in the browser, its own pinch and page zoom); a downward
+ * swipe hands back to the caller.
+ */
 export function ImageZoom({
   uri,
   backgroundColor,

@@ -5,6 +5,7 @@ import { buildConfig } from '../buildConfig';
 import type { AppDispatch, RootState } from '../store';
 import { getConferences } from '../sync/conferences';
 import { fullSync } from '../sync/fullSync';
+import { parseStoredRecord } from '../storedRecord';
 
 interface Props {
   /** Called when a sync this component started is done. */
@@ -12,15 +13,6 @@ interface Props {
 }
 
 type Rec = Record<string, unknown>;
-
-function parse(text: string | null): Rec | null {
-  try {
-    const value: unknown = text === null ? null : JSON.parse(text);
-    return value !== null && typeof value === 'object' ? (value as Rec) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Runs a full sync when the connection or the chosen event changes; draws nothing. */
 export function SyncComponent({ callback }: Props) {
@@ -41,7 +33,7 @@ export function SyncComponent({ callback }: Props) {
   useEffect(() => {
     keyValueStore
       .getItem('user')
-      .then((text) => (storedUser.current = parse(text)))
+      .then((text) => (storedUser.current = parseStoredRecord(text) ?? null))
       .catch(() => undefined);
   }, []);
 

@@ -1,6 +1,7 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { PushService } from '../../platform/push';
 import { osName } from '../../platform/device';
+import { parseStoredRecord } from '../storedRecord';
 
 export interface DeviceUserRecord {
   vornuserdeviceuuid: string;
@@ -27,18 +28,6 @@ export function deviceUserRecord(uuid: string = newDeviceUuid()): DeviceUserReco
   return { vornuserdeviceuuid: uuid, ReviewID: 0, ItineraryID: 0, NativeDeviceUserID: false };
 }
 
-function parseRecord(text: string | null): Record<string, unknown> | undefined {
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object'
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The push topic named after the operating system. */
 export const platformTopic = (): string => osName();
 
@@ -54,7 +43,7 @@ export async function registerDeviceUser(push: PushService): Promise<DeviceUserR
     .then(async (token) => {
       push.subscribeToTopic(platformTopic()).catch(() => undefined);
       // The token may come late: lay it over what is stored now, so a sign-in in between is kept.
-      const current = parseRecord(await keyValueStore.getItem('user'));
+      const current = parseStoredRecord(await keyValueStore.getItem('user'));
       if (current && current.vornuserdeviceuuid !== record.vornuserdeviceuuid) return;
       await keyValueStore.setItem(
         'user',

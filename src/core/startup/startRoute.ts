@@ -7,23 +7,14 @@ import { PLACEHOLDER_CONFERENCE } from '../placeholderConference';
 import { getConferences } from '../sync/conferences';
 import { fullSync } from '../sync/fullSync';
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
+import { parseStoredRecord } from '../storedRecord';
 
 // Thunks and plain actions both go through the store's dispatch.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Dispatch = (action: any) => unknown;
 
-function parseRecord(text: string | null): Record<string, unknown> | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
 async function storedUser(): Promise<Record<string, unknown> | null> {
-  return parseRecord(await keyValueStore.getItem('user').catch(() => null));
+  return parseStoredRecord(await keyValueStore.getItem('user').catch(() => null)) ?? null;
 }
 
 function reviewIdOf(user: Record<string, unknown> | null): number {
@@ -109,7 +100,7 @@ export async function rereadStoredEvent(dispatch: Dispatch): Promise<void> {
     await keyValueStore.setItem('activeConference', JSON.stringify(PLACEHOLDER_CONFERENCE));
     return;
   }
-  const event = parseRecord(text);
+  const event = parseStoredRecord(text);
   if (!event || event.source_hex === '000') return;
   requestEventList(dispatch, await storedUser());
 }
