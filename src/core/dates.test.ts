@@ -3,6 +3,7 @@ import {
   formatDate,
   isKnownZone,
   memoByQuarterHour,
+  parseDayTitle,
   parseInZone,
   setDeviceZoneForTests,
   startOfDay,
@@ -61,5 +62,16 @@ describe('dates', () => {
       compute.mock.results[1].value,
     ]);
     expect(compute).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['Tue, Mar 05', Date.UTC(2024, 2, 5, 5)],
+    [' Fri, Dec 31 ', Date.UTC(2024, 11, 31, 5)],
+    ['On-Demand', NaN],
+    ['Tue, Feb 30', NaN],
+    ['Mar 05', NaN],
+  ])('reads the day title %p as a date of the current year', (title, midnight) => {
+    setDeviceZoneForTests('America/New_York');
+    expect(parseDayTitle(title, T)).toBe(midnight);
   });
 });

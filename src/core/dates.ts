@@ -134,3 +134,22 @@ export function memoByQuarterHour<T>(compute: (ms: number) => T): (ms: number) =
     return value as T;
   };
 }
+
+/**
+ * Midnight (device zone) of a day title such as "Tue, Mar 19" read as a date of the year that
+ * `nowMs` falls in; NaN when the title does not read as one. The weekday is not checked, since
+ * the title carries no year to check it against.
+ */
+export function parseDayTitle(title: string, nowMs: number): number {
+  const match = /^[A-Za-z]{3}, ([A-Za-z]{3} \d{2})$/.exec(title.trim());
+  if (!match) return NaN;
+  const year = at(nowMs).year();
+  const ms = parseInZone(`${year} ${match[1]}`, 'YYYY MMM DD');
+  // Zoned parsing rolls "Feb 30" over into March; such a title is no date.
+  return Number.isNaN(ms) || formatDate(ms, 'MMM DD') !== match[1] ? NaN : ms;
+}
+
+/** The device's zone name (IANA form), as the runtime reports it. */
+export function deviceZoneName(): string {
+  return pinnedDeviceZone ?? dayjs.tz.guess();
+}

@@ -1,0 +1,60 @@
+import stableStringify from 'fast-json-stable-stringify';
+import { deviceZoneName } from '../../../core/dates';
+import { isRecord, type ConferenceConfig, type ProgramItem } from '../../../core/store/records';
+import { getSectionListFormat, type TimeSection } from '../sectionList';
+import { ON_DEMAND, startOf } from './dayOrder';
+import { flagSet } from './filterFacts';
+import type { ItemMap } from './types';
+
+const startText = (item: ProgramItem) => {
+  const raw = item.start_time_unix;
+  return typeof raw === 'number' ? String(raw) : String(raw ?? '');
+};
+
+/** Timed items first, by start as text (13-digit milliseconds), then by title. */
+export function sortingFunctionality(a: ProgramItem, b: ProgramItem): number {
+  const timedA = startOf(a) !== undefined;
+  const timedB = startOf(b) !== undefined;
+  if (timedA !== timedB) return timedA ? -1 : 1;
+  if (timedA) {
+    const sa = startText(a);
+    const sb = startText(b);
+    if (sa !== sb) return sa < sb ? -1 : 1;
+  }
+  return String(a.title ?? '').localeCompare(String(b.title ?? ''));
+}
+
+/** One day's items in display order, grouped under their start times. */
+export function daySections(
+  day: string,
+  items: ItemMap | undefined,
+  config: ConferenceConfig | undefined,
+): TimeSection[] {
+  const list = Object.values(items ?? {})
+    .filter(isRecord)
+    .sort(sortingFunctionality);
+  if (list.length === 0) return [];
+  if (day === ON_DEMAND) {
+    return [
+      {
+        title: ON_DEMAND,
+        index: 0,
+        data: list.map((item) => ({ ...item, parentSectionHeaderIndex: 0 })),
+      },
+    ];
+  }
+  return getSectionListFormat(list, config);
+}
+
+/** The zone named beside each time header, when the event asks for one. */
+export function zoneLabel(config: ConferenceConfig | undefined): string {
+  if (!isRecord(config) || !flagSet(config.mobileapp_display_timezone)) return '';
+  if (config.mobileapp_timezone !== 'conference') return deviceZoneName();
+  const label = config.timezone_label || config.timezone;
+  return typeof label === 'string' ? label : '';
+}
+
+/** What the last evaluation was made for: the applied filter of one event. */
+export function filterFingerprint(filterApplied: unknown, conferenceid: unknown): string {
+  return stableStringify({ ...(isRecord(filterApplied) ? filterApplied : {}), conferenceid });
+}

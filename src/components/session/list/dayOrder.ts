@@ -1,0 +1,96 @@
+import { formatDate, parseDayTitle, startOfDay } from '../../../core/dates';
+import { isRecord, type ProgramItem } from '../../../core/store/records';
+import type { DayTab, DaySet } from './types';
+
+export const ON_DEMAND = 'On-Demand';
+export const DAY_TITLE_FORMAT = 'ddd, MMM DD';
+
+/** The start of an item in milliseconds, or undefined when it has none. */
+export function startOf(item: ProgramItem): number | undefined {
+  const raw = item.start_time_unix;
+  if (raw === undefined || raw === null || raw === '') return undefined;
+  const ms = typeof raw === 'number' ? raw : Number(String(raw).trim());
+  return Number.isFinite(ms) ? ms : undefined;
+}
+
+/** The day an item is listed under: its start's date in the device's zone, or "On-Demand". */
+export function dayTitleOf(item: ProgramItem): string {
+  const ms = startOf(item);
+  return ms === undefined ? ON_DEMAND : formatDate(ms, DAY_TITLE_FORMAT);
+}
+
+/**
+ * When each day begins, taken from its items' starts. The titles carry no year, so a program
+ * viewed in another year, or one across the new year, is ordered by what its items say.
+ */
+export function dayStartsOf(...sets: (DaySet | undefined)[]): Map<string, number> {
+  const earliest = new Map<string, number>();
+  for (const set of sets) {
+    for (const [title, items] of Object.entries(set ?? {})) {
+      if (title === ON_DEMAND || !isRecord(items)) continue;
+      for (const item of Object.values(items)) {
+        const ms = isRecord(item) ? startOf(item as ProgramItem) : undefined;
+        if (ms === undefined) continue;
+        const held = earliest.get(title);
+        if (held === undefined || ms < held) earliest.set(title, ms);
+      }
+    }
+  }
+  const starts = new Map<string, number>();
+  for (const [title, ms] of earliest) starts.set(title, startOfDay(ms));
+  return starts;
+}
+
+const NOT_A_DATE = Number.MAX_SAFE_INTEGER;
+
+/** A day's place in time: its items' day, else its title as a date of this year. */
+function dayKey(title: string, starts: Map<string, number>, nowMs: number): number {
+  if (title === ON_DEMAND) return Infinity;
+  const known = starts.get(title);
+  if (known !== undefined) return known;
+  const parsed = parseDayTitle(title, nowMs);
+  return Number.isNaN(parsed) ? NOT_A_DATE : parsed;
+}
+
+/** Days by date; titles that are no date after those that are, "On-Demand" last of all. */
+export function compareDays(
+  a: string,
+  b: string,
+  starts: Map<string, number>,
+  nowMs: number,
+): number {
+  const ka = dayKey(a, starts, nowMs);
+  const kb = dayKey(b, starts, nowMs);
+  return ka === kb ? 0 : ka < kb ? -1 : 1;
+}
+
+export function sortDayTitles(
+  titles: readonly string[],
+  starts: Map<string, number>,
+  nowMs: number,
+): string[] {
+  return [...titles].sort((a, b) => compareDays(a, b, starts, nowMs));
+}
+
+/**
+ * The tab to bring to the front on arrival: today's, else (outside a custom menu) the next day
+ * to come; undefined leaves the first tab in front.
+ */
+export function initialTabOf(
+  tabs: readonly DayTab[],
+  starts: Map<string, number>,
+  nowMs: number,
+  hasCustomMenu: boolean,
+): string | undefined {
+  const today = formatDate(nowMs, DAY_TITLE_FORMAT);
+  const current = tabs.find((tab) => tab.title === today);
+  if (current) return current.id;
+  if (hasCustomMenu) return undefined;
+  const coming = tabs
+    .filter((tab) => {
+      const key = dayKey(tab.title, starts, nowMs);
+      return key !== Infinity && key !== NOT_A_DATE && key > nowMs;
+    })
+    .sort((a, b) => compareDays(a.title, b.title, starts, nowMs));
+  return coming[0]?.id;
+}

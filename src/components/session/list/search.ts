@@ -1,0 +1,87 @@
+import { isRecord, type ProgramItem, type SessionsState } from '../../../core/store/records';
+import { dayTitleOf } from './dayOrder';
+import { idText, intOf } from './filterFacts';
+import type { DaySet, DayTab, ItemMap, SearchResult } from './types';
+
+/** The text as the search compares it. */
+export function searchKey(text: unknown): string {
+  return typeof text === 'string' ? text.trim().toLowerCase() : '';
+}
+
+const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
+
+/**
+ * A title that contains the text, or an author whose first or last name is the text. Names
+ * must match whole, so a short text does not list every author it starts.
+ */
+export function matchesSearch(item: ProgramItem, key: string, withDescription = false): boolean {
+  if (key === '') return true;
+  if (lower(item.title).includes(key)) return true;
+  if (withDescription && lower(item.description).includes(key)) return true;
+  const authors = Array.isArray(item.author_array) ? item.author_array : [];
+  return authors.some(
+    (a) => isRecord(a) && (lower(a.Firstname).trim() === key || lower(a.Lastname).trim() === key),
+  );
+}
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export interface DaySearchInput {
+  text: string;
+  tabs: DayTab[];
+  unsearched: DaySet;
+  searchBase: DaySet;
+  /** Only in light mode, once the server has answered. */
+  searchResult?: SearchResult;
+  sessions: SessionsState | undefined;
+}
+
+/** What the day view shows for a search text: the days' items and the tabs to draw. */
+export function searchDays(input: DaySearchInput): { data: DaySet; tabs: DayTab[] } {
+  const key = searchKey(input.text);
+  if (key === '') {
+    const data: DaySet = {};
+    for (const [day, items] of Object.entries(input.unsearched)) data[day] = { ...items };
+    return { data, tabs: input.tabs };
+  }
+  const data: DaySet = {};
+  for (const [day, items] of Object.entries(input.searchBase)) {
+    const kept: ItemMap = {};
+    for (const [id, item] of Object.entries(items)) {
+      if (isRecord(item) && matchesSearch(item, key)) kept[id] = item;
+    }
+    data[day] = kept;
+  }
+  const result = input.searchResult;
+  if (!result) return { data, tabs: input.tabs };
+
+  const sessionIds = new Set(listOf(result.sessionids).map(idText).filter(Boolean));
+  for (const [day, items] of Object.entries(input.searchBase)) {
+    for (const [id, item] of Object.entries(items)) {
+      if (isRecord(item) && sessionIds.has(idText(item.session_id))) data[day][id] = item;
+    }
+  }
+  const abIds = new Set(
+    listOf(result.abids)
+      .map(intOf)
+      .filter((n) => n !== undefined),
+  );
+  if (abIds.size > 0) {
+    const all = isRecord(input.sessions?.sessions) ? input.sessions.sessions : {};
+    for (const item of Object.values(all)) {
+      const ab = isRecord(item) ? intOf(item.ab_id) : undefined;
+      if (ab === undefined || !abIds.has(ab)) continue;
+      (data[dayTitleOf(item)] ??= {})[item._id] = item;
+    }
+  }
+  const tabs = input.tabs.filter((tab) => Object.keys(data[tab.id] ?? {}).length > 0);
+  return { data, tabs };
+}
+
+/** The poster hall's search also reads the descriptions. */
+export function searchPosters(posters: ProgramItem[], text: string): ProgramItem[] {
+  const key = searchKey(text);
+  return key === '' ? posters : posters.filter((p) => matchesSearch(p, key, true));
+}
