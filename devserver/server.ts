@@ -30,6 +30,8 @@ export interface DevServerOptions {
   staticDir?: string;
   seed?: number;
   size?: number;
+  /** Program items per event, in place of the number the size gives; kept across resets. */
+  items?: number;
 }
 
 export interface DevServer {
@@ -150,7 +152,7 @@ export function buildRouter(state: DevState): Router {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
-  const state = createState({ seed: options.seed, size: options.size });
+  const state = createState({ seed: options.seed, size: options.size, items: options.items });
   const router = buildRouter(state);
 
   const server = createHttpServer(async (req, res) => {

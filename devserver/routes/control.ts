@@ -7,7 +7,8 @@ import { createState, type DevState } from '../state';
 export function registerControl(router: Router, state: DevState): void {
   router.add('POST', '/__control/reset', () => {
     releaseFeed(state);
-    const fresh = createState({ seed: state.data.seed, size: state.data.size });
+    const { seed, size, items } = state.data;
+    const fresh = createState({ seed, size, items });
     const held = state.realtime;
     Object.assign(state, fresh);
     wakeRealtime(held);
