@@ -18,6 +18,7 @@ import { registerMapping } from './routes/mapping';
 import { registerMedia } from './routes/media';
 import { registerPortal } from './routes/portal';
 import { registerPortalProgram } from './routes/portalProgram';
+import { registerPortalSearch } from './routes/portalSearch';
 import { registerProgram } from './routes/program';
 import { registerPush } from './routes/push';
 import { registerRealtime } from './routes/realtime';
@@ -137,6 +138,7 @@ export function buildRouter(state: DevState): Router {
   registerLog(router, state);
   registerPush(router, state);
   registerPortal(router, state);
+  registerPortalSearch(router, state);
   registerMedia(router);
   const api = new ApiV2();
   registerPortalProgram(router, api, state);
