@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { CUSTOMER } from './data/generate';
 import { startDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -87,5 +88,21 @@ describe('push service', () => {
     expect((await post('/push/subscribe', JSON.stringify({ token }))).status).toBe(400);
     const recorded = await (await fetch(`${server.url}/__control/recorded`)).json();
     expect(recorded.topics).toEqual([{ token, topic: 'ios', action: 'subscribe' }]);
+  });
+});
+
+describe('program size', () => {
+  it('keeps the number of program items it was started with across a reset', async () => {
+    const small = await startDevServer({ items: 9 });
+    try {
+      const { ConferenceID } = small.state.data.events[0];
+      await fetch(`${small.url}/__control/reset`, { method: 'POST' });
+      const file = await fetch(
+        `${small.url}/program/files/${CUSTOMER.CustomerSourceHexID}/${ConferenceID}/sessions.json`,
+      );
+      expect(Object.keys(await file.json())).toHaveLength(9);
+    } finally {
+      await small.close();
+    }
   });
 });

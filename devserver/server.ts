@@ -18,6 +18,7 @@ import { registerMapping } from './routes/mapping';
 import { registerMedia } from './routes/media';
 import { registerPortal } from './routes/portal';
 import { registerPortalProgram } from './routes/portalProgram';
+import { registerPortalSearch } from './routes/portalSearch';
 import { registerProgram } from './routes/program';
 import { registerPush } from './routes/push';
 import { registerRealtime } from './routes/realtime';
@@ -30,6 +31,8 @@ export interface DevServerOptions {
   staticDir?: string;
   seed?: number;
   size?: number;
+  /** Program items per event, in place of the number the size gives; kept across resets. */
+  items?: number;
 }
 
 export interface DevServer {
@@ -135,6 +138,7 @@ export function buildRouter(state: DevState): Router {
   registerLog(router, state);
   registerPush(router, state);
   registerPortal(router, state);
+  registerPortalSearch(router, state);
   registerMedia(router);
   const api = new ApiV2();
   registerPortalProgram(router, api, state);
@@ -150,7 +154,7 @@ export function buildRouter(state: DevState): Router {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
-  const state = createState({ seed: options.seed, size: options.size });
+  const state = createState({ seed: options.seed, size: options.size, items: options.items });
   const router = buildRouter(state);
 
   const server = createHttpServer(async (req, res) => {

@@ -8,6 +8,8 @@ export interface Recorded {
   topics: { token: string; topic: string; action: 'subscribe' | 'unsubscribe' }[];
   pushTokens: string[];
   requests: { method: string; path: string }[];
+  /** Server searches of the program, as the app sent them. */
+  searches: { query: string; appdir: string; ConferenceID: number }[];
 }
 
 export interface DevState {
@@ -21,15 +23,18 @@ export interface DevState {
   feed: { held: boolean; waiting: (() => void)[] };
   /** Versions of the realtime program nodes, and the requests waiting for a change. */
   realtime: RealtimeState;
+  /** Search replies wait this long, so a flow can see the app wait for them. */
+  search: { delayMs: number };
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
   return {
     data: generateSampleData(options),
-    recorded: { analytics: [], topics: [], pushTokens: [], requests: [] },
+    recorded: { analytics: [], topics: [], pushTokens: [], requests: [], searches: [] },
     offline: false,
     portal: { listModulesConfig: true },
     feed: { held: false, waiting: [] },
     realtime: createRealtimeState(),
+    search: { delayMs: 0 },
   };
 }

@@ -1,9 +1,26 @@
 import { CUSTOMER, generateSampleData } from './generate';
+import { programFor } from './program';
 
 describe('sample data', () => {
   it('is the same for the same seed and differs for another', () => {
     expect(generateSampleData({ seed: 5 })).toEqual(generateSampleData({ seed: 5 }));
     expect(generateSampleData({ seed: 5 })).not.toEqual(generateSampleData({ seed: 6 }));
+  });
+
+  it.each([
+    [undefined, 1, 120],
+    [undefined, 2, 240],
+    [7, 2, 7],
+    [0, 1, 0],
+  ])('holds %s program items per event at size %i: %i', (items, size, count) => {
+    const data = generateSampleData({ items, size });
+    for (const e of data.events) {
+      expect(Object.keys(programFor(data, e.ConferenceID)!.session)).toHaveLength(count);
+    }
+  });
+
+  it.each([-1, 2.5, NaN])('refuses %s program items', (items) => {
+    expect(() => generateSampleData({ items })).toThrow(RangeError);
   });
 
   it('lists at least three events of the customer, one of them reached only by code', () => {

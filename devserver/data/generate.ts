@@ -26,6 +26,8 @@ export type ConferenceConfig = Record<string, unknown>;
 export interface SampleData {
   seed: number;
   size: number;
+  /** Program items of each event with a program. */
+  items: number;
   events: SampleEvent[];
   configs: Record<number, ConferenceConfig>;
 }
@@ -34,6 +36,8 @@ export interface GenerateOptions {
   seed?: number;
   /** Grows every collection; 1 is the everyday sample. */
   size?: number;
+  /** Program items per event, in place of the number the size gives. */
+  items?: number;
   /** Base address of the stand-in, used in picture and banner links. */
   baseUrl?: string;
 }
@@ -231,6 +235,9 @@ export const sampleSignedInUser = {
 export function generateSampleData(options: GenerateOptions = {}): SampleData {
   const seed = options.seed ?? 28;
   const size = Math.max(1, Math.floor(options.size ?? 1));
+  if (options.items !== undefined && !(Number.isInteger(options.items) && options.items >= 0))
+    throw new RangeError(`items must be a whole number from 0: ${options.items}`);
+  const items = options.items ?? programItemsFor(size);
   const baseUrl = options.baseUrl ?? '';
   const r = createRandom(seed);
   const count = Math.max(4, Math.min(EVENT_NAMES.length, 3 + size));
@@ -255,7 +262,7 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
     events.push(event);
     configs[id] = {
       ...configFor(event, i, name, r, baseUrl),
-      ...programConfigFor(id, programItemsFor(size)),
+      ...programConfigFor(id, items),
       // The private event runs in light mode: its program comes from the session file.
       ...(listed ? {} : { make_app_awesome: 1 }),
     };
@@ -276,11 +283,11 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
     events.push(event);
     configs[special.id] = {
       ...configFor(event, index, special.name, r, baseUrl),
-      ...(special.id > 0 ? programConfigFor(special.id, programItemsFor(size)) : {}),
+      ...(special.id > 0 ? programConfigFor(special.id, items) : {}),
       ...special.config,
     };
   }
-  return { seed, size, events, configs };
+  return { seed, size, items, events, configs };
 }
 
 const SPECIAL_EVENTS: { name: string; slug: string; id: number; config: ConferenceConfig }[] = [

@@ -1,4 +1,8 @@
-import { generateProgram } from './program';
+import { generateDateFilterFacets, ON_DEMAND } from '../../src/core/program/dateFacets';
+import { dropMalformedItems, patchSessions } from '../../src/core/program/items';
+import type { ProgramItem } from '../../src/core/program/types';
+import { generateSampleData } from './generate';
+import { generateProgram, programFor } from './program';
 
 const options = {
   seed: 3,
@@ -56,5 +60,41 @@ describe('program generator', () => {
     // New York is five hours behind UTC in early March: 08:00 local is 13:00 UTC.
     expect(Math.min(...starts)).toBeGreaterThanOrEqual(Date.UTC(2027, 2, 1, 13));
     expect(Math.max(...starts)).toBeLessThanOrEqual(Date.UTC(2027, 2, 3, 5));
+  });
+});
+
+describe('the sample events’ programs', () => {
+  const data = generateSampleData();
+  const programs = data.events
+    .filter((e) => e.ConferenceID > 0)
+    .map((e) => ({
+      config: data.configs[e.ConferenceID],
+      items: Object.values(programFor(data, e.ConferenceID)!.session),
+      people: programFor(data, e.ConferenceID)!.people,
+    }));
+
+  it('send a few sessions without times, which the app lists under On-Demand', () => {
+    for (const { config, items } of programs) {
+      const untimed = items.filter(
+        (i) => i.type === 'session' && !('start_time_unix' in i) && !('end_time_unix' in i),
+      );
+      expect(untimed.length).toBeGreaterThanOrEqual(3);
+      // Shaped as the app shapes a loaded program.
+      const shaped = patchSessions(dropMalformedItems(structuredClone(items)), config);
+      const days = generateDateFilterFacets(shaped, config);
+      expect(Object.keys(days[ON_DEMAND])).toEqual(
+        expect.arrayContaining(untimed.map((i) => String(i._id))),
+      );
+      expect(Object.keys(days).filter((d) => d !== ON_DEMAND).length).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  it('have sessions whose authors have different last names', () => {
+    for (const { items, people } of programs) {
+      const lastNames = (i: ProgramItem) =>
+        new Set((i.author_array ?? []).map((a) => people[a.contact_uuid!].Lastname));
+      const panels = items.filter((i) => i.type === 'session' && lastNames(i).size >= 2);
+      expect(panels.length).toBeGreaterThanOrEqual(5);
+    }
   });
 });

@@ -2,6 +2,7 @@ import { parseInZone } from '../../src/core/dates';
 import type {
   ContactRecord,
   FavouriteRecord,
+  PersonEntry,
   PrerollAd,
   ProgramItem,
   TagCategory,
@@ -133,6 +134,11 @@ function paragraphs(r: Random, sentences: number): string {
 }
 const SLOTS_PER_DAY = 41; // 08:00 to 18:00 by quarter hours
 const HOUR_MS = 3_600_000;
+// Sessions sent without any times (recordings); the app lists them under "On-Demand".
+const UNTIMED_SESSIONS = new Set([4, 9, 14]);
+// Every fourth session has at least two authors of different last names, so a search by an
+// author's exact last name has something to find.
+const PANEL_EVERY = 4;
 
 /** Items of an event's program in the sample data of a given size. */
 export function programItemsFor(size: number): number {
@@ -265,6 +271,20 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
   }
   const anyone = () =>
     attendeeUuids.length > 0 && r.chance(0.75) ? r.pick(attendeeUuids) : r.pick(outsiderUuids);
+  const everyone = [...attendeeUuids, ...outsiderUuids];
+  const lastNameOf = (uuid: string | undefined) => (uuid ? people[uuid]?.Lastname : undefined);
+  /** Adds, without drawing from the generator, a co-author whose last name differs from the lead's. */
+  const makePanel = (authors: PersonEntry[], no: number) => {
+    const lead = lastNameOf(authors[0]?.contact_uuid);
+    if (authors.some((a) => lastNameOf(a.contact_uuid) !== lead)) return;
+    for (let k = 0; k < everyone.length; k++) {
+      const uuid = everyone[(no + k) % everyone.length];
+      if (lastNameOf(uuid) !== lead) {
+        authors.push({ contact_uuid: uuid, presenter: 0, author_role_ids: [1] });
+        return;
+      }
+    }
+  };
 
   // Tags: a few per category and a few that belong to none.
   const categories: TagCategory[] = CATEGORIES.map((label, i) => ({ catid: 100 + i, label }));
@@ -289,7 +309,7 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
   for (let n = 0; n < itemCount; n++) {
     const roll = r.next();
     let item: ProgramItem;
-    const authors = Array.from({ length: r.int(1, 3) }, (_, k) => ({
+    const authors: PersonEntry[] = Array.from({ length: r.int(1, 3) }, (_, k) => ({
       contact_uuid: anyone(),
       presenter: k === 0 ? 1 : 0,
       author_role_ids: [r.int(1, 3)],
@@ -338,6 +358,15 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
       if (type === OFFICE_TYPE && start !== null) {
         item.office_hours = [{ start, end: start + HOUR_MS }];
       }
+      if (UNTIMED_SESSIONS.has(sessionNo)) {
+        // The draws above still happen, so the rest of the program stays as it was.
+        delete item.start_time_unix;
+        delete item.end_time_unix;
+        delete item.office_hours;
+        item.video_links_array = [`${baseUrl}/media/session_${sessionNo}.mp4`];
+        item.live_config_object = { hide_from_public: 0 };
+      }
+      if (sessionNo % PANEL_EVERY === 1) makePanel(authors, sessionNo);
       sessions.push(item);
     } else if (roll < 0.9) {
       abstractNo++;
@@ -429,7 +458,7 @@ export function programFor(data: SampleData, conferenceId: number): SampleProgra
       conferenceId,
       sourceHex: String(config.source_hex),
       timezone: String(config.timezone),
-      items: programItemsFor(data.size),
+      items: data.items,
       // Events of one sample lie in different weeks.
       firstDay: addDays('2027-03-01', (conferenceId % 5) * 7),
     });

@@ -3,11 +3,14 @@ import { touchNode, wakeRealtime } from '../realtime';
 import { BadRequest, requireObject, requireString, type Router } from '../router';
 import { createState, type DevState } from '../state';
 
+const MAX_DELAY_MS = 60_000;
+
 /** Test hooks: fresh state, the offline switch and what the app sent. */
 export function registerControl(router: Router, state: DevState): void {
   router.add('POST', '/__control/reset', () => {
     releaseFeed(state);
-    const fresh = createState({ seed: state.data.seed, size: state.data.size });
+    const { seed, size, items } = state.data;
+    const fresh = createState({ seed, size, items });
     const held = state.realtime;
     Object.assign(state, fresh);
     wakeRealtime(held);
@@ -48,6 +51,18 @@ export function registerControl(router: Router, state: DevState): void {
     if (body.held === true) state.feed.held = true;
     else releaseFeed(state);
     return { json: { held: state.feed.held } };
+  });
+  router.add('POST', '/__control/search', (req) => {
+    const delayMs = requireObject(req.body).delayMs;
+    if (
+      typeof delayMs !== 'number' ||
+      !Number.isInteger(delayMs) ||
+      delayMs < 0 ||
+      delayMs > MAX_DELAY_MS
+    )
+      throw new BadRequest(`delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`);
+    state.search.delayMs = delayMs;
+    return { json: state.search };
   });
   router.add('GET', '/__control/recorded', () => ({ json: state.recorded }));
   router.add('GET', '/__control/data', () => ({ json: state.data }));

@@ -33,3 +33,29 @@ describe('light-mode item endpoints', () => {
     ).toBe(404);
   });
 });
+
+describe('the light-mode event’s poster hall', () => {
+  it('has one session type, whose posters the item filter lists', async () => {
+    const light = server.state.data.events.find(
+      (e) => server.state.data.configs[e.ConferenceID].make_app_awesome,
+    )!;
+    expect(light.listed).toBe(false);
+    const menus = server.state.data.configs[light.ConferenceID].sidebarconfig as {
+      posterHall?: boolean;
+      session_type_id?: number[];
+    }[];
+    const halls = menus.filter((m) => m.posterHall);
+    expect(halls.map((m) => m.session_type_id?.length)).toEqual([1]);
+    const type = halls[0].session_type_id![0];
+    const posters = Object.values(programFor(server.state.data, light.ConferenceID)!.session)
+      .filter((i) => i.type !== 'session' && i.session_type_id === type)
+      .map((i) => i._id);
+    expect(posters.length).toBeGreaterThan(0);
+    const listed = await (
+      await fetch(
+        `${server.url}/interaction/dev/session/${CUSTOMER.CustomerSourceHexID}/${light.ConferenceID}/filter?session_type_id=${type}`,
+      )
+    ).json();
+    expect(listed.map((i: { _id: string }) => i._id)).toEqual(expect.arrayContaining(posters));
+  });
+});
