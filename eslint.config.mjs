@@ -65,6 +65,8 @@ export default tseslint.config(
                 'expo-notifications',
                 'expo-camera',
                 'expo-updates',
+                'react-native-tab-view',
+                'react-native-pager-view',
                 'socket.io-client',
                 'firebase',
                 'firebase/*',

@@ -56,7 +56,7 @@ test.describe('the event shell', () => {
     await shot('details-in-home');
 
     await app.getByTestId('tabbar-program').click();
-    await front(app, 'SessionListLazyLoaded-open-SessionDetailsView').click();
+    await front(app, 'card-body').first().click();
     await expect(front(app, 'SessionDetailsLazyLoaded-screen')).toBeVisible();
     await marked(app, 'program');
     await shot('details-in-program');

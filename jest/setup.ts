@@ -32,3 +32,24 @@ jest.mock('firebase/database', () => ({
   ref: jest.fn((database: unknown, path: string) => ({ database, path })),
   onValue: jest.fn(() => jest.fn()),
 }));
+
+// The native pager has no module under jest: a plain view that reports the page it was sent to.
+jest.mock('react-native-pager-view', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const PagerView = React.forwardRef(
+    (
+      props: { onPageSelected?: (e: { nativeEvent: { position: number } }) => void },
+      ref: unknown,
+    ) => {
+      React.useImperativeHandle(ref, () => ({
+        setPage: (position: number) => props.onPageSelected?.({ nativeEvent: { position } }),
+        setPageWithoutAnimation: (position: number) =>
+          props.onPageSelected?.({ nativeEvent: { position } }),
+        setScrollEnabled: () => undefined,
+      }));
+      return React.createElement(View, props);
+    },
+  );
+  return { __esModule: true, default: PagerView };
+});

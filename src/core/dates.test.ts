@@ -4,6 +4,7 @@ import {
   isKnownZone,
   memoByQuarterHour,
   parseDayTitle,
+  parseDayTitleNear,
   parseInZone,
   setDeviceZoneForTests,
   startOfDay,
@@ -73,5 +74,13 @@ describe('dates', () => {
   ])('reads the day title %p as a date of the current year', (title, midnight) => {
     setDeviceZoneForTests('America/New_York');
     expect(parseDayTitle(title, T)).toBe(midnight);
+  });
+
+  it('reads a day title in the year nearest to an instant', () => {
+    setDeviceZoneForTests('America/New_York');
+    const dec30 = Date.UTC(2024, 11, 30, 15);
+    expect(parseDayTitleNear('Thu, Jan 02', dec30)).toBe(Date.UTC(2025, 0, 2, 5));
+    expect(parseDayTitleNear('Sun, Dec 29', dec30)).toBe(Date.UTC(2024, 11, 29, 5));
+    expect(parseDayTitleNear('On-Demand', dec30)).toBeNaN();
   });
 });

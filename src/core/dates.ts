@@ -141,12 +141,34 @@ export function memoByQuarterHour<T>(compute: (ms: number) => T): (ms: number) =
  * the title carries no year to check it against.
  */
 export function parseDayTitle(title: string, nowMs: number): number {
-  const match = /^[A-Za-z]{3}, ([A-Za-z]{3} \d{2})$/.exec(title.trim());
-  if (!match) return NaN;
-  const year = at(nowMs).year();
-  const ms = parseInZone(`${year} ${match[1]}`, 'YYYY MMM DD');
+  const monthDay = monthDayOf(title);
+  return monthDay === undefined ? NaN : dayOfYear(monthDay, at(nowMs).year());
+}
+
+/**
+ * Midnight (device zone) of a day title read in the year, before or after that of `nearMs`,
+ * that puts it nearest to `nearMs`: a title taken from an item's start finds its own year.
+ */
+export function parseDayTitleNear(title: string, nearMs: number): number {
+  const monthDay = monthDayOf(title);
+  if (monthDay === undefined) return NaN;
+  const year = at(nearMs).year();
+  let best = NaN;
+  for (const y of [year - 1, year, year + 1]) {
+    const ms = dayOfYear(monthDay, y);
+    if (!Number.isNaN(ms) && !(Math.abs(ms - nearMs) >= Math.abs(best - nearMs))) best = ms;
+  }
+  return best;
+}
+
+function monthDayOf(title: string): string | undefined {
+  return /^[A-Za-z]{3}, ([A-Za-z]{3} \d{2})$/.exec(title.trim())?.[1];
+}
+
+function dayOfYear(monthDay: string, year: number): number {
+  const ms = parseInZone(`${year} ${monthDay}`, 'YYYY MMM DD');
   // Zoned parsing rolls "Feb 30" over into March; such a title is no date.
-  return Number.isNaN(ms) || formatDate(ms, 'MMM DD') !== match[1] ? NaN : ms;
+  return Number.isNaN(ms) || formatDate(ms, 'MMM DD') !== monthDay ? NaN : ms;
 }
 
 /** The device's zone name (IANA form), as the runtime reports it. */

@@ -9,4 +9,4 @@ export { filterSessionList } from './sessionListArray';
 export { getSectionListFormat, type TimeSection } from './sectionList';
 export { addFilter, removeFilter, type FilterEntry } from './filterItems';
 export { Card } from './Card';
-export { SessionColumn } from './SessionColumn';
+export { SessionListLazyLoaded, NoSessionGraphic } from './list';

@@ -239,7 +239,8 @@ describe('back', () => {
   it('goes back inside a stack before leaving its tab', async () => {
     const shell = await renderShell();
     shell.press('tabbar-program');
-    shell.press('SessionListLazyLoaded-open-SessionDetailsView');
+    shell.go('SessionDetailsView', { item: 'sample-session' });
+    expect(shell.stack('SessionListView')).toEqual(['SessionListView', 'SessionDetailsView']);
     shell.back();
     expect(shell.stack('SessionListView')).toEqual(['SessionListView']);
     expect(shell.shownTab()).toBe('SessionListView');

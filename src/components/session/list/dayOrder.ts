@@ -1,4 +1,4 @@
-import { formatDate, parseDayTitle, startOfDay } from '../../../core/dates';
+import { formatDate, parseDayTitle, parseDayTitleNear } from '../../../core/dates';
 import { isRecord, type ProgramItem } from '../../../core/store/records';
 import type { DayTab, DaySet } from './types';
 
@@ -20,8 +20,8 @@ export function dayTitleOf(item: ProgramItem): string {
 }
 
 /**
- * When each day begins, taken from its items' starts. The titles carry no year, so a program
- * viewed in another year, or one across the new year, is ordered by what its items say.
+ * When each day begins, in the year its items say. The titles carry no year, so a program
+ * viewed in another year, or one across the new year, is ordered by its items.
  */
 export function dayStartsOf(...sets: (DaySet | undefined)[]): Map<string, number> {
   const earliest = new Map<string, number>();
@@ -36,8 +36,13 @@ export function dayStartsOf(...sets: (DaySet | undefined)[]): Map<string, number
       }
     }
   }
+  // An item that runs past midnight is listed under each day it touches, so a day's earliest
+  // start may fall on the day before: the title itself, read near that start, names the day.
   const starts = new Map<string, number>();
-  for (const [title, ms] of earliest) starts.set(title, startOfDay(ms));
+  for (const [title, ms] of earliest) {
+    const day = parseDayTitleNear(title, ms);
+    if (!Number.isNaN(day)) starts.set(title, day);
+  }
   return starts;
 }
 

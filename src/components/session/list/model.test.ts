@@ -62,6 +62,16 @@ describe('day tabs and the first tab', () => {
     expect(titles(tabsOf(twoDays).pruned)).toEqual(['Mon, Mar 18', 'Tue, Mar 19', 'On-Demand']);
   });
 
+  it('orders a day after the one its overnight item started on', () => {
+    const late = item('late', { start_time_unix: at('2024-03-17T23:30:00') });
+    const sessions: SessionsState = {
+      sessions: { late },
+      // Listed under both days it touches, the later first.
+      dateFilter: { 'Mon, Mar 18': { late }, 'Sun, Mar 17': { late } },
+    };
+    expect(titles(tabsOf(sessions).pruned)).toEqual(['Sun, Mar 17', 'Mon, Mar 18']);
+  });
+
   it.each([
     ['today', '2024-03-19T10:00:00', false, 'Tue, Mar 19'],
     ['the next day to come', '2024-03-19T10:00:00', false, 'Wed, Mar 20'],

@@ -42,7 +42,10 @@ export function posterList(input: PosterInput): ProgramItem[] {
   if (facetCount(input.filterApplied) <= 1) return byTitle(inHall);
 
   const categories = Array.isArray(input.categories) ? input.categories : [];
-  const tagItems = Array.isArray(input.tagItems) ? input.tagItems.filter(isRecord) : [];
+  const held = input.tagItems;
+  const tagItems = (Array.isArray(held) ? held : isRecord(held) ? Object.values(held) : []).filter(
+    isRecord,
+  );
   const tagIds: unknown[] = [];
   for (const category of categories) {
     const label = isRecord(category) ? category.label : undefined;

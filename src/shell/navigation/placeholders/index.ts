@@ -21,7 +21,7 @@ export const Home = placeholderScreen(
 );
 
 // Program browsing and session details.
-export { SessionListLazyLoaded } from './ProgramStandIn';
+export { SessionListLazyLoaded } from '../../../components/session';
 export const SessionDetailsLazyLoaded = placeholderScreen(
   'SessionDetailsLazyLoaded',
   'Session details',

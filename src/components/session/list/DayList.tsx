@@ -1,0 +1,122 @@
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
+import { debugLog } from '../../../core/debugLog';
+import { isRecord, type ConferenceConfig, type ProgramItem } from '../../../core/store/records';
+import { Card } from '../Card';
+import { daySections, zoneLabel } from './dayContent';
+import { EmptyState } from './EmptyState';
+import type { ItemMap } from './types';
+
+interface Navigator {
+  navigate(route: string, params?: object): void;
+}
+
+export interface ReturnPosition {
+  day?: unknown;
+  section?: unknown;
+  session?: unknown;
+}
+
+interface Props {
+  day: string;
+  items: ItemMap | undefined;
+  config: ConferenceConfig;
+  navigation: Navigator;
+  dark: string;
+  light: string;
+  bottomMargin: number;
+  focused: boolean;
+  position: unknown;
+  /** The tab in front now, read when a timer fires. */
+  activeTab: { current: string | false };
+  onRestored: () => void;
+}
+
+const RETURN_SCROLL_MS = 800;
+const RETRY_SCROLL_MS = 600;
+
+const isIndex = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+/** One day of the program: sticky start-time headers over the day's cards. */
+function DayListView(props: Props) {
+  const { day, items, config, navigation, dark, light, focused, position, activeTab } = props;
+  const sections = useMemo(() => daySections(day, items, config), [day, items, config]);
+  const zone = zoneLabel(config);
+  const list = useRef<SectionList<ProgramItem & { parentSectionHeaderIndex: number }>>(null);
+  const failed = useRef<(() => void) | null>(null);
+  const latest = useRef({ sections, onRestored: props.onRestored });
+  latest.current = { sections, onRestored: props.onRestored };
+
+  const named = isRecord(position) && position.day === day ? (position as ReturnPosition) : null;
+  useEffect(() => {
+    if (!focused || !named) return;
+    const { section, session } = named;
+    setTimeout(() => {
+      if (activeTab.current !== day) return;
+      const target = latest.current.sections[isIndex(section) ? section : -1];
+      if (target && isIndex(session) && session < target.data.length) {
+        const scroll = () =>
+          // Index 0 of a section is its header; its items follow.
+          list.current?.scrollToLocation({
+            sectionIndex: section as number,
+            itemIndex: session + 1,
+            animated: false,
+          });
+        failed.current = () => {
+          failed.current = null;
+          setTimeout(scroll, RETRY_SCROLL_MS);
+        };
+        scroll();
+      }
+      latest.current.onRestored();
+    }, RETURN_SCROLL_MS);
+    // A new position or regained focus starts one timer; redraws do not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused, named?.day, named?.section, named?.session]);
+
+  if (sections.length === 0) {
+    return (
+      <ScrollView scrollEnabled={false} testID={`sessionList-day-empty-${day}`}>
+        <EmptyState dark={dark} light={light} />
+      </ScrollView>
+    );
+  }
+  return (
+    <SectionList
+      ref={list}
+      testID={`sessionList-day-${day}`}
+      sections={sections}
+      stickySectionHeadersEnabled
+      initialNumToRender={100}
+      contentContainerStyle={{ paddingBottom: props.bottomMargin }}
+      keyExtractor={(_, index) => String(index)}
+      onScrollToIndexFailed={(info) => {
+        debugLog('program list: return scroll failed', info);
+        failed.current?.();
+      }}
+      renderSectionHeader={({ section }) => (
+        <View style={[styles.header, { backgroundColor: dark }]}>
+          <Text style={styles.headerText} testID="sessionList-section">
+            {zone ? `${section.title} ${zone}` : section.title}
+          </Text>
+        </View>
+      )}
+      renderItem={({ item, index }) => (
+        <Card
+          item={item}
+          index={index}
+          config={config}
+          navigation={navigation}
+          activeTabScreen={day}
+        />
+      )}
+    />
+  );
+}
+
+export const DayList = memo(DayListView);
+
+const styles = StyleSheet.create({
+  header: { paddingVertical: 6, alignItems: 'center' },
+  headerText: { color: '#fff', fontFamily: 'Poppins-Medium', fontSize: 14, textAlign: 'center' },
+});

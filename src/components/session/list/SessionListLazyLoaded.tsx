@@ -1,0 +1,117 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  resetSessionListArray,
+  setSessionFilterConfig,
+  setSessionListArray,
+  updateLastDayVisited,
+} from '../../../core/actions';
+import type { AppDispatch, RootState } from '../../../core/store';
+import { isRecord, type ConferenceConfig } from '../../../core/store/records';
+import { flagSet } from './filterFacts';
+import {
+  FavoriteLoad,
+  LoaderSpinner,
+  posterRecordsLoaded,
+  SearchLoad,
+  SessionDetailsLazyLoadedTrue,
+  type LoaderProps,
+} from './loaders';
+import { searchConference, type SearchReply } from './requests';
+
+interface Props {
+  navigation: { navigate(route: string, params?: object): void };
+  route?: { params?: { isPosterHall?: unknown; customMenu?: unknown } };
+}
+
+/** Before the first report the reachability flag is an empty record, which counts as online. */
+function reachable(flag: unknown): boolean {
+  return flag === true || (isRecord(flag) && Object.keys(flag).length === 0);
+}
+
+/** The program screen: binds the list to the store and picks the loader its records need. */
+export function SessionListLazyLoaded({ navigation, route }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const activeConference = useSelector((s: RootState) => s.activeConference) as ConferenceConfig;
+  const sessions = useSelector((s: RootState) => s.sessions);
+  const sessionFilter = useSelector((s: RootState) => s.sessionFilter);
+  const tags = useSelector((s: RootState) => s.tags);
+  const hasInternet = useSelector((s: RootState) => s.hasInternet);
+  const isFocused = useIsFocused();
+
+  const params = route?.params ?? {};
+  const text = typeof sessionFilter.sessionSearch === 'string' ? sessionFilter.sessionSearch : '';
+  const light = flagSet(activeConference?.make_app_awesome);
+  const online = reachable(hasInternet);
+
+  // The server's answer for one text, kept while this screen lives.
+  const [reply, setReply] = useState<{ text: string; result: SearchReply } | null>(null);
+  // A text whose search failed is searched on the device, as offline.
+  const [failedText, setFailedText] = useState<string | null>(null);
+  const underWay = useRef(new Set<string>());
+  const currentText = useRef(text);
+  currentText.current = text;
+
+  const serverSearch = light && online && text !== '' && failedText !== text;
+  useEffect(() => {
+    if (!serverSearch || reply?.text === text || underWay.current.has(text)) return;
+    underWay.current.add(text);
+    searchConference(activeConference, text).then(
+      (result) => {
+        underWay.current.delete(text);
+        if (currentText.current === text) setReply({ text, result });
+      },
+      () => {
+        underWay.current.delete(text);
+        if (currentText.current === text) setFailedText(text);
+      },
+    );
+  }, [serverSearch, text, reply, activeConference]);
+
+  const bound = useMemo(
+    () => ({
+      resetSessionListArray: () => dispatch(resetSessionListArray()),
+      setSessionListArray: (...args: Parameters<typeof setSessionListArray>) =>
+        dispatch(setSessionListArray(...args)),
+      setSessionFilterConfig: (config: unknown) => dispatch(setSessionFilterConfig(config)),
+      updateLastDayVisited: (position: object) =>
+        dispatch(updateLastDayVisited(position as Parameters<typeof updateLastDayVisited>[0])),
+    }),
+    [dispatch],
+  );
+
+  const props: LoaderProps = {
+    activeConference,
+    sessions,
+    sessionFilter,
+    tags,
+    lastDayVisited: sessionFilter.lastDayVisited,
+    hasInternet,
+    navigation,
+    isPosterHall: params.isPosterHall === true,
+    customMenu: params.customMenu,
+    isFocused,
+    ...bound,
+  };
+
+  return (
+    <View style={styles.screen} testID="SessionListLazyLoaded-screen">
+      {chosen()}
+    </View>
+  );
+
+  function chosen() {
+    if (serverSearch) {
+      if (reply?.text !== text) return <LoaderSpinner />;
+      return <SearchLoad {...props} searchResult={reply.result} />;
+    }
+    if (light && props.isPosterHall && !posterRecordsLoaded()) {
+      return <SessionDetailsLazyLoadedTrue {...props} />;
+    }
+    return <FavoriteLoad {...props} />;
+  }
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#f2f2f2' } });

@@ -1,0 +1,2 @@
+export { SessionListLazyLoaded } from './SessionListLazyLoaded';
+export { NoSessionGraphic } from './NoSessionGraphic';

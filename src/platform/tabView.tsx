@@ -1,0 +1,88 @@
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+
+export interface TabRoute {
+  key: string;
+  title: string;
+}
+
+/** What a screen may do with its tab view. */
+export interface TabViewHandle {
+  /** Brings the tab of that name to the front; false when there is none. */
+  jumpTo(key: string): boolean;
+  setIndex(index: number): void;
+  getIndex(): number;
+}
+
+export interface TabsProps {
+  routes: TabRoute[];
+  renderScene: (route: TabRoute) => ReactNode;
+  /** Reports the tab now in front, whoever moved it. */
+  onChange?: (key: string) => void;
+  activeColor: string;
+  inactiveColor?: string;
+  /** Tabs take their own width and the bar scrolls sideways. */
+  scrollable?: boolean;
+  width: number;
+  testID: string;
+}
+
+/** Lazy tabs (a tab is built when first shown) under a material tab bar. */
+export const Tabs = forwardRef<TabViewHandle, TabsProps>(function Tabs(props, ref) {
+  const { routes, renderScene, onChange, activeColor, scrollable, width, testID } = props;
+  const [index, setIndexState] = useState(0);
+  const current = Math.min(index, Math.max(0, routes.length - 1));
+  const latest = useRef({ routes, current, onChange });
+  latest.current = { routes, current, onChange };
+
+  const moveTo = (next: number) => {
+    const { routes: list, current: now, onChange: report } = latest.current;
+    if (next < 0 || next >= list.length) return;
+    setIndexState(next);
+    if (next !== now) report?.(list[next].key);
+  };
+
+  useImperativeHandle(ref, () => ({
+    jumpTo: (key) => {
+      const at = latest.current.routes.findIndex((r) => r.key === key);
+      if (at < 0) return false;
+      moveTo(at);
+      return true;
+    },
+    setIndex: (next) => moveTo(next),
+    getIndex: () => latest.current.current,
+  }));
+
+  const options: Record<string, TabDescriptor<TabRoute>> = {};
+  for (const route of routes) options[route.key] = { testID: `${testID}-tab-${route.key}` };
+
+  return (
+    <TabView
+      testID={testID}
+      lazy
+      navigationState={{ index: current, routes }}
+      onIndexChange={moveTo}
+      initialLayout={{ width }}
+      options={options}
+      renderScene={({ route }) => renderScene(route)}
+      renderTabBar={(bar) => (
+        <TabBar
+          {...bar}
+          scrollEnabled={scrollable}
+          activeColor={activeColor}
+          inactiveColor={props.inactiveColor ?? '#7a7a7a'}
+          indicatorStyle={{ backgroundColor: activeColor }}
+          style={styles.bar}
+          tabStyle={scrollable ? styles.scrollingTab : undefined}
+          testID={`${testID}-bar`}
+        />
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff' },
+  scrollingTab: { width: 'auto', minWidth: 110 },
+});
