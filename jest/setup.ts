@@ -37,19 +37,19 @@ jest.mock('firebase/database', () => ({
 jest.mock('react-native-pager-view', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const PagerView = React.forwardRef(
-    (
-      props: { onPageSelected?: (e: { nativeEvent: { position: number } }) => void },
-      ref: unknown,
-    ) => {
-      React.useImperativeHandle(ref, () => ({
-        setPage: (position: number) => props.onPageSelected?.({ nativeEvent: { position } }),
-        setPageWithoutAnimation: (position: number) =>
-          props.onPageSelected?.({ nativeEvent: { position } }),
-        setScrollEnabled: () => undefined,
-      }));
-      return React.createElement(View, props);
-    },
-  );
+  class PagerView extends React.Component<{
+    onPageSelected?: (e: { nativeEvent: { position: number } }) => void;
+  }> {
+    setPage(position: number) {
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    setPageWithoutAnimation(position: number) {
+      this.setPage(position);
+    }
+    setScrollEnabled() {}
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
   return { __esModule: true, default: PagerView };
 });

@@ -1,0 +1,258 @@
+import { act, screen } from '@testing-library/react-native';
+import { SectionList } from 'react-native';
+import {
+  provideFeatureServices,
+  resetFeatureServices,
+} from '../../../core/actions/featureServices';
+import { setDeviceZoneForTests } from '../../../core/dates';
+import type { AppAction } from '../../../core/actions/types';
+import type { ProgramItem } from '../../../core/store/records';
+import { httpFetch } from '../../../platform/http';
+import { renderWithStore } from '../../../ui/testing';
+import { filterSessionList } from '../sessionListArray';
+import { dayTitleOf } from './dayOrder';
+import { forgetPosterRecords } from './loaders';
+import { forgetEvaluatedFilter } from './SessionList';
+import { SessionListLazyLoaded } from './SessionListLazyLoaded';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+jest.mock('../../../platform/http', () => ({ httpFetch: jest.fn() }));
+const fetchMock = httpFetch as jest.MockedFunction<typeof httpFetch>;
+
+const at = (iso: string) => String(Date.parse(`${iso}+01:00`));
+const session = (id: string, start?: string, fields: Partial<ProgramItem> = {}): ProgramItem => ({
+  _id: id,
+  type: 'session',
+  session_id: id,
+  title: `Title ${id}`,
+  ...(start ? { start_time_unix: at(start) } : {}),
+  ...fields,
+});
+
+function programActions(items: ProgramItem[], config: Record<string, unknown> = {}): AppAction[] {
+  const dateFilter: Record<string, Record<string, ProgramItem>> = {};
+  for (const i of items) (dateFilter[dayTitleOf(i)] ??= {})[i._id] = i;
+  return [
+    { type: 'set_active_conference', payload: { conferenceid: 7, appdir: 'olma/x', ...config } },
+    {
+      type: 'fetch_sessions',
+      payload: {
+        sessions: Object.fromEntries(items.map((i) => [i._id, i])),
+        dateFilter,
+        staticFilter: { All: items.map((i) => i._id) },
+      },
+    },
+  ];
+}
+
+const MARCH = [
+  session('a', '2024-03-18T09:00:00'),
+  session('b1', '2024-03-19T09:00:00'),
+  session('b2', '2024-03-19T09:00:00'),
+  session('b3', '2024-03-19T10:00:00'),
+  session('b4', '2024-03-19T10:00:00'),
+  session('b5', '2024-03-19T10:00:00'),
+  session('u1'),
+  session('u2'),
+];
+
+const navigation = { navigate: jest.fn() };
+
+function show(actions: AppAction[], params: object = {}) {
+  return renderWithStore(
+    <SessionListLazyLoaded navigation={navigation} route={{ params }} />,
+    actions,
+  );
+}
+
+const selected = (day: string) =>
+  screen.getByTestId(`sessionList-tab-${day}`).props.accessibilityState?.selected ??
+  screen.getByTestId(`sessionList-tab-${day}`).props['aria-selected'];
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeAll(() => setDeviceZoneForTests('Europe/Zurich'));
+afterAll(() => setDeviceZoneForTests(undefined));
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.parse('2024-03-19T08:00:00+01:00') });
+  provideFeatureServices({ filterSessionList });
+  forgetEvaluatedFilter();
+  forgetPosterRecords();
+  fetchMock.mockReset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetFeatureServices();
+});
+
+describe('program list', () => {
+  it('shows the days with "On-Demand" last and brings today to the front after 500 ms', () => {
+    show(programActions(MARCH));
+    expect(screen.getByTestId('sessionList-tab-Mon, Mar 18')).toBeTruthy();
+    expect(screen.getByTestId('sessionList-tab-On-Demand')).toBeTruthy();
+    expect(selected('Mon, Mar 18')).toBe(true);
+    advance(499);
+    expect(selected('Tue, Mar 19')).toBe(false);
+    advance(1);
+    expect(selected('Tue, Mar 19')).toBe(true);
+  });
+
+  it('stores the filter configuration once and evaluates a filter only once per run', () => {
+    const { store, dispatched } = show(programActions(MARCH));
+    expect(store.getState().sessionFilter.filterConfig).toMatchObject({
+      staticFilter: [],
+      days: [
+        { title: 'Mon, Mar 18', value: 'day' },
+        { title: 'Tue, Mar 19', value: 'day' },
+        { title: 'On-Demand', value: 'day' },
+      ],
+    });
+    const evaluations = (actions: AppAction[]) =>
+      actions.filter((a) => a.type === 'set_filtered_session_list' && Array.isArray(a.payload));
+    expect(evaluations(dispatched)).toHaveLength(1);
+    screen.unmount();
+    expect(evaluations(show(programActions(MARCH)).dispatched)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the card', { section: 1, session: 2 }, { sectionIndex: 1, itemIndex: 3 }],
+    ['nowhere for a card not listed', { section: 4, session: 0 }, undefined],
+  ])('returns to the last day and scrolls to %s', (_, where, target) => {
+    const scroll = jest.spyOn(SectionList.prototype, 'scrollToLocation');
+    const { store } = show([
+      ...programActions(MARCH),
+      { type: 'SET_LAST_DAY_VISITED', payload: { day: 'Tue, Mar 19', ...where } },
+    ]);
+    advance(699);
+    expect(selected('Tue, Mar 19')).toBe(false);
+    advance(1);
+    expect(selected('Tue, Mar 19')).toBe(true);
+    advance(799);
+    expect(scroll).not.toHaveBeenCalled();
+    advance(1);
+    if (target) expect(scroll).toHaveBeenCalledWith(expect.objectContaining(target));
+    else expect(scroll).not.toHaveBeenCalled();
+    expect(store.getState().sessionFilter.lastDayVisited).toEqual({});
+    scroll.mockRestore();
+  });
+
+  it('shows the empty state for an empty itinerary, and an empty day for a search without matches', () => {
+    show([
+      ...programActions(MARCH),
+      { type: 'set_session_filter', payload: { staticFilter: { items: ['My Itinerary'] } } },
+    ]);
+    expect(screen.getByTestId('sessionList-empty')).toBeTruthy();
+    expect(screen.getByText('NO SESSION FOUND')).toBeTruthy();
+    screen.unmount();
+
+    show([...programActions(MARCH), { type: 'set_session_search', payload: 'zebu' }]);
+    expect(screen.getByTestId('sessionList-tab-Tue, Mar 19')).toBeTruthy();
+    expect(screen.getByTestId('sessionList-day-empty-Mon, Mar 18')).toBeTruthy();
+  });
+
+  it.each([
+    [{ mobileapp_footer_ads: 1 }, true],
+    [{ mobileapp_footer_ads: 1, hide_mobile_banner: ['SessionList'] }, false],
+    [{}, false],
+  ])('with %p the footer banner shows: %p', (config, shown) => {
+    show(programActions(MARCH, config));
+    expect(screen.queryByTestId('sessionList-banner') !== null).toBe(shown);
+  });
+});
+
+describe('program list loaders', () => {
+  const reply = (body: unknown, ok = true) =>
+    Promise.resolve({ ok, status: ok ? 200 : 500, json: () => Promise.resolve(body) } as Response);
+  const LIGHT = { make_app_awesome: 1, source_hex: 'HEX' };
+  const searchCalls = () =>
+    fetchMock.mock.calls.filter(([url]) => String(url).includes('searchConference.cfm'));
+
+  it('sends no server search outside light mode', () => {
+    show([...programActions(MARCH), { type: 'set_session_search', payload: 'b1' }]);
+    advance(500);
+    expect(searchCalls()).toHaveLength(0);
+    expect(screen.getAllByTestId('card-title').map((t) => t.props.children)).toEqual(['Title b1']);
+  });
+
+  it('waits for the server search in light mode, then lists its results', async () => {
+    const abstract = session('x', '2024-03-19T11:00:00', { type: 'abstract', ab_id: 40 });
+    fetchMock.mockImplementation((url) =>
+      String(url).includes('searchConference.cfm')
+        ? reply({ sessionids: ['b2'], abids: [40] })
+        : reply([{ ...abstract, title: 'Far away' }]),
+    );
+    show([...programActions(MARCH, LIGHT), { type: 'set_session_search', payload: 'b1' }]);
+    expect(screen.getByTestId('sessionList-loader')).toBeTruthy();
+    expect(String(searchCalls()[0][0])).toContain(
+      'searchConference.cfm?query=b1&appdir=olma%2Fx&ConferenceID=7&searchv2=1',
+    );
+    await act(async () => undefined);
+    await act(async () => undefined);
+    const titles = screen.getAllByTestId('card-title').map((t) => t.props.children);
+    expect(titles).toEqual(expect.arrayContaining(['Title b1', 'Title b2', 'Far away']));
+    expect(searchCalls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error status', () => reply({}, false)],
+    [
+      'a reply that is no JSON',
+      () =>
+        Promise.resolve({
+          ok: true,
+          json: () => Promise.reject(new Error('x')),
+        } as unknown as Response),
+    ],
+  ])('falls back to the local search after %s', async (_, answer) => {
+    fetchMock.mockImplementation(answer);
+    show([...programActions(MARCH, LIGHT), { type: 'set_session_search', payload: 'b1' }]);
+    await act(async () => undefined);
+    advance(500);
+    expect(screen.getAllByTestId('card-title').map((t) => t.props.children)).toContain('Title b1');
+  });
+
+  it('searches locally in light mode while unreachable', () => {
+    show([
+      ...programActions(MARCH, LIGHT),
+      { type: 'has_Internet', payload: false },
+      { type: 'set_session_search', payload: 'b1' },
+    ]);
+    advance(500);
+    expect(searchCalls()).toHaveLength(0);
+    expect(screen.getAllByTestId('card-title').map((t) => t.props.children)).toContain('Title b1');
+  });
+
+  it('waits for a one-type poster hall on its first visit only; two types draw at once', async () => {
+    const poster = session('p', undefined, { type: 'abstract', ab_id: 3, session_type_id: 3 });
+    let answer: (r: Response) => void = () => undefined;
+    fetchMock.mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const online = { type: 'has_Internet', payload: true } as AppAction;
+    const hall = { isPosterHall: true, customMenu: { session_type_id: [3] } };
+    show([...programActions(MARCH, LIGHT), online], hall);
+    expect(screen.getByTestId('sessionList-loader')).toBeTruthy();
+    await act(async () =>
+      answer({ ok: true, status: 200, json: () => Promise.resolve([poster]) } as Response),
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('sessionList-posters')).toBeTruthy();
+    screen.unmount();
+
+    // Each render here has a fresh store, which the app's one store never has.
+    forgetEvaluatedFilter();
+    show([...programActions([...MARCH, poster], LIGHT), online], hall);
+    expect(screen.getByTestId('sessionList-posters')).toBeTruthy();
+    screen.unmount();
+
+    forgetPosterRecords();
+    forgetEvaluatedFilter();
+    show([...programActions([...MARCH, poster], LIGHT), online], {
+      isPosterHall: true,
+      customMenu: { session_type_id: [3, 4] },
+    });
+    expect(screen.queryByTestId('sessionList-loader')).toBeNull();
+    expect(screen.getByTestId('sessionList-posters')).toBeTruthy();
+  });
+});
