@@ -1,7 +1,6 @@
 import { performance } from 'node:perf_hooks';
-import { generateProgram, programConfigFor } from '../devserver/data/program';
 import { createProgramShaping } from '../src/core/program/shaping';
-import type { LoadContext } from '../src/core/program/types';
+import { benchContext, benchProgram } from './sample';
 import { createHeapPeak, fullGc, median } from './stats';
 import { stubDataOf, stubRequests, type StubData } from './stubs';
 
@@ -17,9 +16,6 @@ import { stubDataOf, stubRequests, type StubData } from './stubs';
 const SIZES = [1_000, 10_000, 50_000];
 const ROUNDS = 3;
 const RUNS_PER_ROUND: Record<number, number> = { 1_000: 7, 10_000: 4, 50_000: 3 };
-const CONFERENCE_ID = 1017;
-const SOURCE_HEX = '5E0A93C1-7B42-0D6F-3A91C06E27B5F818';
-const TIMEZONE = 'Europe/Zurich';
 
 interface Samples {
   parseMs: number[];
@@ -29,14 +25,7 @@ interface Samples {
 
 /** The raw realtime payload and the stubs' answers; the generated objects are not kept. */
 function prepare(items: number): { payload: string; stubs: StubData } {
-  const program = generateProgram({
-    seed: 28,
-    conferenceId: CONFERENCE_ID,
-    sourceHex: SOURCE_HEX,
-    timezone: TIMEZONE,
-    items,
-    attendees: Math.floor((items * 2) / 3),
-  });
+  const program = benchProgram(items);
   return {
     payload: JSON.stringify({ session: program.session, attendee: program.attendee }),
     stubs: stubDataOf(program),
@@ -48,16 +37,7 @@ async function measure(items: number, runs: number, into: Samples): Promise<void
   const { payload, stubs } = prepare(items);
   const heap = createHeapPeak();
   const shaping = createProgramShaping(stubRequests(stubs, heap.sample));
-  const context: LoadContext = {
-    config: {
-      source_hex: SOURCE_HEX,
-      conferenceid: CONFERENCE_ID,
-      timezone: TIMEZONE,
-      mobileapp_timezone: 'conference',
-      ...programConfigFor(CONFERENCE_ID, items),
-    },
-    user: { uuid: 'bench-user', server_uuid: 'bench-user', force_into_itinerary: '1,2,3' },
-  };
+  const context = benchContext(items);
 
   // The first run warms the compiler and is not counted.
   for (let run = 0; run <= runs; run++) {
