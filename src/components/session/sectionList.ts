@@ -34,12 +34,22 @@ export function getSectionListFormat(
   config: ConferenceConfig | undefined,
 ): TimeSection[] {
   const zone = displayZone(config);
+  // Items of a day share a few dozen start times; formatting in a zone is the costly part.
+  const titles = new Map<unknown, string>();
+  const titleOf = (item: ProgramItem) => {
+    let title = titles.get(item.start_time_unix);
+    if (title === undefined) {
+      title = startTitle(item, zone);
+      titles.set(item.start_time_unix, title);
+    }
+    return title;
+  };
   const sections: TimeSection[] = [];
   const byTitle = new Map<string, TimeSection>();
   for (const item of Array.isArray(items) ? items : []) {
     if (!isRecord(item)) continue;
     const grouped = item as ProgramItem;
-    const title = startTitle(grouped, zone);
+    const title = titleOf(grouped);
     let section = byTitle.get(title);
     if (!section) {
       section = { title, data: [], index: sections.length };

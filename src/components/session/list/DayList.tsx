@@ -37,6 +37,23 @@ const RETRY_SCROLL_MS = 600;
 
 const isIndex = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
+// Opening a day must not cost more for a bigger program: a screenful is drawn first and the
+// rest follows in batches; a day that is returned to draws at once down to the card it shows.
+const FIRST_DRAWN = 12;
+
+/** Rows (headers and cards) down to a section's card, plus a screenful below it. */
+export function rowsToDraw(
+  sections: { data: unknown[] }[],
+  position: ReturnPosition | null,
+): number {
+  if (!position || !isIndex(position.section) || !isIndex(position.session)) return FIRST_DRAWN;
+  let rows = 0;
+  for (let i = 0; i < position.section && i < sections.length; i += 1) {
+    rows += sections[i].data.length + 2;
+  }
+  return Math.max(FIRST_DRAWN, rows + position.session + 1 + FIRST_DRAWN);
+}
+
 /** One day of the program: sticky start-time headers over the day's cards. */
 function DayListView(props: Props) {
   const { day, items, config, navigation, dark, light, focused, position, activeTab } = props;
@@ -87,7 +104,7 @@ function DayListView(props: Props) {
       testID={`sessionList-day-${day}`}
       sections={sections}
       stickySectionHeadersEnabled
-      initialNumToRender={100}
+      initialNumToRender={rowsToDraw(sections, named)}
       contentContainerStyle={{ paddingBottom: props.bottomMargin }}
       keyExtractor={(_, index) => String(index)}
       onScrollToIndexFailed={(info) => {

@@ -98,6 +98,7 @@ export function SessionList(props: SessionListProps) {
   const starts = useRef(new Map<string, number>());
   const tabView = useRef<TabViewHandle | null>(null);
   const builtFrom = useRef<unknown>(undefined);
+  const listReplaced = useRef(false);
   const activeRef = useRef<string | false>(false);
   activeRef.current = activeTab;
 
@@ -110,6 +111,8 @@ export function SessionList(props: SessionListProps) {
       props.setSessionListArray(sessions, filterApplied, sessionFilter.favourites, tags.categories);
       evaluated.fingerprint = print;
     }
+    // The days are built from the new list at the next drawing, not from the one just replaced.
+    listReplaced.current = true;
     // Filter changes made while the list is shown are evaluated by whoever makes them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sessions]);
@@ -155,6 +158,10 @@ export function SessionList(props: SessionListProps) {
 
   // 4. The day tabs and maps, or the poster list.
   useEffect(() => {
+    if (listReplaced.current) {
+      listReplaced.current = false;
+      return;
+    }
     if (!hasProgram(sessions)) return;
     if (isPosterHall) {
       if (!Array.isArray(filteredSessionList)) return;

@@ -11,6 +11,9 @@ const startText = (item: ProgramItem) => {
   return typeof raw === 'number' ? String(raw) : String(raw ?? '');
 };
 
+// One collator for every comparison: building one per call is what makes localeCompare slow.
+const titleOrder = new Intl.Collator();
+
 /** Timed items first, by start as text (13-digit milliseconds), then by title. */
 export function sortingFunctionality(a: ProgramItem, b: ProgramItem): number {
   const timedA = startOf(a) !== undefined;
@@ -21,7 +24,7 @@ export function sortingFunctionality(a: ProgramItem, b: ProgramItem): number {
     const sb = startText(b);
     if (sa !== sb) return sa < sb ? -1 : 1;
   }
-  return String(a.title ?? '').localeCompare(String(b.title ?? ''));
+  return titleOrder.compare(String(a.title ?? ''), String(b.title ?? ''));
 }
 
 /** One day's items in display order, grouped under their start times. */
