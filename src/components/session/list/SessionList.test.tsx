@@ -10,6 +10,7 @@ import type { ProgramItem } from '../../../core/store/records';
 import { httpFetch } from '../../../platform/http';
 import { renderWithStore } from '../../../ui/testing';
 import { filterSessionList } from '../sessionListArray';
+import { rowsToDraw, type ReturnPosition } from './DayList';
 import { dayTitleOf } from './dayOrder';
 import { forgetPosterRecords } from './loaders';
 import { forgetEvaluatedFilter } from './SessionList';
@@ -255,4 +256,17 @@ describe('program list loaders', () => {
     expect(screen.queryByTestId('sessionList-loader')).toBeNull();
     expect(screen.getByTestId('sessionList-posters')).toBeTruthy();
   });
+});
+
+describe('rows drawn first', () => {
+  const sections = [{ data: [1, 2, 3] }, { data: new Array(40).fill(0) }];
+  it.each([
+    [null, 12],
+    [{ section: 0, session: 1 }, 14],
+    // Past the first section (3 cards, its header and footer) down to card 30, and a screenful.
+    [{ section: 1, session: 30 }, 5 + 31 + 12],
+    [{ section: 'x', session: 1 }, 12],
+  ])('for the return position %p: %p', (position, rows) =>
+    expect(rowsToDraw(sections, position as ReturnPosition | null)).toBe(rows),
+  );
 });
