@@ -1,5 +1,7 @@
-import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
+import { buildDayTabs } from '../src/components/session/list/dayMaps';
+import { searchDays } from '../src/components/session/list/search';
+import { filterSessionList } from '../src/components/session/sessionListArray';
 import { createProgramShaping } from '../src/core/program/shaping';
 import type {
   ConferenceConfig,
@@ -24,21 +26,6 @@ const RUNS = 15;
 // The program search box writes its text this long after the last keystroke.
 const SEARCH_DEBOUNCE_MS = 1_000;
 const NO_MATCH = 'qqxzv';
-
-// The list modules take the favourite key from the action module's index, which loads the
-// whole app (React Native included) and cannot run in Node; the key lives in one plain module.
-type Resolve = (
-  request: string,
-  parent: { filename?: string } | undefined,
-  ...rest: unknown[]
-) => string;
-const modules = Module as unknown as { _resolveFilename: Resolve };
-const resolve = modules._resolveFilename;
-modules._resolveFilename = function (request, parent, ...rest) {
-  const fromList = parent?.filename?.includes('/src/components/session/') ?? false;
-  const target = fromList && /\/core\/actions$/.test(request) ? `${request}/favourites` : request;
-  return resolve.call(this, target, parent, ...rest);
-};
 
 function timed<T>(work: () => T): { value: T; samples: number[] } {
   let value = work(); // warms the compiler, not counted
@@ -70,10 +57,6 @@ function searchTexts(items: ProgramItem[]): { titleWord: string; lastName: strin
 }
 
 async function main(): Promise<void> {
-  const { buildDayTabs } = await import('../src/components/session/list/dayMaps');
-  const { searchDays } = await import('../src/components/session/list/search');
-  const { filterSessionList } = await import('../src/components/session/sessionListArray');
-
   const program = benchProgram(ITEMS);
   const context = benchContext(ITEMS);
   const shaping = createProgramShaping(stubRequests(stubDataOf(program), () => undefined));

@@ -1,5 +1,6 @@
 import { formatDate } from '../../core/dates';
 import { isRecord, type ConferenceConfig, type ProgramItem } from '../../core/store/records';
+import { startOf } from './list/dayOrder';
 
 /** One start-time section of a program day. */
 export interface TimeSection {
@@ -19,9 +20,8 @@ function displayZone(config: ConferenceConfig | undefined): string | undefined {
 }
 
 function startTitle(item: ProgramItem, zone: string | undefined): string {
-  const start = item.start_time_unix;
-  const ms = typeof start === 'string' && start.trim() !== '' ? Number(start) : start;
-  return typeof ms === 'number' && Number.isFinite(ms) ? formatDate(ms, TIME_FORMAT, zone) : '';
+  const ms = startOf(item);
+  return ms === undefined ? '' : formatDate(ms, TIME_FORMAT, zone);
 }
 
 /**

@@ -1,4 +1,5 @@
-import { createHashKeyForFavorite } from '../../core/actions';
+// The key module alone: the actions index loads the whole app, and this runs in plain Node too.
+import { createHashKeyForFavorite } from '../../core/actions/favourites';
 import {
   isRecord,
   type FavouritesMap,
@@ -28,7 +29,8 @@ function own(record: unknown, key: string): unknown {
   return isRecord(record) && Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
-function chosenValues(entry: unknown): unknown[] | undefined {
+/** The chosen values of one facet entry (items form). */
+export function chosenValues(entry: unknown): unknown[] | undefined {
   const items = own(entry, 'items');
   return Array.isArray(items) ? items : undefined;
 }

@@ -5,11 +5,7 @@ import { isRecord, type ConferenceConfig, type ProgramItem } from '../../../core
 import { Card } from '../Card';
 import { daySections, zoneLabel } from './dayContent';
 import { EmptyState } from './EmptyState';
-import type { ItemMap } from './types';
-
-interface Navigator {
-  navigate(route: string, params?: object): void;
-}
+import type { ItemMap, Navigator } from './types';
 
 export interface ReturnPosition {
   day?: unknown;

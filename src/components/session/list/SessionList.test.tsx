@@ -215,6 +215,17 @@ describe('program list loaders', () => {
     expect(screen.getAllByTestId('card-title').map((t) => t.props.children)).toContain('Title b1');
   });
 
+  it('asks for no abstract whose id in a search reply is no id', async () => {
+    fetchMock.mockImplementation(() => reply({ sessionids: [], abids: [null, 'x'] }));
+    show([...programActions(MARCH, LIGHT), { type: 'set_session_search', payload: 'b1' }]);
+    await act(async () => undefined);
+    await act(async () => undefined);
+    const idRequests = fetchMock.mock.calls
+      .map(([url]) => String(url))
+      .filter((u) => u.includes('_id='));
+    expect(idRequests).toEqual([expect.stringContaining('_id=x')]);
+  });
+
   it('searches locally in light mode while unreachable', () => {
     show([
       ...programActions(MARCH, LIGHT),

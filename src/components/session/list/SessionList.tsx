@@ -1,3 +1,4 @@
+import { isOn } from '../../../core/program/values';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { BannerAds } from '../../../ads';
@@ -18,15 +19,11 @@ import { buildDayTabs } from './dayMaps';
 import { initialTabOf } from './dayOrder';
 import { DayList } from './DayList';
 import { EmptyState } from './EmptyState';
-import { facetCount, flagSet, itineraryChosen } from './filterFacts';
+import { facetCount, itineraryChosen } from './filterFacts';
 import { buildFilterConfig } from './filterConfig';
 import { posterList } from './posters';
 import { searchDays, searchPosters } from './search';
-import type { DaySet, DayTab, SearchResult } from './types';
-
-interface Navigator {
-  navigate(route: string, params?: object): void;
-}
+import type { DaySet, DayTab, Navigator, SearchResult } from './types';
 
 export interface SessionListProps {
   activeConference: ConferenceConfig;
@@ -110,9 +107,9 @@ export function SessionList(props: SessionListProps) {
     if (hasProgram(sessions)) {
       props.setSessionListArray(sessions, filterApplied, sessionFilter.favourites, tags.categories);
       evaluated.fingerprint = print;
+      // The days are built from the new list at the next drawing, not from the one it replaces.
+      listReplaced.current = true;
     }
-    // The days are built from the new list at the next drawing, not from the one just replaced.
-    listReplaced.current = true;
     // Filter changes made while the list is shown are evaluated by whoever makes them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sessions]);
@@ -214,7 +211,7 @@ export function SessionList(props: SessionListProps) {
       tabs: tabList,
       unsearched,
       searchBase,
-      searchResult: flagSet(config?.make_app_awesome) ? props.searchResult : undefined,
+      searchResult: isOn(config?.make_app_awesome) ? props.searchResult : undefined,
       sessions,
     });
     setShown({ ...found, from: builtFrom.current });
@@ -222,7 +219,7 @@ export function SessionList(props: SessionListProps) {
   }, [searchText, tabList, searchBase]);
 
   const showBanner =
-    flagSet(config?.mobileapp_footer_ads) &&
+    isOn(config?.mobileapp_footer_ads) &&
     !(
       (Array.isArray(config?.hide_mobile_banner) ||
         typeof config?.hide_mobile_banner === 'string') &&

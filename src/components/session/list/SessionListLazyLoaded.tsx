@@ -1,3 +1,4 @@
+import { isOn } from '../../../core/program/values';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,7 +11,6 @@ import {
 } from '../../../core/actions';
 import type { AppDispatch, RootState } from '../../../core/store';
 import { isRecord, type ConferenceConfig } from '../../../core/store/records';
-import { flagSet } from './filterFacts';
 import {
   FavoriteLoad,
   LoaderSpinner,
@@ -20,9 +20,10 @@ import {
   type LoaderProps,
 } from './loaders';
 import { searchConference, type SearchReply } from './requests';
+import type { Navigator } from './types';
 
 interface Props {
-  navigation: { navigate(route: string, params?: object): void };
+  navigation: Navigator;
   route?: { params?: { isPosterHall?: unknown; customMenu?: unknown } };
 }
 
@@ -43,7 +44,7 @@ export function SessionListLazyLoaded({ navigation, route }: Props) {
 
   const params = route?.params ?? {};
   const text = typeof sessionFilter.sessionSearch === 'string' ? sessionFilter.sessionSearch : '';
-  const light = flagSet(activeConference?.make_app_awesome);
+  const light = isOn(activeConference?.make_app_awesome);
   const online = reachable(hasInternet);
 
   // The server's answer for one text, kept while this screen lives.

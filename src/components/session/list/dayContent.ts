@@ -1,9 +1,10 @@
+import { isOn } from '../../../core/program/values';
 import stableStringify from 'fast-json-stable-stringify';
 import { deviceZoneName } from '../../../core/dates';
 import { isRecord, type ConferenceConfig, type ProgramItem } from '../../../core/store/records';
 import { getSectionListFormat, type TimeSection } from '../sectionList';
-import { ON_DEMAND, startOf } from './dayOrder';
-import { flagSet } from './filterFacts';
+import { ON_DEMAND } from '../../../core/program/dateFacets';
+import { startOf } from './dayOrder';
 import type { ItemMap } from './types';
 
 const startText = (item: ProgramItem) => {
@@ -51,7 +52,7 @@ export function daySections(
 
 /** The zone named beside each time header, when the event asks for one. */
 export function zoneLabel(config: ConferenceConfig | undefined): string {
-  if (!isRecord(config) || !flagSet(config.mobileapp_display_timezone)) return '';
+  if (!isRecord(config) || !isOn(config.mobileapp_display_timezone)) return '';
   if (config.mobileapp_timezone !== 'conference') return deviceZoneName();
   const label = config.timezone_label || config.timezone;
   return typeof label === 'string' ? label : '';

@@ -1,4 +1,6 @@
-import { createHashKeyForFavorite } from '../../../core/actions';
+// The key module alone: the actions index loads the whole app, and this runs in plain Node too.
+import { createHashKeyForFavorite } from '../../../core/actions/favourites';
+import { isOn } from '../../../core/program/values';
 import {
   isRecord,
   type ConferenceConfig,
@@ -9,7 +11,6 @@ import {
 import { dayStartsOf, dayTitleOf, sortDayTitles } from './dayOrder';
 import {
   chosenOf,
-  flagSet,
   intOf,
   isAllSessionsOnly,
   itineraryChosen,
@@ -119,14 +120,14 @@ export function buildDayTabs(input: DayTabsInput): DayTabs {
         if (!isRecord(item)) continue;
         const id = item._id ?? key;
         if (!wanted.has(String(id))) continue;
-        if (!hasCustomMenu && flagSet(item.hide_in_program)) continue;
+        if (!hasCustomMenu && isOn(item.hide_in_program)) continue;
         fullDay[key] = item;
         if (everyType || item.type === 'session') listedDay[key] = item;
       }
       listed[day] = listedDay;
       full[day] = fullDay;
     }
-    if (flagSet(config?.make_app_awesome) && (itinerary || searchText !== '')) {
+    if (isOn(config?.make_app_awesome) && (itinerary || searchText !== '')) {
       for (const item of starredAbstracts(sessions, input.favourites)) {
         addUnderDay(listed, item);
         addUnderDay(full, item);
@@ -134,10 +135,13 @@ export function buildDayTabs(input: DayTabsInput): DayTabs {
     }
   }
 
-  const starts = dayStartsOf(dateFilter, full);
-  const chosenDays = chosenOf(filterApplied, 'dateFilter');
   // Days the starred abstracts brought in are offered too, or their items could not be reached.
-  const allDays = [...new Set([...Object.keys(dateFilter), ...Object.keys(full)])];
+  const addedDays: DaySet = {};
+  for (const day of Object.keys(full))
+    if (!Object.hasOwn(dateFilter, day)) addedDays[day] = full[day];
+  const starts = dayStartsOf(dateFilter, addedDays);
+  const chosenDays = chosenOf(filterApplied, 'dateFilter');
+  const allDays = [...Object.keys(dateFilter), ...Object.keys(addedDays)];
   const tabTitles = chosenDays
     ? Object.keys(dateFilter).filter((day) => chosenDays.includes(day))
     : allDays;

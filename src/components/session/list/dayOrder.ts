@@ -1,22 +1,23 @@
 import { formatDate, parseDayTitle, parseDayTitleNear } from '../../../core/dates';
+import { DAY_KEY_FORMAT, ON_DEMAND } from '../../../core/program/dateFacets';
 import { isRecord, type ProgramItem } from '../../../core/store/records';
 import type { DayTab, DaySet } from './types';
 
-export const ON_DEMAND = 'On-Demand';
-export const DAY_TITLE_FORMAT = 'ddd, MMM DD';
-
-/** The start of an item in milliseconds, or undefined when it has none. */
+/**
+ * The start of an item in milliseconds, or undefined when it has none. Shaped items hold a
+ * number (0 for none, as the day facets read it); items loaded one by one may hold the text.
+ */
 export function startOf(item: ProgramItem): number | undefined {
   const raw = item.start_time_unix;
   if (raw === undefined || raw === null || raw === '') return undefined;
   const ms = typeof raw === 'number' ? raw : Number(String(raw).trim());
-  return Number.isFinite(ms) ? ms : undefined;
+  return Number.isFinite(ms) && ms !== 0 ? ms : undefined;
 }
 
 /** The day an item is listed under: its start's date in the device's zone, or "On-Demand". */
 export function dayTitleOf(item: ProgramItem): string {
   const ms = startOf(item);
-  return ms === undefined ? ON_DEMAND : formatDate(ms, DAY_TITLE_FORMAT);
+  return ms === undefined ? ON_DEMAND : formatDate(ms, DAY_KEY_FORMAT);
 }
 
 /**
@@ -87,7 +88,7 @@ export function initialTabOf(
   nowMs: number,
   hasCustomMenu: boolean,
 ): string | undefined {
-  const today = formatDate(nowMs, DAY_TITLE_FORMAT);
+  const today = formatDate(nowMs, DAY_KEY_FORMAT);
   const current = tabs.find((tab) => tab.title === today);
   if (current) return current.id;
   if (hasCustomMenu) return undefined;

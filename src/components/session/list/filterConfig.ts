@@ -1,7 +1,8 @@
+import { isOn, looseKey } from '../../../core/program/values';
 import { isRecord, type ConferenceConfig, type SessionsState } from '../../../core/store/records';
-import { ON_DEMAND, sortDayTitles } from './dayOrder';
+import { ON_DEMAND } from '../../../core/program/dateFacets';
+import { sortDayTitles } from './dayOrder';
 import { dateFilterOf } from './dayMaps';
-import { flagSet, idText } from './filterFacts';
 import type { DayTab } from './types';
 
 export interface FilterOption {
@@ -33,8 +34,8 @@ function hiddenTypes(config: ConferenceConfig | undefined): Set<string> {
   const types = Array.isArray(config?.session_type_array) ? config.session_type_array : [];
   const hidden = new Set<string>();
   for (const t of types) {
-    if (isRecord(t) && isRecord(t.config) && flagSet(t.config.hide_in_program)) {
-      const id = idText(t.session_type_id);
+    if (isRecord(t) && isRecord(t.config) && isOn(t.config.hide_in_program)) {
+      const id = looseKey(t.session_type_id);
       if (id !== undefined) hidden.add(id);
     }
   }
@@ -53,7 +54,7 @@ function optionOf(facetKey: string, option: Record<string, unknown>): FilterOpti
 export function buildFilterConfig(input: FilterConfigInput): SessionFilterConfig {
   const { sessions, config, isPosterHall } = input;
   const tracksOnly =
-    isPosterHall && isRecord(input.customMenu) && flagSet(input.customMenu.filter_tracks_only);
+    isPosterHall && isRecord(input.customMenu) && isOn(input.customMenu.filter_tracks_only);
   const result: SessionFilterConfig = { staticFilter: [] };
 
   const dateFilter = dateFilterOf(sessions);
@@ -84,7 +85,7 @@ export function buildFilterConfig(input: FilterConfigInput): SessionFilterConfig
         const key = text(facet.key);
         const options = (Array.isArray(facet.options) ? facet.options : [])
           .filter(isRecord)
-          .filter((o) => !hidden.has(idText(o.session_type_id) ?? ''))
+          .filter((o) => !hidden.has(looseKey(o.session_type_id) ?? ''))
           .map((o) => optionOf(key, o))
           .sort((a, b) => a.title.localeCompare(b.title));
         return { title: text(facet.label), value: key, options };

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSessionItem, useSessionList } from '../../../core/lazy';
-import { isRecord } from '../../../core/store/records';
-import { flagSet } from './filterFacts';
+import { isOn } from '../../../core/program/values';
+import { isId, isRecord } from '../../../core/store/records';
+import { hallTypeIds } from './posters';
 import { SessionList, type SessionListProps } from './SessionList';
 
 /** Everything the list takes, and the reachability flag the poster loader needs. */
@@ -29,51 +31,62 @@ export function LazyLoad(props: LoaderProps) {
   return <SessionList {...props} />;
 }
 
-const light = (props: LoaderProps) => flagSet(props.activeConference?.make_app_awesome);
+const light = (props: LoaderProps) => isOn(props.activeConference?.make_app_awesome);
 
 /** Fetches the abstracts a server search named, then lists the search's results. */
 export function SearchLoad(props: LoaderProps) {
-  const abids = Array.isArray(props.searchResult?.abids) ? props.searchResult.abids : [];
+  // Junk in the reply must not become a request for an id "null".
+  const abids = Array.isArray(props.searchResult?.abids)
+    ? props.searchResult.abids.filter(isId)
+    : [];
   const { loading } = useSessionList(abids, props.activeConference);
   if (light(props) && loading) return <LoaderSpinner />;
   return <LazyLoad {...props} />;
 }
 
-function hallTypes(menu: unknown): unknown[] {
-  const types = isRecord(menu) ? menu.session_type_id : undefined;
-  return Array.isArray(types) ? types : [];
-}
-
-function TypeLoader({ type, props }: { type: unknown; props: LoaderProps }) {
-  useSessionItem(
+/** The hall's records of one session type, fetched into the store. */
+function useTypeRecords(type: string, props: LoaderProps): boolean {
+  return useSessionItem(
     undefined,
     props.activeConference,
-    `session_type_id=${String(type)}`,
+    `session_type_id=${type}`,
     props.hasInternet,
     props.isPosterHall,
-  );
+  ).loading;
+}
+
+function TypeLoader({ type, props }: { type: string; props: LoaderProps }) {
+  useTypeRecords(type, props);
   return null;
 }
 
-function OneTypeHall({ type, props }: { type: unknown; props: LoaderProps }) {
-  const { loading } = useSessionItem(
-    undefined,
-    props.activeConference,
-    `session_type_id=${String(type)}`,
-    props.hasInternet,
-    props.isPosterHall,
-  );
+/** Marks the poster records loaded once the hall is drawn. */
+function usePostersDrawn(drawn: boolean): void {
+  useEffect(() => {
+    if (drawn) posters.loaded = true;
+  }, [drawn]);
+}
+
+function OneTypeHall({ type, props }: { type: string; props: LoaderProps }) {
+  const loading = useTypeRecords(type, props);
+  usePostersDrawn(!loading);
   if (loading) return <LoaderSpinner />;
-  posters.loaded = true;
   return <LazyLoad {...props} />;
 }
 
 /** The poster hall's first visit in light mode: its records are fetched by session type. */
 export function SessionDetailsLazyLoadedTrue(props: LoaderProps) {
-  const types = hallTypes(props.customMenu);
-  if (types.length === 1) return <OneTypeHall type={types[0]} props={props} />;
-  // Several types are not waited for: the hall fills as their replies arrive.
-  posters.loaded = true;
+  const types = hallTypeIds(props.customMenu);
+  return types.length === 1 ? (
+    <OneTypeHall type={types[0]} props={props} />
+  ) : (
+    <ManyTypesHall types={types} props={props} />
+  );
+}
+
+/** Several types (or none) are not waited for: the hall fills as their replies arrive. */
+function ManyTypesHall({ types, props }: { types: string[]; props: LoaderProps }) {
+  usePostersDrawn(true);
   return (
     <>
       {types.map((type) => (
@@ -88,7 +101,8 @@ export function SessionDetailsLazyLoadedTrue(props: LoaderProps) {
 export function FavoriteLoad(props: LoaderProps) {
   const ids = Object.values(props.sessionFilter.favourites ?? {})
     .filter((f) => isRecord(f) && f.entity_type === 'abstract')
-    .map((f) => f.entity_id);
+    .map((f) => f.entity_id)
+    .filter(isId);
   const { loading } = useSessionList(ids, props.activeConference);
   if (light(props) && loading) return <LoaderSpinner />;
   return <LazyLoad {...props} />;

@@ -1,5 +1,6 @@
+import { looseKey, valuesOf } from '../../../core/program/values';
 import { isRecord, type ProgramItem, type SessionsState } from '../../../core/store/records';
-import { chosenOf, facetCount, idText } from './filterFacts';
+import { chosenOf, facetCount } from './filterFacts';
 
 export interface PosterInput {
   sessions: SessionsState | undefined;
@@ -10,10 +11,11 @@ export interface PosterInput {
   tagItems: unknown;
 }
 
-function hallTypes(menu: unknown): Set<string> {
+/** The session type ids of a hall's menu entry: a list, or a single id. */
+export function hallTypeIds(menu: unknown): string[] {
   const types = isRecord(menu) ? menu.session_type_id : undefined;
   const list = Array.isArray(types) ? types : types === undefined ? [] : [types];
-  return new Set(list.map(idText).filter((t): t is string => t !== undefined));
+  return list.map(looseKey).filter((t): t is string => t !== undefined && t !== '');
 }
 
 /** By title without regard to case; equal titles keep their order, untitled ones go last. */
@@ -33,19 +35,16 @@ function byTitle(items: ProgramItem[]): ProgramItem[] {
  * facets chosen in the filter screen, those of the chosen tag-category values only.
  */
 export function posterList(input: PosterInput): ProgramItem[] {
-  const types = hallTypes(input.customMenu);
+  const types = new Set(hallTypeIds(input.customMenu));
   const all = isRecord(input.sessions?.sessions) ? Object.values(input.sessions.sessions) : [];
   const inHall = all.filter(
     (item): item is ProgramItem =>
-      isRecord(item) && item.type !== 'session' && types.has(idText(item.session_type_id) ?? ''),
+      isRecord(item) && item.type !== 'session' && types.has(looseKey(item.session_type_id) ?? ''),
   );
   if (facetCount(input.filterApplied) <= 1) return byTitle(inHall);
 
   const categories = Array.isArray(input.categories) ? input.categories : [];
-  const held = input.tagItems;
-  const tagItems = (Array.isArray(held) ? held : isRecord(held) ? Object.values(held) : []).filter(
-    isRecord,
-  );
+  const tagItems = valuesOf(input.tagItems).filter(isRecord);
   const tagIds: unknown[] = [];
   for (const category of categories) {
     const label = isRecord(category) ? category.label : undefined;

@@ -1,6 +1,7 @@
+import { listOf, looseKey } from '../../../core/program/values';
 import { isRecord, type ProgramItem, type SessionsState } from '../../../core/store/records';
 import { dayTitleOf } from './dayOrder';
-import { idText, intOf } from './filterFacts';
+import { intOf } from './filterFacts';
 import type { DaySet, DayTab, ItemMap, SearchResult } from './types';
 
 /** The text as the search compares it. */
@@ -22,10 +23,6 @@ export function matchesSearch(item: ProgramItem, key: string, withDescription = 
   return authors.some(
     (a) => isRecord(a) && (lower(a.Firstname).trim() === key || lower(a.Lastname).trim() === key),
   );
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 export interface DaySearchInput {
@@ -57,10 +54,10 @@ export function searchDays(input: DaySearchInput): { data: DaySet; tabs: DayTab[
   const result = input.searchResult;
   if (!result) return { data, tabs: input.tabs };
 
-  const sessionIds = new Set(listOf(result.sessionids).map(idText).filter(Boolean));
+  const sessionIds = new Set(listOf(result.sessionids).map(looseKey).filter(Boolean));
   for (const [day, items] of Object.entries(input.searchBase)) {
     for (const [id, item] of Object.entries(items)) {
-      if (isRecord(item) && sessionIds.has(idText(item.session_id))) data[day][id] = item;
+      if (isRecord(item) && sessionIds.has(looseKey(item.session_id))) data[day][id] = item;
     }
   }
   const abIds = new Set(
