@@ -2,7 +2,7 @@ import { osName } from '../platform/device';
 import { httpFetch } from '../platform/http';
 import { keyValueStore } from '../platform/keyValueStore';
 import { hosts, makerEmailDomain } from './settings';
-import { parseStoredRecord } from './storedRecord';
+import { parseStoredRecord } from './values';
 
 /** One analytics event; the logger passes its fields on without reading them. */
 export type LogEvent = Record<string, unknown>;

@@ -2,7 +2,7 @@ import { hosts } from '../settings';
 import { getAttendees } from './loaders';
 import { networkJson } from './requests';
 import type { Dispatch, GetState, ProgramConfig, ProgramStoreState } from './types';
-import { isId, isRecord } from './values';
+import { isId, isRecord } from '../values';
 
 /** `cacheDelta` as sent to the program back end: 1 when the key is absent. */
 export function cacheDeltaOf(config: ProgramConfig): string {

@@ -7,7 +7,7 @@ import type {
   ProgramRequests,
   ProgramStoreState,
 } from './types';
-import { isOn, isRecord, keyText, listOf, plainObjectMaker, valuesOf } from './values';
+import { isOn, isRecord, keyText, listOf, plainObjectMaker, valuesOf } from '../values';
 
 /** Badge -1 marks a person who chose not to be listed. */
 const OPT_OUT_BADGE = -1;

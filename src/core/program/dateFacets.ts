@@ -7,7 +7,7 @@ import {
 } from '../dates';
 import { hasStart, readSettings } from './items';
 import type { DateFacet, ProgramConfig, ProgramItem } from './types';
-import { isOn } from './values';
+import { isOn } from '../values';
 
 export const ON_DEMAND = 'On-Demand';
 export const DAY_KEY_FORMAT = 'ddd, MMM DD';

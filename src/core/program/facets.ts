@@ -8,7 +8,7 @@ import type {
   TagMap,
   TagRecord,
 } from './types';
-import { isOn, isRecord, isSafeKey, keyText, listOf, looseKey, matchKey } from './values';
+import { isOn, isRecord, isSafeKey, keyText, listOf, looseKey, matchKey } from '../values';
 
 /**
  * Filter facets: facet value to the ids of the matching items, in item order. Each builder

@@ -1,5 +1,5 @@
 import type { FavouriteRecord, FavouritesMap, ProgramConfig, ProgramUser } from './types';
-import { isRecord, isSafeKey } from './values';
+import { isRecord, isSafeKey } from '../values';
 
 /** Favourites keyed "<entity_type>_<entity_id>"; a later record with the same key wins. */
 export function keyFavourites(records: unknown[]): FavouritesMap {

@@ -25,7 +25,7 @@ import type {
   ProgramUser,
   ShapedProgram,
 } from './types';
-import { isId, isOn, isRecord, valuesOf } from './values';
+import { isId, isOn, isRecord, valuesOf } from '../values';
 
 /** Raw copies of the last program received, for offline starts. */
 export const SESSION_STORE_KEY = 'session_store';

@@ -9,7 +9,7 @@ import type {
   ProgramRequests,
   ProgramStoreState,
 } from './types';
-import { isOn, isRecord, isSafeKey, keyText, plainObjectMaker } from './values';
+import { isOn, isRecord, isSafeKey, keyText, plainObjectMaker } from '../values';
 
 /**
  * One person as the items meet them: the record (when anybody holds it) and the ids of the

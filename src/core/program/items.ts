@@ -5,7 +5,7 @@ import type {
   ProgramUser,
   SessionTypeEntry,
 } from './types';
-import { isId, isOn, isRecord, listOf, matchKey } from './values';
+import { isId, isOn, isRecord, listOf, matchKey } from '../values';
 
 /** The item's live and release settings, whether they came as an object or as JSON text. */
 export function readSettings(item: ProgramItem): ItemSettings {

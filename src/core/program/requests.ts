@@ -15,7 +15,7 @@ import type {
   TagMap,
   TagRecord,
 } from './types';
-import { isId, isOn, isRecord } from './values';
+import { isId, isOn, isRecord } from '../values';
 
 /** Where the last mapping file is kept for offline use. */
 export const MAPPING_STORE_KEY = 'tmp_mapping';

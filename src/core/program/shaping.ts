@@ -19,7 +19,7 @@ import type {
   TagCategory,
   TagMap,
 } from './types';
-import { isOn, isRecord, valuesOf } from './values';
+import { isOn, isRecord, valuesOf } from '../values';
 
 export interface ProgramShaping {
   fetchSessionRequest(

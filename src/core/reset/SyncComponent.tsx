@@ -5,7 +5,7 @@ import { buildConfig } from '../buildConfig';
 import type { AppDispatch, RootState } from '../store';
 import { getConferences } from '../sync/conferences';
 import { fullSync } from '../sync/fullSync';
-import { parseStoredRecord } from '../storedRecord';
+import { parseStoredRecord } from '../values';
 
 interface Props {
   /** Called when a sync this component started is done. */

@@ -1,7 +1,7 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { PushService } from '../../platform/push';
 import { osName } from '../../platform/device';
-import { parseStoredRecord } from '../storedRecord';
+import { parseStoredRecord } from '../values';
 
 export interface DeviceUserRecord {
   vornuserdeviceuuid: string;

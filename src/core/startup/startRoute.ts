@@ -7,7 +7,7 @@ import { PLACEHOLDER_CONFERENCE } from '../placeholderConference';
 import { getConferences } from '../sync/conferences';
 import { fullSync } from '../sync/fullSync';
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
-import { parseStoredRecord } from '../storedRecord';
+import { parseStoredRecord } from '../values';
 
 // Thunks and plain actions both go through the store's dispatch.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

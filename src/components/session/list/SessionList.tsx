@@ -1,4 +1,4 @@
-import { isOn } from '../../../core/program/values';
+import { isOn } from '../../../core/values';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { BannerAds } from '../../../ads';

@@ -1,4 +1,4 @@
-import { isOn } from '../../../core/program/values';
+import { isOn } from '../../../core/values';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { isOn } from '../../../core/program/values';
+import { isOn } from '../../../core/values';
 import stableStringify from 'fast-json-stable-stringify';
 import { deviceZoneName } from '../../../core/dates';
 import { isRecord, type ConferenceConfig, type ProgramItem } from '../../../core/store/records';

@@ -1,6 +1,6 @@
 // The key module alone: the actions index loads the whole app, and this runs in plain Node too.
 import { createHashKeyForFavorite } from '../../../core/actions/favourites';
-import { isOn } from '../../../core/program/values';
+import { isOn } from '../../../core/values';
 import {
   isRecord,
   type ConferenceConfig,

@@ -1,4 +1,4 @@
-import { isOn, looseKey } from '../../../core/program/values';
+import { isOn, looseKey } from '../../../core/values';
 import { isRecord, type ConferenceConfig, type SessionsState } from '../../../core/store/records';
 import { ON_DEMAND } from '../../../core/program/dateFacets';
 import { sortDayTitles } from './dayOrder';

@@ -1,4 +1,4 @@
-import { isOn } from '../../../core/program/values';
+import { isOn } from '../../../core/values';
 import { isRecord, type JsonRecord } from '../../../core/store/records';
 import { chosenValues } from '../sessionListArray';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSessionItem, useSessionList } from '../../../core/lazy';
-import { isOn } from '../../../core/program/values';
+import { isOn } from '../../../core/values';
 import { isId, isRecord } from '../../../core/store/records';
 import { hallTypeIds } from './posters';
 import { SessionList, type SessionListProps } from './SessionList';

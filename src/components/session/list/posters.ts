@@ -1,4 +1,4 @@
-import { looseKey, valuesOf } from '../../../core/program/values';
+import { looseKey, valuesOf } from '../../../core/values';
 import { isRecord, type ProgramItem, type SessionsState } from '../../../core/store/records';
 import { chosenOf, facetCount } from './filterFacts';
 

@@ -1,4 +1,4 @@
-import { listOf, looseKey } from '../../../core/program/values';
+import { listOf, looseKey } from '../../../core/values';
 import { isRecord, type ProgramItem, type SessionsState } from '../../../core/store/records';
 import { dayTitleOf } from './dayOrder';
 import { intOf } from './filterFacts';

@@ -1,4 +1,8 @@
-/** Small readers for loosely typed records from the back ends. */
+/**
+ * The app's one tolerant value reader: records, lists, ids, safe keys, flags, numbers and stored
+ * JSON, as they arrive from the back ends or the device store. A missing or wrongly typed value
+ * reads as a safe default, never a crash.
+ */
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -84,4 +88,27 @@ export function plainObjectMaker(): () => Record<string, unknown> {
   Plain.prototype = Object.prototype;
   const Made = Plain as unknown as new () => Record<string, unknown>;
   return () => new Made();
+}
+
+/**
+ * JSON text from the device store or a file; anything unreadable counts as absent, so a damaged
+ * entry never stops the app.
+ */
+export function parseStoredJson(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A record stored as JSON text; anything unreadable or not a record counts as none. */
+export function parseStoredRecord(
+  text: string | null | undefined,
+): Record<string, unknown> | undefined {
+  const value = parseStoredJson(text);
+  return value !== null && typeof value === 'object'
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
