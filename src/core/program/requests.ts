@@ -1,9 +1,10 @@
 import { httpFetch } from '../../platform/http';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { reachability } from '../../platform/reachability';
 import { encodeQueryData } from '../fetch/encodeQueryData';
 import { _fetch, cacheResponse, isResponseFromOnline, type FetchOptions } from '../fetch/fetch';
 import { hosts } from '../settings';
+import { readJson, writeJson } from '../storage';
+import { STORAGE_KEYS } from '../storageKeys';
 import type {
   ContactRecord,
   FavouriteRecord,
@@ -18,7 +19,7 @@ import type {
 import { isId, isOn, isRecord } from '../values';
 
 /** Where the last mapping file is kept for offline use. */
-export const MAPPING_STORE_KEY = 'tmp_mapping';
+export const MAPPING_STORE_KEY = STORAGE_KEYS.mapping;
 
 const enc = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
@@ -152,12 +153,7 @@ function mappingQuery(cacheDelta: unknown): string {
 }
 
 async function storedMapping(): Promise<unknown> {
-  try {
-    const text = await keyValueStore.getItem(MAPPING_STORE_KEY);
-    return text === null ? null : JSON.parse(text);
-  } catch {
-    return null;
-  }
+  return ((await readJson(MAPPING_STORE_KEY).catch(() => undefined)) ?? null) as unknown;
 }
 
 /**
@@ -176,7 +172,7 @@ export async function fetchSessionMapping(config: ProgramConfig): Promise<unknow
     throw new Error('Mapping locator without an address');
   const file = await networkJson(address.replace(hosts.MappingBucket, () => hosts.MappingCdn));
   if (!isRecord(file)) return null;
-  await keyValueStore.setItem(MAPPING_STORE_KEY, JSON.stringify(file)).catch(() => undefined);
+  await writeJson(MAPPING_STORE_KEY, file).catch(() => undefined);
   return file;
 }
 

@@ -1,8 +1,9 @@
 import { httpFetch } from '../../platform/http';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { reachability } from '../../platform/reachability';
 import { _fetch, cacheResponse } from '../fetch/fetch';
 import { hosts } from '../settings';
+import { readList, writeJson } from '../storage';
+import { STORAGE_KEYS } from '../storageKeys';
 
 type Action = { type: string; payload?: unknown };
 type Dispatch = (action: Action) => unknown;
@@ -71,25 +72,14 @@ export function withDownloaded(list: unknown[], entry: ConfigRecord): unknown[] 
   return next;
 }
 
-async function readList(key: string): Promise<unknown[] | undefined> {
-  const text = await keyValueStore.getItem(key);
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 async function keepOnDevice(completed: ConfigRecord): Promise<void> {
-  const downloaded = (await readList('downloadedConferences')) ?? [];
-  await keyValueStore.setItem(
-    'downloadedConferences',
-    JSON.stringify(withDownloaded(downloaded, downloadedEntry(completed))),
+  const downloaded = (await readList(STORAGE_KEYS.downloadedConferences)) ?? [];
+  await writeJson(
+    STORAGE_KEYS.downloadedConferences,
+    withDownloaded(downloaded, downloadedEntry(completed)),
   );
-  const topics = await readList('toipcs_subscribed');
-  if (topics && topics.length > 0) await keyValueStore.setItem('toipcs_subscribed', '[]');
+  const topics = await readList(STORAGE_KEYS.subscribedTopics);
+  if (topics && topics.length > 0) await writeJson(STORAGE_KEYS.subscribedTopics, []);
 }
 
 /** The whole sync; resolves when everything is stored and dispatched. */
@@ -121,7 +111,7 @@ export async function runFullSync(
   dispatch({ type: 'refresh', payload: { val: Date.now() } });
   if (!config) return;
   const completed = completeConfig(config);
-  await keyValueStore.setItem('activeConference', JSON.stringify(completed)).catch(() => undefined);
+  await writeJson(STORAGE_KEYS.activeConference, completed).catch(() => undefined);
   dispatch({ type: 'set_active_conference', payload: completed });
   await keepOnDevice(completed).catch(() => undefined);
 }
