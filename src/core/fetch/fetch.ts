@@ -1,5 +1,5 @@
 import { httpFetch } from '../../platform/http';
-import { reachability } from '../../platform/reachability';
+import { onlineNow } from '../online';
 import { readText, writeText } from '../storage';
 import { parseStoredJson } from '../values';
 import { genrateKeyFor, type Overrides } from './cacheKey';
@@ -76,8 +76,7 @@ export async function _fetch(
   options?: FetchOptions | null,
   overrides?: Overrides,
 ): Promise<FetchAnswer> {
-  const state = await reachability.fetch();
-  if (state.isConnected === true && state.isInternetReachable === true) {
+  if (await onlineNow()) {
     const { offline: _offline, ...init } = options ?? {};
     return httpFetch(url, init);
   }

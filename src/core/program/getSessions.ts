@@ -1,5 +1,4 @@
 import type { RealtimeDatabase } from '../../platform/realtimeDatabase';
-import { reachability } from '../../platform/reachability';
 import { timers } from '../../platform/timers';
 import { featureServices } from '../actions/featureServices';
 import {
@@ -11,6 +10,7 @@ import {
 } from '../actions/types';
 import { programDatabase } from '../realtimeDatabase';
 import type { ConferenceConfig, FavouritesMap as StoreFavourites } from '../store/records';
+import { onlineNowFor } from '../online';
 import { hosts } from '../settings';
 import { readJson, writeJson } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
@@ -333,10 +333,7 @@ export function createGetSessions(deps: SessionLoaderDeps) {
       dispatch({ type: SYNC_NOW, payload: { sync: 'in progress' } });
       let online = false;
       try {
-        const state = await reachability.fetch();
-        online =
-          state.isConnected === true &&
-          (state.isInternetReachable === true || isOn(config.ignore_internet_reachability));
+        online = await onlineNowFor(config);
       } catch {
         // An unanswered probe counts as offline: the copies are shown while the network is tried.
       }

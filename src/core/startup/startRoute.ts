@@ -3,6 +3,7 @@ import { buildConfig, requiresCodeEntry } from '../buildConfig';
 import { getDatabase } from '../db/database';
 import { createAbstractsTable, createContactTable } from '../db/tables';
 import { PLACEHOLDER_CONFERENCE } from '../placeholderConference';
+import { internetReachable } from '../online';
 import { getConferences } from '../sync/conferences';
 import { fullSync } from '../sync/fullSync';
 import { readRecord, readText, writeJson, writeText } from '../storage';
@@ -39,7 +40,7 @@ function armStartupSync(dispatch: Dispatch, event: Record<string, unknown>, user
   // The monitor reports the current state during subscribe, before its handle is returned.
   const handle: { stop?: () => void; fired: boolean } = { fired: false };
   handle.stop = reachability.subscribe((state) => {
-    if (handle.fired || dispatched || state.isInternetReachable !== true) return;
+    if (handle.fired || dispatched || !internetReachable(state)) return;
     handle.fired = true;
     dispatched = true;
     dispatch(fullSync(event, user, 'fullSync', 0));

@@ -1,6 +1,6 @@
 import { httpFetch } from '../../platform/http';
-import { reachability } from '../../platform/reachability';
 import { _fetch, cacheResponse } from '../fetch/fetch';
+import { ignoresReachabilityLoosely, internetReachableNow } from '../online';
 import { hosts } from '../settings';
 import { readList, writeJson } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
@@ -88,8 +88,8 @@ export async function runFullSync(
   startTime: number,
   dispatch: Dispatch,
 ): Promise<void> {
-  const state = await reachability.fetch().catch(() => undefined);
-  if (startTime === 0 && state?.isInternetReachable === true) {
+  const reachable = await internetReachableNow().catch(() => false);
+  if (startTime === 0 && reachable) {
     dispatch({ type: 'fetch_sessions', payload: {} });
     dispatch({ type: 'fetch_exhibitors', payload: [] });
     dispatch({ type: 'reset_game', payload: '' });
@@ -97,7 +97,7 @@ export async function runFullSync(
   const url = settingsUrl(event);
   let answer: unknown;
   try {
-    const res = event.ignore_internet_reachability ? await httpFetch(url) : await _fetch(url);
+    const res = ignoresReachabilityLoosely(event) ? await httpFetch(url) : await _fetch(url);
     // An error page is not a configuration, even when it parses.
     if (!res.ok) throw new Error('settings request refused');
     answer = await res.json();
