@@ -43,3 +43,8 @@ export function writeJson<K extends JsonKey>(key: K, value: StoredJson[K]): Prom
 export function writeText(key: TextKey | ResponseCacheKey, text: string): Promise<void> {
   return keyValueStore.setItem(key, text);
 }
+
+/** Every key at once: the app's reset. */
+export function clearStorage(): Promise<void> {
+  return keyValueStore.clear();
+}
