@@ -1,7 +1,8 @@
 import { osName } from '../platform/device';
 import { httpFetch } from '../platform/http';
-import { keyValueStore } from '../platform/keyValueStore';
 import { hosts, makerEmailDomain } from './settings';
+import { readTexts } from './storage';
+import { STORAGE_KEYS } from './storageKeys';
 import { parseStoredRecord } from './values';
 
 /** One analytics event; the logger passes its fields on without reading them. */
@@ -42,7 +43,7 @@ export function buildEnvelope(event: LogEvent, conference: Stored, user: Stored)
 }
 
 async function post(event: LogEvent): Promise<void> {
-  const [[, confText], [, userText]] = await keyValueStore.multiGet(['activeConference', 'user']);
+  const [confText, userText] = await readTexts([STORAGE_KEYS.activeConference, STORAGE_KEYS.user]);
   const conference = parseStoredRecord(confText);
   const user = parseStoredRecord(userText);
   if (!conference || !user || isStaff(user)) return;

@@ -8,7 +8,10 @@ import { _fetch } from '../../core/fetch/fetch';
 import { encodeQueryData } from '../../core/fetch/encodeQueryData';
 import { forcedFavourites } from '../../core/program/favourites';
 import type { ProgramConfig, ProgramUser } from '../../core/program/types';
+import { ignoresReachabilityLoosely } from '../../core/online';
 import { hosts } from '../../core/settings';
+import { readList, writeJson } from '../../core/storage';
+import { STORAGE_KEYS } from '../../core/storageKeys';
 import {
   isRecord,
   type ConferenceConfig,
@@ -17,13 +20,12 @@ import {
   type UserRecord,
 } from '../../core/store/records';
 import { httpFetch } from '../../platform/http';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { push } from '../../platform/push';
 import { sessionRecorder } from '../../platform/sessionRecorder';
 import { addLocalNotification } from './reminders';
 
-const QUEUE_KEY = 'favorites_offine';
-const TOPICS_KEY = 'toipcs_subscribed';
+const QUEUE_KEY = STORAGE_KEYS.offlineFavourites;
+const TOPICS_KEY = STORAGE_KEYS.subscribedTopics;
 
 const favouriteUrl = () => `${hosts.InteractionApi}dev/favorite`;
 
@@ -32,26 +34,19 @@ export function sessionTopic(conference: ConferenceConfig, item: ProgramItem): s
   return `~topics~${String(conference?.source_hex)}_sessionid_${String(item?.session_id)}`;
 }
 
-async function readList(key: string): Promise<unknown[]> {
-  const stored = await keyValueStore.getItem(key);
-  if (!stored) return [];
-  try {
-    const value: unknown = JSON.parse(stored);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
-}
-
 /** The favourites kept on the device while nobody is signed in, in the order they were starred. */
 async function readQueue(): Promise<FavouriteRecord[]> {
-  return (await readList(QUEUE_KEY)).filter(isRecord) as FavouriteRecord[];
+  return ((await readList(QUEUE_KEY)) ?? []).filter(isRecord) as FavouriteRecord[];
+}
+
+async function readTopics(): Promise<string[]> {
+  return ((await readList(TOPICS_KEY)) ?? []).filter((t): t is string => typeof t === 'string');
 }
 
 async function addTopic(topic: string): Promise<void> {
-  const topics = (await readList(TOPICS_KEY)).filter((t): t is string => typeof t === 'string');
+  const topics = await readTopics();
   if (topics.includes(topic)) return;
-  await keyValueStore.setItem(TOPICS_KEY, JSON.stringify([...topics, topic]));
+  await writeJson(TOPICS_KEY, [...topics, topic]);
   try {
     await push.subscribeToTopic(topic);
     sessionRecorder.log('Subscribed to topic!');
@@ -61,9 +56,12 @@ async function addTopic(topic: string): Promise<void> {
 }
 
 async function removeTopic(topic: string): Promise<void> {
-  const topics = (await readList(TOPICS_KEY)).filter((t): t is string => typeof t === 'string');
+  const topics = await readTopics();
   if (!topics.includes(topic)) return;
-  await keyValueStore.setItem(TOPICS_KEY, JSON.stringify(topics.filter((t) => t !== topic)));
+  await writeJson(
+    TOPICS_KEY,
+    topics.filter((t) => t !== topic),
+  );
   await push.unsubscribeFromTopic(topic).catch(() => undefined);
 }
 
@@ -126,7 +124,7 @@ export const setSessionFavourite =
     oneAtATime(async () => {
       if (signedIn(user)) {
         const init = jsonRequest(method === 'post' ? 'POST' : 'DELETE', record);
-        const answer = conference?.ignore_internet_reachability
+        const answer = ignoresReachabilityLoosely(conference)
           ? await httpFetch(favouriteUrl(), init)
           : await _fetch(favouriteUrl(), init);
         const reply = await readJson(answer);
@@ -156,7 +154,7 @@ export const setSessionFavourite =
         method === 'post'
           ? [...queue, record]
           : queue.filter((r) => String(r.entity_id) !== String(record.entity_id));
-      await keyValueStore.setItem(QUEUE_KEY, JSON.stringify(next));
+      await writeJson(QUEUE_KEY, next);
       await followItem(method, item, conference);
       dispatch({ type: SET_FAVOURITES, payload: createHash(next) });
     }).catch(() => undefined);

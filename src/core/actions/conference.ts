@@ -1,6 +1,7 @@
-import { keyValueStore } from '../../platform/keyValueStore';
 import { isId, isRecord, type ConferenceConfig, type UserRecord } from '../store/records';
 import { placeholderConference } from '../placeholderConference';
+import { readJson, readText, writeJson, writeText } from '../storage';
+import { STORAGE_KEYS, type JsonKey } from '../storageKeys';
 import { sending, type AppTask } from './task';
 import {
   DELETE_ACTIVE_CONFERENCE,
@@ -16,13 +17,6 @@ import {
 
 // Connectivity, the event record, the user record and the passcode mark.
 
-export const STORAGE_KEYS = {
-  connected: 'connected',
-  activeConference: 'activeConference',
-  user: 'user',
-  access: 'app_access_options',
-} as const;
-
 /** The `activeConference` value while no event is chosen. */
 export const noEventPlaceholder = (): ConferenceConfig => placeholderConference();
 
@@ -32,7 +26,7 @@ export const setConnected =
   async (dispatch) => {
     if (typeof connectionType !== 'string' || connectionType === '') return;
     try {
-      await keyValueStore.setItem(STORAGE_KEYS.connected, connectionType);
+      await writeText(STORAGE_KEYS.connected, connectionType);
     } catch {
       // the store still learns the connection type
     }
@@ -43,19 +37,13 @@ export const hasInternet = (reachable: boolean | null): AppTask =>
   sending({ type: HAS_INTERNET, payload: reachable });
 
 /** Reads a stored JSON record; anything else (absent, unreadable, not a record) is nothing. */
-async function readRecord(key: string): Promise<Record<string, unknown> | undefined> {
-  try {
-    const text = await keyValueStore.getItem(key);
-    if (text === null) return undefined;
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
+async function storedRecord(key: JsonKey): Promise<Record<string, unknown> | undefined> {
+  const value = await readJson(key).catch(() => undefined);
+  return isRecord(value) ? value : undefined;
 }
 
 export const getActiveConference = (): AppTask<Promise<void>> => async (dispatch) => {
-  const record = await readRecord(STORAGE_KEYS.activeConference);
+  const record = await storedRecord(STORAGE_KEYS.activeConference);
   if (record) dispatch({ type: FETCH_ACTIVE_CONFERENCE, payload: record });
 };
 
@@ -81,7 +69,7 @@ export const getFiles =
     undefined;
 
 export const getUser = (): AppTask<Promise<void>> => async (dispatch) => {
-  const record = await readRecord(STORAGE_KEYS.user);
+  const record = await storedRecord(STORAGE_KEYS.user);
   if (record) dispatch({ type: FETCH_USER, payload: record });
 };
 
@@ -90,14 +78,14 @@ export const setUser =
   (user: UserRecord): AppTask =>
   (dispatch) => {
     if (!isRecord(user)) return;
-    writeQuietly(STORAGE_KEYS.user, () => JSON.stringify(user));
+    writeQuietly(() => writeJson(STORAGE_KEYS.user, user));
     dispatch({ type: SET_USER, payload: user });
   };
 
 /** Marks the event whose passcode the user entered; one mark, the latest wins. */
 export function setAccess(conference: ConferenceConfig): void {
   const slug = eventSlugOf(conference);
-  if (slug !== undefined) writeQuietly(STORAGE_KEYS.access, () => slug);
+  if (slug !== undefined) writeQuietly(() => writeText(STORAGE_KEYS.access, slug));
 }
 
 export const checkAccess =
@@ -105,7 +93,7 @@ export const checkAccess =
   async (dispatch) => {
     let mark: string | null = null;
     try {
-      mark = await keyValueStore.getItem(STORAGE_KEYS.access);
+      mark = await readText(STORAGE_KEYS.access);
     } catch {
       // unreadable counts as no mark
     }
@@ -119,9 +107,9 @@ function eventSlugOf(conference: unknown): string | undefined {
   return isId(slug) ? String(slug) : undefined;
 }
 
-function writeQuietly(key: string, text: () => string): void {
+function writeQuietly(write: () => Promise<void>): void {
   try {
-    keyValueStore.setItem(key, text()).catch(() => undefined);
+    write().catch(() => undefined);
   } catch {
     // a record that cannot be written as text is not stored
   }

@@ -1,4 +1,5 @@
 import stableStringify from 'fast-json-stable-stringify';
+import type { ResponseCacheKey } from '../storageKeys';
 
 export type Overrides = Record<string, unknown>;
 
@@ -19,7 +20,11 @@ function setAtPath(target: Record<string, unknown>, path: string, value: unknown
  * The key of a cached answer. The trailing "}" has no opening brace: entries already stored on
  * devices use exactly this form, so it stays.
  */
-export function genrateKeyFor(url: string, options?: object | null, overrides?: Overrides): string {
+export function genrateKeyFor(
+  url: string,
+  options?: object | null,
+  overrides?: Overrides,
+): ResponseCacheKey {
   const { offline: _offline, ...rest } = (options ?? {}) as Record<string, unknown>;
   const copy: Record<string, unknown> = rest;
   for (const [path, value] of Object.entries(overrides ?? {})) setAtPath(copy, path, value);

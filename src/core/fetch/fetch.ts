@@ -1,6 +1,7 @@
 import { httpFetch } from '../../platform/http';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { reachability } from '../../platform/reachability';
+import { onlineNow } from '../online';
+import { readText, writeText } from '../storage';
+import { parseStoredJson } from '../values';
 import { genrateKeyFor, type Overrides } from './cacheKey';
 
 export { genrateKeyFor } from './cacheKey';
@@ -39,18 +40,9 @@ export async function getFailCaseResponse(
   options?: FetchOptions | null,
   overrides?: Overrides,
 ): Promise<unknown> {
-  const stored = await keyValueStore.getItem(genrateKeyFor(url, options, overrides));
-  let value: unknown;
-  if (stored !== null) {
-    try {
-      value = JSON.parse(stored);
-    } catch {
-      // A damaged entry is no entry.
-      value = undefined;
-    }
-  } else {
-    value = options?.offline?.defaultResponse;
-  }
+  const stored = await readText(genrateKeyFor(url, options, overrides));
+  // A damaged entry is no entry, and no reason to give the default either.
+  const value = stored === null ? options?.offline?.defaultResponse : parseStoredJson(stored);
   return isEmptyValue(value) ? undefined : mark(value);
 }
 
@@ -67,7 +59,7 @@ export function cacheResponse(
   } catch {
     return;
   }
-  keyValueStore.setItem(genrateKeyFor(url, options, overrides), text).catch(() => undefined);
+  writeText(genrateKeyFor(url, options, overrides), text).catch(() => undefined);
 }
 
 export function isResponseFromOnline(answer: unknown): boolean {
@@ -84,8 +76,7 @@ export async function _fetch(
   options?: FetchOptions | null,
   overrides?: Overrides,
 ): Promise<FetchAnswer> {
-  const state = await reachability.fetch();
-  if (state.isConnected === true && state.isInternetReachable === true) {
+  if (await onlineNow()) {
     const { offline: _offline, ...init } = options ?? {};
     return httpFetch(url, init);
   }

@@ -1,6 +1,4 @@
-import { keyValueStore } from '../../platform/keyValueStore';
 import type { RealtimeDatabase } from '../../platform/realtimeDatabase';
-import { reachability } from '../../platform/reachability';
 import { timers } from '../../platform/timers';
 import { featureServices } from '../actions/featureServices';
 import {
@@ -12,7 +10,10 @@ import {
 } from '../actions/types';
 import { programDatabase } from '../realtimeDatabase';
 import type { ConferenceConfig, FavouritesMap as StoreFavourites } from '../store/records';
+import { onlineNowFor } from '../online';
 import { hosts } from '../settings';
+import { readJson, writeJson } from '../storage';
+import { STORAGE_KEYS } from '../storageKeys';
 import { cacheDeltaOf } from './attendeeLoading';
 import { fetchSessionRequest } from './loaders';
 import { networkJson } from './requests';
@@ -28,9 +29,9 @@ import type {
 import { isId, isOn, isRecord, valuesOf } from '../values';
 
 /** Raw copies of the last program received, for offline starts. */
-export const SESSION_STORE_KEY = 'session_store';
-export const ATTENDEE_STORE_KEY = 'attendee_store';
-export const LIGHT_SESSION_STORE_KEY = 'session_store_awesome';
+export const SESSION_STORE_KEY = STORAGE_KEYS.sessionCopy;
+export const ATTENDEE_STORE_KEY = STORAGE_KEYS.attendeeCopy;
+export const LIGHT_SESSION_STORE_KEY = STORAGE_KEYS.lightSessionCopy;
 
 /** Changes that arrive while an apply runs or waits are applied this long after the last one. */
 export const DELAYED_APPLY_MS = 5000;
@@ -78,15 +79,6 @@ const enc = (value: unknown) => encodeURIComponent(String(value));
 /** A child of a snapshot or a stored copy that can hold records. */
 const isCollection = (value: unknown) => value !== null && typeof value === 'object';
 
-function parse(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The stored copies are not kept per event: a copy whose items name another event is no copy of
  * this one.
@@ -107,8 +99,12 @@ function sameEvent(config: ProgramConfig, active: unknown): boolean {
   );
 }
 
-async function writeCopy(key: string, text: string): Promise<void> {
-  await keyValueStore.setItem(key, text).catch(() => undefined);
+type CopyKey =
+  typeof SESSION_STORE_KEY | typeof ATTENDEE_STORE_KEY | typeof LIGHT_SESSION_STORE_KEY;
+
+/** A copy that is no JSON throws at once, before any write; a failed write is let go. */
+function writeCopy(key: CopyKey, value: unknown): Promise<void> {
+  return writeJson(key, value).catch(() => undefined);
 }
 
 /**
@@ -212,11 +208,11 @@ export function createGetSessions(deps: SessionLoaderDeps) {
     let attendees: unknown = [];
     try {
       if (light) {
-        items = parse(await keyValueStore.getItem(LIGHT_SESSION_STORE_KEY));
+        items = await readJson(LIGHT_SESSION_STORE_KEY);
       } else {
-        attendees = parse(await keyValueStore.getItem(ATTENDEE_STORE_KEY));
+        attendees = await readJson(ATTENDEE_STORE_KEY);
         if (!isCollection(attendees)) return;
-        items = parse(await keyValueStore.getItem(SESSION_STORE_KEY));
+        items = await readJson(SESSION_STORE_KEY);
       }
     } catch {
       return;
@@ -246,7 +242,7 @@ export function createGetSessions(deps: SessionLoaderDeps) {
     }
     if (!inForce(load, getState)) return;
     const seq = ++load.received;
-    await writeCopy(LIGHT_SESSION_STORE_KEY, JSON.stringify(file));
+    await writeCopy(LIGHT_SESSION_STORE_KEY, file);
     await shapeAndDispatch(load, seq, 'full', file, [], dispatch, getState);
   }
 
@@ -265,8 +261,8 @@ export function createGetSessions(deps: SessionLoaderDeps) {
       if (!inForce(load, getState)) return;
       // Written before shaping, which changes the records it is given.
       await Promise.all([
-        writeCopy(ATTENDEE_STORE_KEY, JSON.stringify(value.attendee)),
-        writeCopy(SESSION_STORE_KEY, JSON.stringify(value.session)),
+        writeCopy(ATTENDEE_STORE_KEY, value.attendee),
+        writeCopy(SESSION_STORE_KEY, value.session),
       ]);
       if (!inForce(load, getState)) return;
       await shapeAndDispatch(load, seq, mode, value.session, value.attendee, dispatch, getState);
@@ -337,10 +333,7 @@ export function createGetSessions(deps: SessionLoaderDeps) {
       dispatch({ type: SYNC_NOW, payload: { sync: 'in progress' } });
       let online = false;
       try {
-        const state = await reachability.fetch();
-        online =
-          state.isConnected === true &&
-          (state.isInternetReachable === true || isOn(config.ignore_internet_reachability));
+        online = await onlineNowFor(config);
       } catch {
         // An unanswered probe counts as offline: the copies are shown while the network is tried.
       }

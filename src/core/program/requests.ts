@@ -1,9 +1,10 @@
 import { httpFetch } from '../../platform/http';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { reachability } from '../../platform/reachability';
 import { encodeQueryData } from '../fetch/encodeQueryData';
 import { _fetch, cacheResponse, isResponseFromOnline, type FetchOptions } from '../fetch/fetch';
+import { ignoresReachability, internetReachableNow } from '../online';
 import { hosts } from '../settings';
+import { readJson, writeJson } from '../storage';
+import { STORAGE_KEYS } from '../storageKeys';
 import type {
   ContactRecord,
   FavouriteRecord,
@@ -15,10 +16,10 @@ import type {
   TagMap,
   TagRecord,
 } from './types';
-import { isId, isOn, isRecord } from '../values';
+import { isId, isRecord } from '../values';
 
 /** Where the last mapping file is kept for offline use. */
-export const MAPPING_STORE_KEY = 'tmp_mapping';
+export const MAPPING_STORE_KEY = STORAGE_KEYS.mapping;
 
 const enc = (value: unknown) => encodeURIComponent(String(value ?? ''));
 
@@ -34,7 +35,7 @@ async function cachedJson(
   options: FetchOptions | undefined,
   config: ProgramConfig,
 ): Promise<JsonAnswer> {
-  const answer = isOn(config.ignore_internet_reachability)
+  const answer = ignoresReachability(config)
     ? await httpFetch(url, options)
     : await _fetch(url, options);
   if (!answer.ok) throw new Error(`Request failed: ${url}`);
@@ -152,12 +153,7 @@ function mappingQuery(cacheDelta: unknown): string {
 }
 
 async function storedMapping(): Promise<unknown> {
-  try {
-    const text = await keyValueStore.getItem(MAPPING_STORE_KEY);
-    return text === null ? null : JSON.parse(text);
-  } catch {
-    return null;
-  }
+  return ((await readJson(MAPPING_STORE_KEY).catch(() => undefined)) ?? null) as unknown;
 }
 
 /**
@@ -165,9 +161,8 @@ async function storedMapping(): Promise<unknown> {
  * null; online, a failed request rejects, so the program load that asked for it fails.
  */
 export async function fetchSessionMapping(config: ProgramConfig): Promise<unknown> {
-  const state = await reachability.fetch();
   // An unknown state counts as offline: the stored copy beats a request that may never answer.
-  if (state.isInternetReachable !== true) return storedMapping();
+  if (!(await internetReachableNow())) return storedMapping();
   const locator = await networkJson(
     `${hosts.ProgramApi}dev3/mapping/${enc(config.source_hex)}/${enc(config.conferenceid)}${mappingQuery(config.cacheDelta)}`,
   );
@@ -176,7 +171,7 @@ export async function fetchSessionMapping(config: ProgramConfig): Promise<unknow
     throw new Error('Mapping locator without an address');
   const file = await networkJson(address.replace(hosts.MappingBucket, () => hosts.MappingCdn));
   if (!isRecord(file)) return null;
-  await keyValueStore.setItem(MAPPING_STORE_KEY, JSON.stringify(file)).catch(() => undefined);
+  await writeJson(MAPPING_STORE_KEY, file).catch(() => undefined);
   return file;
 }
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { buildConfig } from '../buildConfig';
 import type { AppDispatch, RootState } from '../store';
 import { getConferences } from '../sync/conferences';
 import { fullSync } from '../sync/fullSync';
-import { parseStoredRecord } from '../values';
+import { readRecord } from '../storage';
+import { STORAGE_KEYS } from '../storageKeys';
 
 interface Props {
   /** Called when a sync this component started is done. */
@@ -31,9 +31,8 @@ export function SyncComponent({ callback }: Props) {
   });
 
   useEffect(() => {
-    keyValueStore
-      .getItem('user')
-      .then((text) => (storedUser.current = parseStoredRecord(text) ?? null))
+    readRecord(STORAGE_KEYS.user)
+      .then((record) => (storedUser.current = record ?? null))
       .catch(() => undefined);
   }, []);
 

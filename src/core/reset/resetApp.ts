@@ -1,4 +1,4 @@
-import { keyValueStore } from '../../platform/keyValueStore';
+import { clearStorage } from '../storage';
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
@@ -9,7 +9,7 @@ type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 export const resetApp = () => async (dispatch: Dispatch) => {
   dispatch({ type: 'reset_app_start', payload: { status: 'in progress' } });
   try {
-    await keyValueStore.clear();
+    await clearStorage();
   } catch {
     // Nothing more: the information screen keeps waiting and opens no reset screen.
     return;

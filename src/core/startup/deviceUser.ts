@@ -1,7 +1,7 @@
-import { keyValueStore } from '../../platform/keyValueStore';
 import type { PushService } from '../../platform/push';
 import { osName } from '../../platform/device';
-import { parseStoredRecord } from '../values';
+import { readRecord, readText, writeJson } from '../storage';
+import { STORAGE_KEYS } from '../storageKeys';
 
 export interface DeviceUserRecord {
   vornuserdeviceuuid: string;
@@ -37,18 +37,15 @@ export const platformTopic = (): string => osName();
  */
 export async function registerDeviceUser(push: PushService): Promise<DeviceUserRecord> {
   const record = deviceUserRecord();
-  await keyValueStore.setItem('user', JSON.stringify(record));
+  await writeJson(STORAGE_KEYS.user, record);
   push
     .getToken()
     .then(async (token) => {
       push.subscribeToTopic(platformTopic()).catch(() => undefined);
       // The token may come late: lay it over what is stored now, so a sign-in in between is kept.
-      const current = parseStoredRecord(await keyValueStore.getItem('user'));
+      const current = await readRecord(STORAGE_KEYS.user);
       if (current && current.vornuserdeviceuuid !== record.vornuserdeviceuuid) return;
-      await keyValueStore.setItem(
-        'user',
-        JSON.stringify({ ...(current ?? record), push_token: token }),
-      );
+      await writeJson(STORAGE_KEYS.user, { ...(current ?? record), push_token: token });
     })
     .catch(() => undefined);
   return record;
@@ -56,6 +53,6 @@ export async function registerDeviceUser(push: PushService): Promise<DeviceUserR
 
 /** First start only: a stored user record means nothing more happens. */
 export async function setupUser(push: PushService): Promise<void> {
-  if ((await keyValueStore.getItem('user')) !== null) return;
+  if ((await readText(STORAGE_KEYS.user)) !== null) return;
   await registerDeviceUser(push);
 }

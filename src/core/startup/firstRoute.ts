@@ -1,3 +1,5 @@
+import { parseStoredRecord } from '../values';
+
 export type FirstRoute = 'ConferencesView' | 'LoadingView';
 
 /** A stored event is trusted for two weeks after the last start. */
@@ -23,14 +25,8 @@ export interface FirstRouteChoice {
 }
 
 function parseEvent(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = parseStoredRecord(text);
+  return Array.isArray(value) ? undefined : value;
 }
 
 /**

@@ -1,20 +1,22 @@
-import { keyValueStore } from '../../platform/keyValueStore';
 import { reachability } from '../../platform/reachability';
 import { buildConfig, requiresCodeEntry } from '../buildConfig';
 import { getDatabase } from '../db/database';
 import { createAbstractsTable, createContactTable } from '../db/tables';
 import { PLACEHOLDER_CONFERENCE } from '../placeholderConference';
+import { internetReachable } from '../online';
 import { getConferences } from '../sync/conferences';
 import { fullSync } from '../sync/fullSync';
-import { chooseFirstRoute, type FirstRoute } from './firstRoute';
+import { readRecord, readText, writeJson, writeText } from '../storage';
+import { STORAGE_KEYS } from '../storageKeys';
 import { parseStoredRecord } from '../values';
+import { chooseFirstRoute, type FirstRoute } from './firstRoute';
 
 // Thunks and plain actions both go through the store's dispatch.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Dispatch = (action: any) => unknown;
 
 async function storedUser(): Promise<Record<string, unknown> | null> {
-  return parseStoredRecord(await keyValueStore.getItem('user').catch(() => null)) ?? null;
+  return (await readRecord(STORAGE_KEYS.user).catch(() => undefined)) ?? null;
 }
 
 function reviewIdOf(user: Record<string, unknown> | null): number {
@@ -38,7 +40,7 @@ function armStartupSync(dispatch: Dispatch, event: Record<string, unknown>, user
   // The monitor reports the current state during subscribe, before its handle is returned.
   const handle: { stop?: () => void; fired: boolean } = { fired: false };
   handle.stop = reachability.subscribe((state) => {
-    if (handle.fired || dispatched || state.isInternetReachable !== true) return;
+    if (handle.fired || dispatched || !internetReachable(state)) return;
     handle.fired = true;
     dispatched = true;
     dispatch(fullSync(event, user, 'fullSync', 0));
@@ -62,7 +64,7 @@ export async function chooseStartRoute(
 ): Promise<FirstRoute> {
   let storedEvent: string | null;
   try {
-    storedEvent = await keyValueStore.getItem('activeConference');
+    storedEvent = await readText(STORAGE_KEYS.activeConference);
   } catch {
     // Unreadable storage: start at the picker and leave what is stored alone.
     return 'ConferencesView';
@@ -74,16 +76,14 @@ export async function chooseStartRoute(
   const time = now();
   const choice = await chooseFirstRoute({
     storedEvent,
-    lastOpen: () => keyValueStore.getItem('last_open').catch(() => null),
+    lastOpen: () => readText(STORAGE_KEYS.lastOpen).catch(() => null),
     now: time,
   });
   if (choice.storePlaceholder) {
-    await keyValueStore
-      .setItem('activeConference', JSON.stringify(PLACEHOLDER_CONFERENCE))
-      .catch(() => undefined);
+    await writeJson(STORAGE_KEYS.activeConference, PLACEHOLDER_CONFERENCE).catch(() => undefined);
   }
   if (choice.writeLastOpen) {
-    await keyValueStore.setItem('last_open', String(time)).catch(() => undefined);
+    await writeText(STORAGE_KEYS.lastOpen, String(time)).catch(() => undefined);
   }
   if (choice.route === 'LoadingView' && choice.event) {
     const user = await storedUser();
@@ -95,9 +95,9 @@ export async function chooseStartRoute(
 
 /** At every drawing of the root stack: keep a stored event record, and refresh the event list. */
 export async function rereadStoredEvent(dispatch: Dispatch): Promise<void> {
-  const text = await keyValueStore.getItem('activeConference');
+  const text = await readText(STORAGE_KEYS.activeConference);
   if (text === null) {
-    await keyValueStore.setItem('activeConference', JSON.stringify(PLACEHOLDER_CONFERENCE));
+    await writeJson(STORAGE_KEYS.activeConference, PLACEHOLDER_CONFERENCE);
     return;
   }
   const event = parseStoredRecord(text);

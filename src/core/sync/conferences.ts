@@ -1,6 +1,8 @@
 import { httpFetch } from '../../platform/http';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { hosts } from '../settings';
+import { readTexts, writeJson } from '../storage';
+import { STORAGE_KEYS } from '../storageKeys';
+import { parseStoredJson } from '../values';
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
@@ -20,15 +22,6 @@ function asRecord(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-function parse(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 async function requestList(request: ConferenceListRequest, reviewid: number): Promise<unknown> {
   const res = await httpFetch(`${hosts.Portal}${REMOTE_SYNC_PATH}`, {
     method: 'POST',
@@ -46,13 +39,12 @@ async function requestList(request: ConferenceListRequest, reviewid: number): Pr
 
 /** Offline: the events synchronised on this device, under the texts of the last list received. */
 async function offlineList(dispatch: Dispatch): Promise<void> {
-  const [[, downloaded], [, list]] = await keyValueStore.multiGet([
-    'downloadedConferences',
-    'conferencesList',
+  const [downloaded, list] = await readTexts([
+    STORAGE_KEYS.downloadedConferences,
+    STORAGE_KEYS.conferencesList,
   ]);
-  if (downloaded === null || list === null) return;
-  const events = parse(downloaded);
-  const stored = asRecord(parse(list));
+  const events = parseStoredJson(downloaded);
+  const stored = asRecord(parseStoredJson(list));
   if (!Array.isArray(events) || !stored) return;
   dispatch({ type: 'fetch_conferences', payload: { config: stored.list_modules_config, events } });
 }
@@ -72,7 +64,7 @@ export const getConferences =
     }
     const reply = asRecord(body);
     if (!reply) return;
-    await keyValueStore.setItem('conferencesList', JSON.stringify(reply)).catch(() => undefined);
+    await writeJson(STORAGE_KEYS.conferencesList, reply).catch(() => undefined);
     if (!Array.isArray(reply.events_array)) {
       await offlineList(dispatch).catch(() => undefined);
       return;

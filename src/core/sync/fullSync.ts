@@ -1,8 +1,9 @@
 import { httpFetch } from '../../platform/http';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { reachability } from '../../platform/reachability';
 import { _fetch, cacheResponse } from '../fetch/fetch';
+import { ignoresReachabilityLoosely, internetReachableNow } from '../online';
 import { hosts } from '../settings';
+import { readList, writeJson } from '../storage';
+import { STORAGE_KEYS } from '../storageKeys';
 
 type Action = { type: string; payload?: unknown };
 type Dispatch = (action: Action) => unknown;
@@ -71,25 +72,14 @@ export function withDownloaded(list: unknown[], entry: ConfigRecord): unknown[] 
   return next;
 }
 
-async function readList(key: string): Promise<unknown[] | undefined> {
-  const text = await keyValueStore.getItem(key);
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 async function keepOnDevice(completed: ConfigRecord): Promise<void> {
-  const downloaded = (await readList('downloadedConferences')) ?? [];
-  await keyValueStore.setItem(
-    'downloadedConferences',
-    JSON.stringify(withDownloaded(downloaded, downloadedEntry(completed))),
+  const downloaded = (await readList(STORAGE_KEYS.downloadedConferences)) ?? [];
+  await writeJson(
+    STORAGE_KEYS.downloadedConferences,
+    withDownloaded(downloaded, downloadedEntry(completed)),
   );
-  const topics = await readList('toipcs_subscribed');
-  if (topics && topics.length > 0) await keyValueStore.setItem('toipcs_subscribed', '[]');
+  const topics = await readList(STORAGE_KEYS.subscribedTopics);
+  if (topics && topics.length > 0) await writeJson(STORAGE_KEYS.subscribedTopics, []);
 }
 
 /** The whole sync; resolves when everything is stored and dispatched. */
@@ -98,8 +88,8 @@ export async function runFullSync(
   startTime: number,
   dispatch: Dispatch,
 ): Promise<void> {
-  const state = await reachability.fetch().catch(() => undefined);
-  if (startTime === 0 && state?.isInternetReachable === true) {
+  const reachable = await internetReachableNow().catch(() => false);
+  if (startTime === 0 && reachable) {
     dispatch({ type: 'fetch_sessions', payload: {} });
     dispatch({ type: 'fetch_exhibitors', payload: [] });
     dispatch({ type: 'reset_game', payload: '' });
@@ -107,7 +97,7 @@ export async function runFullSync(
   const url = settingsUrl(event);
   let answer: unknown;
   try {
-    const res = event.ignore_internet_reachability ? await httpFetch(url) : await _fetch(url);
+    const res = ignoresReachabilityLoosely(event) ? await httpFetch(url) : await _fetch(url);
     // An error page is not a configuration, even when it parses.
     if (!res.ok) throw new Error('settings request refused');
     answer = await res.json();
@@ -121,7 +111,7 @@ export async function runFullSync(
   dispatch({ type: 'refresh', payload: { val: Date.now() } });
   if (!config) return;
   const completed = completeConfig(config);
-  await keyValueStore.setItem('activeConference', JSON.stringify(completed)).catch(() => undefined);
+  await writeJson(STORAGE_KEYS.activeConference, completed).catch(() => undefined);
   dispatch({ type: 'set_active_conference', payload: completed });
   await keepOnDevice(completed).catch(() => undefined);
 }

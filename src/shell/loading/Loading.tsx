@@ -7,18 +7,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { timers } from '../../platform/timers';
 import { colors } from '../../ui/colors';
-import {
-  backgroundFor,
-  buildSplashList,
-  destinationFor,
-  isVideoDue,
-  sourceFor,
-  videoMemoryKey,
-  type SplashAd,
-} from './model';
+import { backgroundFor, buildSplashList, destinationFor, sourceFor, type SplashAd } from './model';
+import { readSplashStart, rememberVideoShown } from './splashMemory';
 
 export const SPLASH_MS = 5_000;
 const TIMER = 'splashAds';
@@ -29,15 +21,6 @@ interface Props {
 
 type ImageResizeMode = 'cover' | 'contain' | 'stretch' | 'repeat' | 'center';
 const RESIZE_MODES: readonly string[] = ['cover', 'contain', 'stretch', 'repeat', 'center'];
-
-function parse(text: string | null): Record<string, unknown> {
-  try {
-    const value: unknown = text === null ? null : JSON.parse(text);
-    return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 /** The splash picture and the loading ads, 5,000 ms each, then the app or the lock page. */
 export function Loading({ navigation }: Props) {
@@ -54,12 +37,11 @@ export function Loading({ navigation }: Props) {
     StatusBar.setHidden(true);
     let alive = true;
     (async () => {
-      const record = parse(await keyValueStore.getItem('activeConference').catch(() => null));
-      const memory = await keyValueStore.getItem(videoMemoryKey(record)).catch(() => null);
+      const start = await readSplashStart();
       if (!alive) return;
-      videoDue.current = isVideoDue(memory, Date.now());
-      setConfig(record);
-      setList(buildSplashList(record, width));
+      videoDue.current = start.videoDue;
+      setConfig(start.config);
+      setList(buildSplashList(start.config, width));
     })();
     return () => {
       alive = false;
@@ -76,7 +58,7 @@ export function Loading({ navigation }: Props) {
       const item = list?.[i];
       if (item?.isVideo && videoDue.current) {
         videoDue.current = false;
-        keyValueStore.setItem(videoMemoryKey(config), String(Date.now())).catch(() => undefined);
+        rememberVideoShown(config);
       }
       return i + 1;
     });

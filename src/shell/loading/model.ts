@@ -1,3 +1,5 @@
+import { lastWatchedAdKey, type LastWatchedAdKey } from '../../core/storageKeys';
+
 export interface SplashAd {
   src?: string;
   largeSrc?: string;
@@ -52,8 +54,8 @@ export function isVideoDue(stored: string | null, now: number): boolean {
   return now - at > TWELVE_HOURS;
 }
 
-export const videoMemoryKey = (config: Config): string =>
-  `lastWatchedAd${String(config.EventSlug ?? '')}`;
+export const videoMemoryKey = (config: Config): LastWatchedAdKey =>
+  lastWatchedAdKey(String(config.EventSlug ?? ''));
 
 export type Destination = 'HomeView' | 'LockScreenView';
 

@@ -13,46 +13,36 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { deleteConference, fullSync, getConferences } from '../../core/actions';
-import { buildConfig, requiresCodeEntry } from '../../core/buildConfig';
-import type { AppDispatch } from '../../core/store';
-import type { RootState } from '../../core/store';
-import { showAlert } from '../../platform/alert';
+import { requiresCodeEntry } from '../../core/buildConfig';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { isIOS } from '../../platform/device';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { openExternal } from '../../platform/linking';
-import { reachability } from '../../platform/reachability';
 import { updates } from '../../platform/updates';
 import { colors } from '../../ui/colors';
 import { GradientButton } from '../../ui/GradientButton';
 import { images } from '../../ui/images';
 import { OfflineGraphic } from '../../ui/OfflineGraphic';
 import {
-  conferenceRefFor,
+  enterEventCode,
+  leaveForLoading,
+  pickEvent,
+  pickLoneEvent,
+  reportFailedSync,
+  startPicker,
+  type PickSteps,
+} from './flows';
+import {
   hasMergedConfig,
   listedEvents,
+  loneEventEntry,
   pickerView,
   showsCodeForm,
   splitEvents,
   type EventEntry,
 } from './model';
-import { prefetchSplash, requestEventCode } from './requests';
 
 interface Props {
   navigation: { reset(state: { index: number; routes: { name: string }[] }): void };
-}
-
-const OK = [{ text: 'OK' }];
-const NOT_CANCELABLE = { cancelable: false };
-
-function parse(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 const text = (value: unknown): string | undefined =>
@@ -60,12 +50,12 @@ const text = (value: unknown): string | undefined =>
 
 /** The event picker: the customer's events, or an event code, then the chosen event's sync. */
 export function Conferences({ navigation }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
-  const conferences = useSelector((s: RootState) => s.conferences) as Record<string, unknown>;
-  const syncNow = useSelector((s: RootState) => s.syncNow);
-  const activeConference = useSelector((s: RootState) => s.activeConference);
-  const user = useSelector((s: RootState) => s.user);
-  const hasConnection = useSelector((s: RootState) => s.hasConnection);
+  const dispatch = useAppDispatch();
+  const conferences = useAppSelector((s) => s.conferences) as Record<string, unknown>;
+  const syncNow = useAppSelector((s) => s.syncNow);
+  const activeConference = useAppSelector((s) => s.activeConference);
+  const user = useAppSelector((s) => s.user);
+  const hasConnection = useAppSelector((s) => s.hasConnection);
   const { width: W, height: H } = useWindowDimensions();
   const codeEntry = requiresCodeEntry();
 
@@ -80,28 +70,21 @@ export function Conferences({ navigation }: Props) {
   const syncing = useRef(false);
   syncing.current = syncInProgress;
 
-  // Creation: reachability once, the stored lists, then the event list.
+  const pickSteps: PickSteps = {
+    codeEntry,
+    user,
+    prefetchSettled: () => setShowAds(false),
+    syncStarted: () => setSyncInProgress(true),
+  };
+
   useEffect(() => {
-    reachability
-      .fetch()
-      .then((s) => setReachable(s.isInternetReachable === true))
-      .catch(() => setReachable(false));
-    (async () => {
-      if (codeEntry) {
-        const list = parse(await keyValueStore.getItem('downloadedConferences').catch(() => null));
-        if (Array.isArray(list)) setDownloaded(list as EventEntry[]);
-      }
-      const stored = parse(await keyValueStore.getItem('activeConference').catch(() => null));
-      if (stored !== undefined) setHeld(stored);
-      if (!codeEntry) {
-        dispatch(
-          getConferences(
-            { source_hex: buildConfig.CustomerSourceHexID, slug: buildConfig.AppSlug },
-            Number((user as { ReviewID?: unknown }).ReviewID ?? 0) || 0,
-          ),
-        );
-      }
-    })();
+    void dispatch(
+      startPicker(codeEntry, user, {
+        reachable: setReachable,
+        downloaded: setDownloaded,
+        held: setHeld,
+      }),
+    );
     // Creation only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -115,78 +98,41 @@ export function Conferences({ navigation }: Props) {
     }
   }, [activeConference]);
 
-  async function selectConference(entry: EventEntry) {
-    dispatch(deleteConference());
-    await keyValueStore.setItem('activeConference', JSON.stringify(entry)).catch(() => undefined);
-    const ref = conferenceRefFor(entry, codeEntry);
-    // The picker leaves only after the prefetch settles, whichever way it ends.
-    prefetchSplash(ref)
-      .catch(() => undefined)
-      .finally(() => setShowAds(false));
-    setSyncInProgress(true);
-    dispatch(fullSync(ref, user, 'fullSync', 0));
-  }
+  const selectConference = (entry: EventEntry) => void dispatch(pickEvent(entry, pickSteps));
 
   // Lone event: chosen automatically, once per picker.
   const events = listedEvents(conferences);
   useEffect(() => {
-    if (codeEntry || autoSyncInProgress.current || events.length !== 1) return;
+    if (autoSyncInProgress.current) return;
+    const entry = loneEventEntry(conferences, codeEntry);
+    if (!entry) return;
     autoSyncInProgress.current = true;
-    const appConfig = conferences.app_config as { AppSlug?: string } | undefined;
-    const entry = { ...events[0], AppSlug: appConfig?.AppSlug };
-    keyValueStore
-      .setItem('activeConference', JSON.stringify(entry))
-      .catch(() => undefined)
-      .then(() => selectConference(entry));
+    void dispatch(pickLoneEvent(entry, pickSteps));
   });
 
   // Leave once the merged configuration is in and the prefetch is done.
   useEffect(() => {
     if (syncInProgress && !showAds && hasMergedConfig(activeConference)) {
       setSyncInProgress(false);
-      navigation.reset({ index: 0, routes: [{ name: 'LoadingView' }] });
+      leaveForLoading(navigation);
     }
   }, [syncInProgress, showAds, activeConference, navigation]);
 
   // Each failed sync reports once; OK lets the user choose again.
   useEffect(() => {
     if (syncNow?.sync === 'error' && syncing.current) {
-      showAlert(
-        'Could not load conference',
-        'Please ensure you have a stable network connection or try again later.',
-        [{ text: 'OK', onPress: () => setSyncInProgress(false) }],
-        NOT_CANCELABLE,
-      );
+      reportFailedSync(() => setSyncInProgress(false));
     }
   }, [syncNow]);
 
-  async function validateCode() {
-    if (unlockCode === '') {
-      showAlert('Code Required', 'Please enter an event code.', OK, NOT_CANCELABLE);
-      return;
-    }
-    setLoading(true);
-    try {
-      const answer = await requestEventCode(unlockCode);
-      setLoading(false);
-      if (answer && answer.success === 1) {
-        await keyValueStore.setItem('last_open', String(Date.now())).catch(() => undefined);
-        selectConference(answer);
-      } else {
-        showAlert('Event Code Unsuccessful', 'Please try another code.', OK, NOT_CANCELABLE);
-      }
-    } catch {
-      setLoading(false);
-      if (hasConnection === 'none') {
-        showAlert(
-          'No Network',
-          'Network connection is required. Please try again later or select a downloaded conference.',
-          OK,
-          NOT_CANCELABLE,
-        );
-      }
-    }
-  }
+  const validateCode = () =>
+    void dispatch(
+      enterEventCode(unlockCode, {
+        ...pickSteps,
+        connectionType: hasConnection,
+        loading: setLoading,
+      }),
+    );
 
   const view = pickerView({
     held,

@@ -1,4 +1,11 @@
-import { conferenceRefFor, hasMergedConfig, pickerView, showsCodeForm, splitEvents } from './model';
+import {
+  conferenceRefFor,
+  hasMergedConfig,
+  loneEventEntry,
+  pickerView,
+  showsCodeForm,
+  splitEvents,
+} from './model';
 
 const HELD = { source_hex: '000' };
 const two = { events: [{ EventSlug: 'a' }, { EventSlug: 'b' }], config: {} };
@@ -18,6 +25,24 @@ describe('picker view', () => {
     expect(pickerView({ held, conferences, requireCodeEntry, connectionType, reachable })).toBe(
       view,
     );
+  });
+});
+
+describe('the lone event chosen by itself', () => {
+  const slug = { app_config: { AppSlug: 'from-list' } };
+  it.each([
+    [
+      'one event, with the list’s app slug',
+      { ...one, ...slug },
+      false,
+      { EventSlug: 'a', AppSlug: 'from-list' },
+    ],
+    ['one event, no app config', one, false, { EventSlug: 'a', AppSlug: undefined }],
+    ['two events', { ...two, ...slug }, false, undefined],
+    ['no list', {}, false, undefined],
+    ['code entry', { ...one, ...slug }, true, undefined],
+  ])('%s', (_label, conferences, requireCodeEntry, entry) => {
+    expect(loneEventEntry(conferences, requireCodeEntry)).toEqual(entry);
   });
 });
 

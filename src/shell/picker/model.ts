@@ -38,6 +38,18 @@ export function listedEvents(conferences: Record<string, unknown>): EventEntry[]
     : [];
 }
 
+/** The entry chosen by itself when the list holds a lone event, with the list's app slug. */
+export function loneEventEntry(
+  conferences: Record<string, unknown>,
+  requireCodeEntry: boolean,
+): EventEntry | undefined {
+  if (requireCodeEntry) return undefined;
+  const events = listedEvents(conferences);
+  if (events.length !== 1) return undefined;
+  const appConfig = conferences.app_config as { AppSlug?: string } | undefined;
+  return { ...events[0], AppSlug: appConfig?.AppSlug };
+}
+
 /** Which of the four faces the picker shows; the first rule that holds wins. */
 export function pickerView(input: PickerViewInput): PickerView {
   const held = isNonEmptyRecord(input.held);

@@ -2,10 +2,10 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { currentReachability } from '../../core/online';
 import type { AppDispatch, RootState } from '../../core/store';
 import { isRecord } from '../../core/store/records';
 import { openExternal } from '../../platform/linking';
-import { reachability } from '../../platform/reachability';
 import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
 import { sharedStyles } from '../../ui/sharedStyles';
@@ -58,8 +58,7 @@ function useEnabled(): boolean {
   // Each ask stands on its own: answers may come in any order, and any one can only enable.
   useEffect(() => {
     if (enabled) return;
-    reachability
-      .fetch()
+    currentReachability()
       .then((state) => {
         if (mounted.current && canEnable({ ...latest.current, reachability: state })) {
           setEnabled(true);

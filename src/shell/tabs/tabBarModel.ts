@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { ReachabilityState } from '../../platform/reachability';
+import { internetReachable } from '../../core/online';
 import { isRecord, type ConferenceConfig, type JsonRecord } from '../../core/store/records';
 import { images } from '../../ui/images';
 import { overrideLabel } from '../../ui/labels';
@@ -107,7 +108,7 @@ export function canEnable({ config, postList, sessions, reachability }: Enabling
   const key = `conference_${text(record(config).conferenceid)}`;
   const feed = isRecord(postList) && Object.hasOwn(postList, key) ? postList[key] : undefined;
   if (isRecord(feed) && isRecord(feed.post)) return true;
-  return reachability.isInternetReachable !== true && isRecord(record(sessions).sessions);
+  return !internetReachable(reachability) && isRecord(record(sessions).sessions);
 }
 
 /** The red dot on Menu: some conversation has unread messages. */
