@@ -9,11 +9,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider, useDispatch, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 import { setExhibitorFilter, setLiveSteamTitle } from '../core/actions';
-import { createAppStore, type AppDispatch, type AppStore, type RootState } from '../core/store';
-import { colors } from './colors';
-import { DisplayDate } from './DisplayDate';
+import { createAppStore, useAppDispatch, useAppSelector, type AppStore } from '../core/store';
+import { colors } from '../ui/colors';
+import { DisplayDate } from '../ui/DisplayDate';
 import {
   Accordian,
   RenderHeaderOptions,
@@ -23,8 +23,8 @@ import {
   removeFilter,
   type AppliedFilter,
   type FilterChoice,
-} from './filterKit';
-import { FloatingTextField } from './FloatingTextField';
+} from '../ui/filterKit';
+import { FloatingTextField } from '../ui/FloatingTextField';
 import {
   HeaderWithLogo,
   eventColourPair,
@@ -34,10 +34,10 @@ import {
   header2Routes,
   headerGradient,
   useGetHeight,
-} from './headers';
-import { IconExtra } from './icons';
-import { OfflineView } from './OfflineView';
-import { sharedStyles } from './sharedStyles';
+} from '../ui/headers';
+import { IconExtra } from '../ui/icons';
+import { OfflineView } from '../ui/OfflineView';
+import { sharedStyles } from '../ui/sharedStyles';
 
 // Every screen header, the filter kit and the small shared components in a stack of their own,
 // for looking at the drawing in the browser build.
@@ -149,7 +149,7 @@ function Index({ navigation }: Props) {
 }
 
 function ProgramList() {
-  const filter = useSelector((s: RootState) => s.sessionFilter);
+  const filter = useAppSelector((s) => s.sessionFilter);
   return (
     <Body id="program">
       <Line id="session-search" label="Program search" value={filter.sessionSearch ?? ''} />
@@ -160,8 +160,8 @@ function ProgramList() {
 }
 
 function Attendees() {
-  const search = useSelector((s: RootState) => s.attendeeFilter.attendeeSearch);
-  const onlyConnections = useSelector((s: RootState) => s.connectionsFilter);
+  const search = useAppSelector((s) => s.attendeeFilter.attendeeSearch);
+  const onlyConnections = useAppSelector((s) => s.connectionsFilter);
   return (
     <Body id="attendees">
       <Line id="attendee-search" label="Attendee search" value={search ?? ''} />
@@ -171,8 +171,8 @@ function Attendees() {
 }
 
 function Exhibitors({ route }: Props) {
-  const search = useSelector((s: RootState) => s.exhibitorFilter.exhibitorSearch);
-  const applied = useSelector((s: RootState) => s.exhibitorFilter.filterApplied);
+  const search = useAppSelector((s) => s.exhibitorFilter.exhibitorSearch);
+  const applied = useAppSelector((s) => s.exhibitorFilter.filterApplied);
   const handed = (route.params as { exhibList?: { name: string }[] } | undefined)?.exhibList;
   return (
     <Body id="exhibitors">
@@ -188,7 +188,7 @@ function Exhibitors({ route }: Props) {
 }
 
 function Social() {
-  const search = useSelector((s: RootState) => s.socialFilter.socialSearch);
+  const search = useAppSelector((s) => s.socialFilter.socialSearch);
   return (
     <Body id="social">
       <Line id="social-search" label="Social search" value={search ?? ''} />
@@ -217,7 +217,7 @@ function SessionDetails({ navigation }: Props) {
 
 // Stands in for the live session, which publishes its title for the header when it mounts.
 function LiveStream({ route, navigation }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const params = route.params as { item?: { title?: string }; chatEnable?: unknown } | undefined;
   const title = params?.item?.title;
   useEffect(() => {
@@ -239,9 +239,9 @@ function LiveStream({ route, navigation }: Props) {
 }
 
 function ExhibitorFilter({ navigation }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
-  const config = useSelector((s: RootState) => s.activeConference);
-  const applied = useSelector((s: RootState) => s.exhibitorFilter.filterApplied);
+  const dispatch = useAppDispatch();
+  const config = useAppSelector((s) => s.activeConference);
+  const applied = useAppSelector((s) => s.exhibitorFilter.filterApplied);
   const [pair] = useState(() => eventColourPair(config));
   const [working, setWorking] = useState<AppliedFilter>(() => ({ ...CLEARED, ...applied }));
   const chosen = Array.isArray(working.supportType) ? (working.supportType as string[]) : [];
@@ -314,7 +314,7 @@ function ExhibitorFilter({ navigation }: Props) {
 }
 
 function About({ navigation }: Props) {
-  const config = useSelector((s: RootState) => s.activeConference);
+  const config = useAppSelector((s) => s.activeConference);
   const [pair] = useState(() => eventColourPair(config));
   return (
     <View style={styles.fill} testID="headers-gallery-about">
@@ -337,7 +337,7 @@ function About({ navigation }: Props) {
 }
 
 function Components() {
-  const config = useSelector((s: RootState) => s.activeConference);
+  const config = useAppSelector((s) => s.activeConference);
   const [pair] = useState(() => eventColourPair(config));
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('secret');
@@ -394,7 +394,7 @@ function Components() {
 
 function Screens() {
   const heights = useGetHeight();
-  const dark = useSelector((s: RootState) => s.activeConference.primary_dark_color);
+  const dark = useAppSelector((s) => s.activeConference.primary_dark_color);
   const withHeader2 = (name: string) => ({
     options: ({ route, navigation }: { route: Props['route']; navigation: Navigation }) =>
       header2Options(header2Routes[name], route, navigation, heights),
