@@ -4,7 +4,6 @@ import {
   type StackNavigationProp,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -16,9 +15,7 @@ import { colors } from '../ui/colors';
 import { DisplayDate } from '../ui/DisplayDate';
 import {
   Accordian,
-  RenderHeaderOptions,
-  RenderResultButton,
-  RenderTopSection,
+  FilterScreenFrame,
   addFilter,
   removeFilter,
   type AppliedFilter,
@@ -32,7 +29,6 @@ import {
   flatHeaderRoutes,
   header2Options,
   header2Routes,
-  headerGradient,
   useGetHeight,
 } from '../ui/headers';
 import { IconExtra } from '../ui/icons';
@@ -242,7 +238,6 @@ function ExhibitorFilter({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const config = useAppSelector((s) => s.activeConference);
   const applied = useAppSelector((s) => s.exhibitorFilter.filterApplied);
-  const [pair] = useState(() => eventColourPair(config));
   const [working, setWorking] = useState<AppliedFilter>(() => ({ ...CLEARED, ...applied }));
   const chosen = Array.isArray(working.supportType) ? (working.supportType as string[]) : [];
   const result = EXHIBITORS.filter((e) => chosen.length === 0 || chosen.includes(e.level));
@@ -253,63 +248,38 @@ function ExhibitorFilter({ navigation }: Props) {
         chosen.includes(choice.value) ? removeFilter(choice, copy) : addFilter(choice, copy),
       );
   };
-  const setFilter = (filter: AppliedFilter) => dispatch(setExhibitorFilter(filter));
   return (
-    <View style={styles.filterScreen} testID="headers-gallery-filter">
-      <RenderTopSection
-        navigation={navigation}
-        backgroundColor={colors.WHITE}
-        barStyle="dark-content"
-        animated
-        translucent
+    <FilterScreenFrame
+      testID="headers-gallery-filter"
+      navigation={navigation}
+      screenName="ExhibitorsView"
+      activeConference={config}
+      filterAppliedData={working}
+      selectedFilterLength={chosen.length}
+      clearFilter={() => setWorking(CLEARED)}
+      setFilter={(filter) => dispatch(setExhibitorFilter(filter))}
+      listArray={result}
+      listName="exhibList"
+    >
+      <Accordian
+        title="Refine By:"
+        data={LEVELS.map((title) => ({ title, value: 'supportType' }))}
+        key_value="tabs"
+        selected={working.supportType}
+        updateFilter={update}
+        filterkey="supportType"
+        appliedFilter={working}
       />
-      <LinearGradient
-        {...headerGradient(pair)}
-        style={[styles.sheet, sharedStyles.borderTop38, sharedStyles.FilterContainer]}
-      >
-        <RenderHeaderOptions
-          selectedFilterLength={chosen.length}
-          clearFilter={() => setWorking(CLEARED)}
-          primaryLightColor={pair.light}
-          setFilter={setFilter}
-          navigation={navigation}
-          screenName="ExhibitorsView"
-          filterAppliedData={working}
-          activeConference={config}
-          listArray={result}
-          listName="exhibList"
-        />
-        <ScrollView style={styles.sections}>
-          <Accordian
-            title="Refine By:"
-            data={LEVELS.map((title) => ({ title, value: 'supportType' }))}
-            key_value="tabs"
-            selected={working.supportType}
-            updateFilter={update}
-            filterkey="supportType"
-            appliedFilter={working}
-          />
-          <Accordian
-            title="Sort By:"
-            data={['Support Level', 'Name (A-Z)', 'Country']}
-            key_value="Dropdown"
-            selected={working.sortBy}
-            updateFilter={update}
-            filterkey="sortBy"
-            appliedFilter={working}
-          />
-        </ScrollView>
-        <RenderResultButton
-          setFilter={setFilter}
-          navigation={navigation}
-          listArray={result}
-          listName="exhibList"
-          filterAppliedData={working}
-          primaryDarkColor={pair.dark}
-          screenName="ExhibitorsView"
-        />
-      </LinearGradient>
-    </View>
+      <Accordian
+        title="Sort By:"
+        data={['Support Level', 'Name (A-Z)', 'Country']}
+        key_value="Dropdown"
+        selected={working.sortBy}
+        updateFilter={update}
+        filterkey="sortBy"
+        appliedFilter={working}
+      />
+    </FilterScreenFrame>
   );
 }
 
@@ -473,9 +443,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightBorder,
   },
   line: { marginVertical: 4, color: colors.JetBlack },
-  filterScreen: { flex: 1, backgroundColor: colors.WHITE },
-  sheet: { flex: 1, paddingBottom: 24 },
-  sections: { flex: 1, marginTop: 16 },
   aboutRow: { marginTop: 24 },
   field: { marginVertical: 10 },
   eye: { paddingRight: 12 },
