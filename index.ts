@@ -8,8 +8,6 @@ import { Loading } from './src/shell/loading/Loading';
 import { LockScreen } from './src/shell/lock/LockScreen';
 import { Conferences } from './src/shell/picker';
 import { AppProviders } from './src/ui/AppProviders';
-import './src/components/session/registerCardGallery';
-import './src/ui/registerUiGallery';
 
 // The order matters: services and the store come before the root component exists.
 loadApp();
@@ -26,4 +24,12 @@ const App = createApp({
   Wrapper: AppProviders,
 });
 
-registerRoot('vorndev', App);
+// Component galleries only in a build made for the browser flows. The variable is spelled out so
+// that Metro inlines it and drops the branch, and the galleries with it, from any other build.
+if (process.env.EXPO_PUBLIC_DEV_GALLERIES === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { withGalleries } = require('./src/dev') as typeof import('./src/dev');
+  registerRoot('vorndev', withGalleries(App, AppProviders));
+} else {
+  registerRoot('vorndev', App);
+}

@@ -3,5 +3,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-chromium.sh
-bash scripts/export-web.sh
+# The flows also open the component galleries, which only this build carries.
+EXPO_PUBLIC_DEV_GALLERIES=1 bash scripts/export-web.sh
 npx playwright test "$@"

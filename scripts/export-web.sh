@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds the web version of the app into dist/.
+# Builds the web version of the app into dist/. EXPO_PUBLIC_DEV_GALLERIES=1 adds the component
+# galleries (?gallery=…) for the browser flows; the shipped build goes without.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npx expo export --platform web --output-dir dist --clear >/dev/null

@@ -14,7 +14,6 @@ import { setupUser } from './startup/deviceUser';
 import type { FirstRoute } from './startup/firstRoute';
 import { chooseStartRoute, rereadStoredEvent } from './startup/startRoute';
 import { startUpdateChecks } from './startup/updateCheck';
-import { requestedGallery } from './devGallery';
 import { navigationContainerOptions } from './navigationContainer';
 import { store } from './store';
 
@@ -49,18 +48,6 @@ const ROUTE_OPTIONS = {
 const PassThrough = ({ children }: { children: ReactNode }) => <>{children}</>;
 
 export function createApp({ screens, Wrapper = PassThrough, spinnerColor = '#A6A5A5' }: AppParts) {
-  // The browser build can open a component gallery instead of the app (?gallery=…).
-  const Gallery = requestedGallery();
-  if (Gallery) {
-    return function GalleryApp() {
-      return (
-        <Wrapper>
-          <Gallery />
-        </Wrapper>
-      );
-    };
-  }
-
   function App() {
     const [initRoute, setInitRoute] = useState<FirstRoute | undefined>(undefined);
     const [rendered, setRendered] = useState(false);

@@ -1,20 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { setQnaFilter } from '../core/actions';
-import type { AppDispatch, RootState } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../core/store';
 import { isRecord, type JsonRecord } from '../core/store/records';
-import { colors } from '../ui/colors';
 import {
   Accordian,
-  RenderHeaderOptions,
-  RenderResultButton,
-  RenderTopSection,
+  FilterScreenFrame,
+  type FilterChoice,
   type KitNavigation,
 } from '../ui/filterKit';
-import { eventColourPair, headerGradient } from '../ui/headers';
-import { sharedStyles } from '../ui/sharedStyles';
 import { CLEARED_QNA_FILTER, qnaFilterCount, qnaSections, updateQnaFilter } from './qnaFilter';
 
 export interface QnaFilterViewProps {
@@ -23,73 +16,45 @@ export interface QnaFilterViewProps {
 
 /** The Q&A filter: question types and sort order, applied on close and back to the session. */
 export function QnaFilterView({ navigation }: QnaFilterViewProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const config = useSelector((s: RootState) => s.activeConference);
-  const { filterApplied, filterConfig } = useSelector((s: RootState) => s.qnaFilter);
-  const [pair] = useState(() => eventColourPair(config));
+  const dispatch = useAppDispatch();
+  const config = useAppSelector((s) => s.activeConference);
+  const { filterApplied, filterConfig } = useAppSelector((s) => s.qnaFilter);
   const [working, setWorking] = useState<JsonRecord>(() =>
     isRecord(filterApplied) ? { ...filterApplied } : { ...CLEARED_QNA_FILTER },
   );
   const sections = qnaSections(filterConfig);
-  const setFilter = (filter: JsonRecord) => dispatch(setQnaFilter(filter));
+  const update = (choice: FilterChoice, copy: JsonRecord) =>
+    setWorking(updateQnaFilter(choice, copy));
 
   return (
-    <View style={styles.screen} testID="qna-filter">
-      <RenderTopSection
-        navigation={navigation}
-        backgroundColor={colors.WHITE}
-        barStyle="dark-content"
-        animated
-        translucent
+    <FilterScreenFrame
+      testID="qna-filter"
+      navigation={navigation}
+      screenName="LiveStreamView"
+      activeConference={config}
+      filterAppliedData={working}
+      selectedFilterLength={qnaFilterCount(working)}
+      clearFilter={() => setWorking({ ...CLEARED_QNA_FILTER })}
+      setFilter={(filter) => dispatch(setQnaFilter(filter))}
+    >
+      <Accordian
+        title="Refine By:"
+        data={sections.questionType}
+        key_value="tabs"
+        selected={working.questionType}
+        updateFilter={update}
+        filterkey="questionType"
+        appliedFilter={working}
       />
-      <LinearGradient
-        {...headerGradient(pair)}
-        style={[styles.sheet, sharedStyles.borderTop38, sharedStyles.FilterContainer]}
-      >
-        <RenderHeaderOptions
-          selectedFilterLength={qnaFilterCount(working)}
-          clearFilter={() => setWorking({ ...CLEARED_QNA_FILTER })}
-          primaryLightColor={pair.light}
-          setFilter={setFilter}
-          navigation={navigation}
-          screenName="LiveStreamView"
-          filterAppliedData={working}
-          activeConference={config}
-        />
-        <ScrollView style={styles.sections}>
-          <Accordian
-            title="Refine By:"
-            data={sections.questionType}
-            key_value="tabs"
-            selected={working.questionType}
-            updateFilter={(choice, copy) => setWorking(updateQnaFilter(choice, copy))}
-            filterkey="questionType"
-            appliedFilter={working}
-          />
-          <Accordian
-            title="Sort By:"
-            data={sections.sortBy}
-            key_value="tabs"
-            selected={working.sortBy}
-            updateFilter={(choice, copy) => setWorking(updateQnaFilter(choice, copy))}
-            filterkey="sortBy"
-            appliedFilter={working}
-          />
-        </ScrollView>
-        <RenderResultButton
-          setFilter={setFilter}
-          navigation={navigation}
-          filterAppliedData={working}
-          primaryDarkColor={pair.dark}
-          screenName="LiveStreamView"
-        />
-      </LinearGradient>
-    </View>
+      <Accordian
+        title="Sort By:"
+        data={sections.sortBy}
+        key_value="tabs"
+        selected={working.sortBy}
+        updateFilter={update}
+        filterkey="sortBy"
+        appliedFilter={working}
+      />
+    </FilterScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.WHITE },
-  sheet: { flex: 1, paddingBottom: 24 },
-  sections: { flex: 1, marginTop: 16 },
-});

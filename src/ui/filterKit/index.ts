@@ -1,6 +1,7 @@
 export { Accordian, type AccordianProps } from './Accordian';
 export { addFilter, removeFilter } from './arrayForm';
 export { countChosenValues, getSelectedFilterCount } from './count';
+export { FilterScreenFrame, type FilterScreenFrameProps } from './FilterScreenFrame';
 export { PickList } from './PickList';
 export { RenderHeaderOptions, type RenderHeaderOptionsProps } from './RenderHeaderOptions';
 export { RenderResultButton, type RenderResultButtonProps } from './RenderResultButton';

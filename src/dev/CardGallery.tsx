@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
-import { Provider, useDispatch } from 'react-redux';
-import { FETCH_SESSIONS, FETCH_TAGS_SUCCESS, SET_USER } from '../../core/actions';
-import { buildConfig } from '../../core/buildConfig';
-import { createAppStore, type AppDispatch } from '../../core/store';
-import type { ConferenceConfig, ProgramItem } from '../../core/store/records';
-import { pageQueryParam } from '../../platform/pageUrl';
-import { Card } from './Card';
-import { loadOffineFavourite } from './favourites';
+import { Provider } from 'react-redux';
+import { FETCH_SESSIONS, FETCH_TAGS_SUCCESS, SET_USER } from '../core/actions';
+import { buildConfig } from '../core/buildConfig';
+import { createAppStore, useAppDispatch } from '../core/store';
+import type { ConferenceConfig, ProgramItem } from '../core/store/records';
+import { pageQueryParam } from '../platform/pageUrl';
+import { Card, loadOffineFavourite } from '../components/session';
 
 const START = Date.now() + 2 * 3_600_000;
 // The stand-in's event (?conference=<id>) and, with ?user=signed-in, a signed-in sample user.
@@ -73,7 +72,7 @@ const TAGS = Object.fromEntries(
 );
 
 function Cards() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [ready, setReady] = useState(false);
   const [opened, setOpened] = useState('');
   useEffect(() => {

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { colors, eventDarkColor, eventLightColor, safeRgbA } from './colors';
-import { FontGate } from './FontGate';
-import { GradientButton } from './GradientButton';
-import { GradientText } from './GradientText';
-import { IconExtra, SvgIcon, iconPaths } from './icons';
-import { images, type ImageKey } from './images';
-import { OfflineGraphic } from './OfflineGraphic';
-import { responsiveHeight } from './responsive';
-import { sharedStyles } from './sharedStyles';
-import { AppThemeProvider } from './theme';
+import { colors, eventDarkColor, eventLightColor, safeRgbA } from '../ui/colors';
+import { FontGate } from '../ui/FontGate';
+import { GradientButton } from '../ui/GradientButton';
+import { GradientText } from '../ui/GradientText';
+import { IconExtra, SvgIcon, iconPaths } from '../ui/icons';
+import { images, type ImageKey } from '../ui/images';
+import { OfflineGraphic } from '../ui/OfflineGraphic';
+import { responsiveHeight } from '../ui/responsive';
+import { sharedStyles } from '../ui/sharedStyles';
+import { AppThemeProvider } from '../ui/theme';
 
 // Every shared component in its states, for looking at the drawing in the browser build.
 

@@ -4,27 +4,24 @@ import {
   type StackNavigationProp,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider, useDispatch, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 import { setExhibitorFilter, setLiveSteamTitle } from '../core/actions';
-import { createAppStore, type AppDispatch, type AppStore, type RootState } from '../core/store';
-import { colors } from './colors';
-import { DisplayDate } from './DisplayDate';
+import { createAppStore, useAppDispatch, useAppSelector, type AppStore } from '../core/store';
+import { colors } from '../ui/colors';
+import { DisplayDate } from '../ui/DisplayDate';
 import {
   Accordian,
-  RenderHeaderOptions,
-  RenderResultButton,
-  RenderTopSection,
+  FilterScreenFrame,
   addFilter,
   removeFilter,
   type AppliedFilter,
   type FilterChoice,
-} from './filterKit';
-import { FloatingTextField } from './FloatingTextField';
+} from '../ui/filterKit';
+import { FloatingTextField } from '../ui/FloatingTextField';
 import {
   HeaderWithLogo,
   eventColourPair,
@@ -32,12 +29,11 @@ import {
   flatHeaderRoutes,
   header2Options,
   header2Routes,
-  headerGradient,
   useGetHeight,
-} from './headers';
-import { IconExtra } from './icons';
-import { OfflineView } from './OfflineView';
-import { sharedStyles } from './sharedStyles';
+} from '../ui/headers';
+import { IconExtra } from '../ui/icons';
+import { OfflineView } from '../ui/OfflineView';
+import { sharedStyles } from '../ui/sharedStyles';
 
 // Every screen header, the filter kit and the small shared components in a stack of their own,
 // for looking at the drawing in the browser build.
@@ -149,7 +145,7 @@ function Index({ navigation }: Props) {
 }
 
 function ProgramList() {
-  const filter = useSelector((s: RootState) => s.sessionFilter);
+  const filter = useAppSelector((s) => s.sessionFilter);
   return (
     <Body id="program">
       <Line id="session-search" label="Program search" value={filter.sessionSearch ?? ''} />
@@ -160,8 +156,8 @@ function ProgramList() {
 }
 
 function Attendees() {
-  const search = useSelector((s: RootState) => s.attendeeFilter.attendeeSearch);
-  const onlyConnections = useSelector((s: RootState) => s.connectionsFilter);
+  const search = useAppSelector((s) => s.attendeeFilter.attendeeSearch);
+  const onlyConnections = useAppSelector((s) => s.connectionsFilter);
   return (
     <Body id="attendees">
       <Line id="attendee-search" label="Attendee search" value={search ?? ''} />
@@ -171,8 +167,8 @@ function Attendees() {
 }
 
 function Exhibitors({ route }: Props) {
-  const search = useSelector((s: RootState) => s.exhibitorFilter.exhibitorSearch);
-  const applied = useSelector((s: RootState) => s.exhibitorFilter.filterApplied);
+  const search = useAppSelector((s) => s.exhibitorFilter.exhibitorSearch);
+  const applied = useAppSelector((s) => s.exhibitorFilter.filterApplied);
   const handed = (route.params as { exhibList?: { name: string }[] } | undefined)?.exhibList;
   return (
     <Body id="exhibitors">
@@ -188,7 +184,7 @@ function Exhibitors({ route }: Props) {
 }
 
 function Social() {
-  const search = useSelector((s: RootState) => s.socialFilter.socialSearch);
+  const search = useAppSelector((s) => s.socialFilter.socialSearch);
   return (
     <Body id="social">
       <Line id="social-search" label="Social search" value={search ?? ''} />
@@ -217,7 +213,7 @@ function SessionDetails({ navigation }: Props) {
 
 // Stands in for the live session, which publishes its title for the header when it mounts.
 function LiveStream({ route, navigation }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const params = route.params as { item?: { title?: string }; chatEnable?: unknown } | undefined;
   const title = params?.item?.title;
   useEffect(() => {
@@ -239,10 +235,9 @@ function LiveStream({ route, navigation }: Props) {
 }
 
 function ExhibitorFilter({ navigation }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
-  const config = useSelector((s: RootState) => s.activeConference);
-  const applied = useSelector((s: RootState) => s.exhibitorFilter.filterApplied);
-  const [pair] = useState(() => eventColourPair(config));
+  const dispatch = useAppDispatch();
+  const config = useAppSelector((s) => s.activeConference);
+  const applied = useAppSelector((s) => s.exhibitorFilter.filterApplied);
   const [working, setWorking] = useState<AppliedFilter>(() => ({ ...CLEARED, ...applied }));
   const chosen = Array.isArray(working.supportType) ? (working.supportType as string[]) : [];
   const result = EXHIBITORS.filter((e) => chosen.length === 0 || chosen.includes(e.level));
@@ -253,68 +248,43 @@ function ExhibitorFilter({ navigation }: Props) {
         chosen.includes(choice.value) ? removeFilter(choice, copy) : addFilter(choice, copy),
       );
   };
-  const setFilter = (filter: AppliedFilter) => dispatch(setExhibitorFilter(filter));
   return (
-    <View style={styles.filterScreen} testID="headers-gallery-filter">
-      <RenderTopSection
-        navigation={navigation}
-        backgroundColor={colors.WHITE}
-        barStyle="dark-content"
-        animated
-        translucent
+    <FilterScreenFrame
+      testID="headers-gallery-filter"
+      navigation={navigation}
+      screenName="ExhibitorsView"
+      activeConference={config}
+      filterAppliedData={working}
+      selectedFilterLength={chosen.length}
+      clearFilter={() => setWorking(CLEARED)}
+      setFilter={(filter) => dispatch(setExhibitorFilter(filter))}
+      listArray={result}
+      listName="exhibList"
+    >
+      <Accordian
+        title="Refine By:"
+        data={LEVELS.map((title) => ({ title, value: 'supportType' }))}
+        key_value="tabs"
+        selected={working.supportType}
+        updateFilter={update}
+        filterkey="supportType"
+        appliedFilter={working}
       />
-      <LinearGradient
-        {...headerGradient(pair)}
-        style={[styles.sheet, sharedStyles.borderTop38, sharedStyles.FilterContainer]}
-      >
-        <RenderHeaderOptions
-          selectedFilterLength={chosen.length}
-          clearFilter={() => setWorking(CLEARED)}
-          primaryLightColor={pair.light}
-          setFilter={setFilter}
-          navigation={navigation}
-          screenName="ExhibitorsView"
-          filterAppliedData={working}
-          activeConference={config}
-          listArray={result}
-          listName="exhibList"
-        />
-        <ScrollView style={styles.sections}>
-          <Accordian
-            title="Refine By:"
-            data={LEVELS.map((title) => ({ title, value: 'supportType' }))}
-            key_value="tabs"
-            selected={working.supportType}
-            updateFilter={update}
-            filterkey="supportType"
-            appliedFilter={working}
-          />
-          <Accordian
-            title="Sort By:"
-            data={['Support Level', 'Name (A-Z)', 'Country']}
-            key_value="Dropdown"
-            selected={working.sortBy}
-            updateFilter={update}
-            filterkey="sortBy"
-            appliedFilter={working}
-          />
-        </ScrollView>
-        <RenderResultButton
-          setFilter={setFilter}
-          navigation={navigation}
-          listArray={result}
-          listName="exhibList"
-          filterAppliedData={working}
-          primaryDarkColor={pair.dark}
-          screenName="ExhibitorsView"
-        />
-      </LinearGradient>
-    </View>
+      <Accordian
+        title="Sort By:"
+        data={['Support Level', 'Name (A-Z)', 'Country']}
+        key_value="Dropdown"
+        selected={working.sortBy}
+        updateFilter={update}
+        filterkey="sortBy"
+        appliedFilter={working}
+      />
+    </FilterScreenFrame>
   );
 }
 
 function About({ navigation }: Props) {
-  const config = useSelector((s: RootState) => s.activeConference);
+  const config = useAppSelector((s) => s.activeConference);
   const [pair] = useState(() => eventColourPair(config));
   return (
     <View style={styles.fill} testID="headers-gallery-about">
@@ -337,7 +307,7 @@ function About({ navigation }: Props) {
 }
 
 function Components() {
-  const config = useSelector((s: RootState) => s.activeConference);
+  const config = useAppSelector((s) => s.activeConference);
   const [pair] = useState(() => eventColourPair(config));
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('secret');
@@ -394,7 +364,7 @@ function Components() {
 
 function Screens() {
   const heights = useGetHeight();
-  const dark = useSelector((s: RootState) => s.activeConference.primary_dark_color);
+  const dark = useAppSelector((s) => s.activeConference.primary_dark_color);
   const withHeader2 = (name: string) => ({
     options: ({ route, navigation }: { route: Props['route']; navigation: Navigation }) =>
       header2Options(header2Routes[name], route, navigation, heights),
@@ -473,9 +443,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightBorder,
   },
   line: { marginVertical: 4, color: colors.JetBlack },
-  filterScreen: { flex: 1, backgroundColor: colors.WHITE },
-  sheet: { flex: 1, paddingBottom: 24 },
-  sections: { flex: 1, marginTop: 16 },
   aboutRow: { marginTop: 24 },
   field: { marginVertical: 10 },
   eye: { paddingRight: 12 },

@@ -1,4 +1,0 @@
-import { registerGallery } from '../../core/devGallery';
-import { CardGallery } from './CardGallery';
-
-registerGallery('cards', CardGallery);
