@@ -42,12 +42,21 @@ function split(path: string): string[] {
   return path.split('/').filter((s) => s !== '');
 }
 
+/** Decodes %-escapes of a path or a path segment; a malformed escape is the client's fault. */
+export function decodePath(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    throw new BadRequest('Malformed %-escape in the path');
+  }
+}
+
 function match(segments: string[], parts: string[]): Record<string, string> | undefined {
   if (segments.length !== parts.length) return undefined;
   const params: Record<string, string> = {};
   for (let i = 0; i < segments.length; i++) {
     const seg = segments[i];
-    if (seg.startsWith(':')) params[seg.slice(1)] = decodeURIComponent(parts[i]);
+    if (seg.startsWith(':')) params[seg.slice(1)] = decodePath(parts[i]);
     else if (seg !== parts[i]) return undefined;
   }
   return params;
@@ -78,6 +87,12 @@ export class Router {
   hasPath(path: string): boolean {
     const parts = split(path);
     return this.routes.some((route) => match(route.segments, parts) !== undefined);
+  }
+
+  /** True when the path lies under a back end: its first segment starts a route's path. */
+  ownsPath(path: string): boolean {
+    const [first] = split(path);
+    return first !== undefined && this.routes.some((route) => route.segments[0] === first);
   }
 }
 

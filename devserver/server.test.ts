@@ -1,4 +1,5 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CUSTOMER } from './data/generate';
@@ -73,6 +74,78 @@ describe('stand-in back end', () => {
     expect((await fetch(`${server.url}/index.html`)).status).toBe(200);
     await post('/__control/offline', '{"offline":false}');
     expect((await fetch(`${server.url}/appbucket/test.txt`)).status).toBe(200);
+  });
+});
+
+/** Sends raw bytes and gives the status line's code, or undefined when no status came. */
+function exchange(request: string | Buffer): Promise<number | undefined> {
+  const { port } = new URL(server.url);
+  return new Promise((done) => {
+    const socket = connect(Number(port), '127.0.0.1');
+    let reply = '';
+    const finish = () => {
+      clearTimeout(timer);
+      socket.destroy();
+      const status = /^HTTP\/1\.1 (\d{3}) /.exec(reply)?.[1];
+      done(status === undefined ? undefined : Number(status));
+    };
+    const timer = setTimeout(finish, 5_000);
+    socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
+    socket.on('close', finish);
+    socket.on('error', finish);
+    socket.write(request);
+  });
+}
+
+const line = (target: string, method = 'GET', headers = '') =>
+  `${method} ${target} HTTP/1.1\r\nHost: x\r\n${headers}Connection: close\r\n\r\n`;
+const long = 'a'.repeat(20_000);
+const body = Buffer.alloc(6 * 1024 * 1024, 0x20);
+const oversized = Buffer.concat([
+  Buffer.from(
+    line(
+      '/log/dev/log/ABC',
+      'POST',
+      `Content-Type: application/json\r\nContent-Length: ${body.length}\r\n`,
+    ),
+  ),
+  body,
+]);
+
+describe('stand-in back end under bad requests', () => {
+  it.each<[string, string | Buffer, number]>([
+    ['a path that reads as an address', line('//['), 200],
+    ['a target that is no path', line('*'), 400],
+    ['an unknown method', line('/', 'FOO'), 400],
+    ['a line that is not HTTP', 'hello there\r\n\r\n', 400],
+    ['a 20 kB address', line(`/${long}`), 431],
+    ['a 20 kB header', line('/', 'GET', `X-Long: ${long}\r\n`), 431],
+    ['a 6 MB body', oversized, 413],
+    ['a malformed escape in a back-end path', line('/program/dev3/sessionlight/%E0%A4%A/1'), 400],
+    ['a malformed escape in an app path', line('/%E0%A4%A'), 400],
+    ['a picture folder named after an object internal', line('/static/__proto__/x.png'), 404],
+    ['another object internal', line('/static/constructor/x.png'), 404],
+    ['an unknown path under a back end', line('/interaction/dev/nope'), 404],
+    ['an unknown test hook', line('/__control/nope'), 404],
+    ['a client-side route of the app', line('/HomeView'), 200],
+    ['the probe file', line('/appbucket/test.txt'), 200],
+  ])('answers %s with its status', async (_label, request, status) => {
+    expect(await exchange(request)).toBe(status);
+  });
+
+  it('keeps serving after a burst of bad requests', async () => {
+    const bad = [line('//['), line('/', 'FOO'), 'hello\r\n\r\n', line(`/${long}`), line('/%zz')];
+    const statuses = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => exchange(bad[i % bad.length])),
+    );
+    expect(statuses.filter((s) => s === undefined)).toEqual([]);
+    const probe = await fetch(`${server.url}/appbucket/test.txt`);
+    expect(await probe.text()).toBe('ok');
+  });
+
+  it('answers a body as large as allowed', async () => {
+    const event = 'x'.repeat(4 * 1024 * 1024);
+    expect((await post('/log/dev/log/ABC', JSON.stringify({ event }))).status).toBe(200);
   });
 });
 

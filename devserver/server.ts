@@ -1,12 +1,14 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import {
   createServer as createHttpServer,
+  STATUS_CODES,
   type IncomingMessage,
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-import { BadRequest, Router, type DevReply, type DevRequest } from './router';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Duplex } from 'node:stream';
+import { BadRequest, decodePath, Router, type DevReply, type DevRequest } from './router';
 import { ApiV2 } from './routes/apiv2';
 import { registerAppBucket } from './routes/appbucket';
 import { registerContact } from './routes/contact';
@@ -42,6 +44,10 @@ export interface DevServer {
 }
 
 const MAX_BODY = 5 * 1024 * 1024;
+/** Past this much, an oversized body is no longer read to its end: the connection is cut. */
+const MAX_DRAIN = 8 * MAX_BODY;
+/** How long a refused connection stays open to take what the client still sends. */
+const LINGER_MS = 2_000;
 const CONTROL_PREFIX = '/__control/';
 
 const MIME: Record<string, string> = {
@@ -61,19 +67,35 @@ const MIME: Record<string, string> = {
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolveBody, reject) => {
     let size = 0;
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new BadRequest('Body too large', 413));
+      if (size > MAX_DRAIN) {
         req.destroy();
-        return;
+      } else if (size > MAX_BODY) {
+        // Read on to the end before answering: closing with unread bytes resets the connection,
+        // and the client would never see the 413.
+        chunks = [];
+      } else {
+        chunks.push(chunk);
       }
-      chunks.push(chunk);
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > MAX_BODY) reject(new BadRequest('Body too large', 413));
+      else resolveBody(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
+}
+
+/** The request target as a URL; a path starting with "//" is still a path, not a host. */
+function requestUrl(target: string | undefined): URL {
+  try {
+    const raw = target ?? '/';
+    return new URL(raw.startsWith('/') ? `http://localhost${raw}` : raw);
+  } catch {
+    throw new BadRequest('Malformed request target');
+  }
 }
 
 export function parseBody(raw: string, contentType: string | undefined): unknown {
@@ -111,9 +133,11 @@ function send(res: ServerResponse, reply: DevReply): void {
 
 function serveStatic(staticDir: string, path: string, res: ServerResponse): boolean {
   const root = resolve(staticDir);
-  const target = resolve(join(root, normalize(decodeURIComponent(path))));
+  const decoded = decodePath(path);
+  if (decoded.includes('\0')) return false;
+  const target = resolve(join(root, normalize(decoded)));
   // Refuse anything that climbs out of the export folder.
-  if (!target.startsWith(root)) return false;
+  if (target !== root && !target.startsWith(root + sep)) return false;
   let file = target;
   if (!existsSync(file) || statSync(file).isDirectory()) {
     // Client-side routes fall back to the app page; missing assets stay 404.
@@ -127,8 +151,45 @@ function serveStatic(staticDir: string, path: string, res: ServerResponse): bool
     'Cross-Origin-Opener-Policy': 'same-origin',
     'Cross-Origin-Embedder-Policy': 'require-corp',
   });
-  createReadStream(file).pipe(res);
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
   return true;
+}
+
+/** Statuses for requests the HTTP parser refuses before any handler sees them. */
+const CLIENT_ERROR_STATUS: Record<string, number> = {
+  HPE_HEADER_OVERFLOW: 431,
+  HPE_CHUNK_EXTENSIONS_OVERFLOW: 413,
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+};
+
+const refused = new WeakSet<Duplex>();
+/** The latest reply begun on each connection. */
+const replying = new WeakMap<Duplex, ServerResponse>();
+
+/** Answers a request the parser could not read, then closes its connection. */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (refused.has(socket)) return;
+  refused.add(socket);
+  // A reply under way cannot be followed by another status line on the same connection.
+  const inFlight = replying.get(socket);
+  if (!socket.writable || error.code === 'ECONNRESET' || (inFlight && !inFlight.writableEnded)) {
+    socket.destroy();
+    return;
+  }
+  const status = CLIENT_ERROR_STATUS[error.code ?? ''] ?? 400;
+  const body = JSON.stringify({ error: STATUS_CODES[status] });
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+  // Take what the client still sends, so the close does not reset the answer away.
+  socket.removeAllListeners('data');
+  socket.on('data', () => undefined);
+  socket.resume();
+  socket.on('end', () => socket.destroy());
+  setTimeout(() => socket.destroy(), LINGER_MS).unref();
 }
 
 export function buildRouter(state: DevState): Router {
@@ -157,17 +218,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = createState({ seed: options.seed, size: options.size, items: options.items });
   const router = buildRouter(state);
 
-  const server = createHttpServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const method = (req.method ?? 'GET').toUpperCase();
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    replying.set(req.socket, res);
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', '*');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     try {
+      const url = requestUrl(req.url);
+      const method = (req.method ?? 'GET').toUpperCase();
       const isControl = url.pathname.startsWith(CONTROL_PREFIX);
-      // HEAD is answered like GET without a body (the reachability probe uses it).
-      const found = router.find(method === 'HEAD' ? 'GET' : method, url.pathname);
-      const isBackend = router.hasPath(url.pathname) && !isControl;
+      const isBackend = router.ownsPath(url.pathname) && !isControl;
       if (state.offline && isBackend) {
         // Like a dead network: no status, no body.
         req.socket.destroy();
@@ -177,6 +237,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         send(res, { status: 204 });
         return;
       }
+      // HEAD is answered like GET without a body (the reachability probe uses it).
+      const found = router.find(method === 'HEAD' ? 'GET' : method, url.pathname);
       if (found) {
         const body = parseBody(await readBody(req), req.headers['content-type']);
         const request: DevRequest = {
@@ -206,7 +268,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         send(res, { status: 405, json: { error: `Method ${method} not allowed` } });
         return;
       }
+      // Only paths outside the back ends are the app's own: its files and client-side routes.
       if (
+        !router.ownsPath(url.pathname) &&
         method === 'GET' &&
         options.staticDir &&
         serveStatic(options.staticDir, url.pathname, res)
@@ -214,14 +278,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       send(res, { status: 404, json: { error: 'Not found' } });
     } catch (error) {
-      if (error instanceof BadRequest) {
+      // Headers already out: the reply cannot turn into an error any more.
+      if (res.headersSent) res.destroy();
+      else if (error instanceof BadRequest) {
         send(res, { status: error.status, json: { error: error.message } });
       } else {
         send(res, { status: 500, json: { error: 'Internal error' } });
       }
     }
+  };
+  // Whatever a request does, the process stays up for the next one.
+  const server = createHttpServer((req, res) => {
+    handle(req, res).catch(() => res.destroy());
   });
-  server.on('clientError', (_err, socket) => socket.destroy());
+  server.on('clientError', answerClientError);
 
   await new Promise<void>((ready, fail) => {
     server.once('error', fail);

@@ -58,10 +58,11 @@ export function posterPdf(title: string): Buffer {
 /** Banners, splash pictures, ad images and posters of the sample events. */
 export function registerMedia(router: Router): void {
   router.add('GET', '/static/:folder/:file', (req) => {
-    const size = SIZES[req.params.folder];
+    const folder = req.params.folder;
+    const size = Object.hasOwn(SIZES, folder) ? SIZES[folder] : undefined;
     const file = req.params.file;
     if (!size || !/^[\w.-]+\.png$/.test(file)) throw new BadRequest('Unknown picture', 404);
-    return pngReply(cached(`${req.params.folder}/${file}`, size));
+    return pngReply(cached(`${folder}/${file}`, size));
   });
 
   // People's uploaded pictures, filed under each event's folder.

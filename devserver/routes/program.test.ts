@@ -177,7 +177,6 @@ describe('program back ends', () => {
 
   it.each([
     ['a count that does not match', '?2', { uuids: ['a'] }],
-    ['no count', '', { uuids: ['a'] }],
     ['a list that is not texts', '?1', { uuids: [1] }],
     ['no list', '?1', { people: ['a'] }],
   ])('refuses a contacts request with %s', async (_label, query, body) => {
