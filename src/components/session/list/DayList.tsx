@@ -5,7 +5,8 @@ import { isRecord, type ConferenceConfig, type ProgramItem } from '../../../core
 import { Card } from '../Card';
 import { daySections, zoneLabel } from './dayContent';
 import { EmptyState } from './EmptyState';
-import type { ItemMap, Navigator } from './types';
+import type { AppNavigate } from '../../../core/navigation/routes';
+import type { ItemMap } from './types';
 
 export interface ReturnPosition {
   day?: unknown;
@@ -17,7 +18,7 @@ interface Props {
   day: string;
   items: ItemMap | undefined;
   config: ConferenceConfig;
-  navigation: Navigator;
+  navigation: AppNavigate;
   dark: string;
   light: string;
   bottomMargin: number;

@@ -23,7 +23,8 @@ import { facetCount, itineraryChosen } from './filterFacts';
 import { buildFilterConfig } from './filterConfig';
 import { posterList } from './posters';
 import { searchDays, searchPosters } from './search';
-import type { DaySet, DayTab, Navigator, SearchResult } from './types';
+import type { AppNavigate } from '../../../core/navigation/routes';
+import type { DaySet, DayTab, SearchResult } from './types';
 
 export interface SessionListProps {
   activeConference: ConferenceConfig;
@@ -31,7 +32,7 @@ export interface SessionListProps {
   sessionFilter: SessionFilterState;
   tags: { categories?: unknown; items?: unknown };
   lastDayVisited: unknown;
-  navigation: Navigator;
+  navigation: AppNavigate;
   isPosterHall: boolean;
   customMenu?: unknown;
   searchResult?: SearchResult;

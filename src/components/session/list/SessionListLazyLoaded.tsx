@@ -20,10 +20,10 @@ import {
   type LoaderProps,
 } from './loaders';
 import { searchConference, type SearchReply } from './requests';
-import type { Navigator } from './types';
+import type { AppNavigate } from '../../../core/navigation/routes';
 
 interface Props {
-  navigation: Navigator;
+  navigation: AppNavigate;
   route?: { params?: { isPosterHall?: unknown; customMenu?: unknown } };
 }
 
