@@ -84,8 +84,8 @@ function DayListView(props: Props) {
       }
       latest.current.onRestored();
     }, RETURN_SCROLL_MS);
-    // A new position or regained focus starts one timer; redraws do not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Not cleared on unmount: the return position is still given up after the list has gone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new position or regained focus starts one timer; redraws do not
   }, [focused, named?.day, named?.section, named?.session]);
 
   if (sections.length === 0) {
