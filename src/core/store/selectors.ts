@@ -10,6 +10,7 @@ import type { RootState } from './rootReducer';
 // The event and the user.
 export const selectActiveConference = (s: RootState) => s.activeConference;
 export const selectPrimaryDarkColor = (s: RootState) => s.activeConference?.primary_dark_color;
+export const selectConferences = (s: RootState) => s.conferences;
 export const selectConferenceEvents = (s: RootState) => s.conferences.events;
 export const selectUser = (s: RootState) => s.user;
 export const selectIsLoggedIn = (s: RootState) => Authenticator.isLoggedIn(s.user);
@@ -58,6 +59,7 @@ export const selectSessionsBySessionId = createSelector([selectProgramItems], (i
 // Other screens' state.
 export const selectAttendeeFilter = (s: RootState) => s.attendeeFilter;
 export const selectExhibitorFilterApplied = (s: RootState) => s.exhibitorFilter.filterApplied;
+export const selectQnaFilter = (s: RootState) => s.qnaFilter;
 export const selectLiveStreamTitle = (s: RootState) => s.liveStream.headerTitle;
 export const selectConversations = (s: RootState) => s.conversations;
 export const selectGameInfo = (s: RootState) => s.gameInfo;

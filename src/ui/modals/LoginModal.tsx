@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/store';
 import { eventDarkColor, eventLightColor } from '../colors';
 import { GradientButton } from '../GradientButton';
 import { GateModal, type GateModalProps } from './GateModal';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectActiveConference } from '../../core/store/selectors';
 
 export interface LoginModalProps extends GateModalProps {
   /** The caller's navigation, which takes the user to the sign-in screen. */
@@ -14,7 +14,7 @@ export interface LoginModalProps extends GateModalProps {
 
 /** Shown instead of a feature that needs a sign-in; "LOGIN" leads to the sign-in screen. */
 export function LoginModal({ modal, setModal, navigation }: LoginModalProps) {
-  const config = useSelector((state: RootState) => state.activeConference);
+  const config = useAppSelector(selectActiveConference);
   const dark = eventDarkColor(config);
   const light = eventLightColor(config);
   return (
