@@ -5,10 +5,11 @@ import { isRecord } from '../core/store/records';
 import { colors } from '../ui/colors';
 import { sharedStyles } from '../ui/sharedStyles';
 import { useAppDispatch } from '../core/store/hooks';
+import type { AppNavigate } from '../core/navigation/routes';
 
 export interface LiveStreamViewProps {
   route: { params?: { item?: unknown; chatEnable?: unknown } };
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: AppNavigate;
 }
 
 /**

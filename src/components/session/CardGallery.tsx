@@ -3,7 +3,7 @@ import { ScrollView, Text } from 'react-native';
 import { Provider, useDispatch } from 'react-redux';
 import { FETCH_SESSIONS, FETCH_TAGS_SUCCESS, SET_USER } from '../../core/actions';
 import { buildConfig } from '../../core/buildConfig';
-import { navigationFrom } from '../../core/navigation/navigationFrom';
+import { navigationFrom } from '../../core/navigation/open';
 import { createAppStore, type AppDispatch } from '../../core/store';
 import type { ConferenceConfig, ProgramItem } from '../../core/store/records';
 import { pageQueryParam } from '../../platform/pageUrl';

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { push } from '../../platform/push';
 import { getUser } from '../actions';
 import { registerDeviceUser } from '../startup/deviceUser';
+import type { AppNavigation } from '../navigation/routes';
 import { SyncComponent } from './SyncComponent';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import {
@@ -13,11 +14,7 @@ import {
   selectUser,
 } from '../store/selectors';
 
-interface Nav {
-  dispatch(action: unknown): void;
-  navigate(name: string): void;
-  getParent(): Nav | undefined;
-}
+type Nav = Pick<AppNavigation, 'dispatch' | 'navigate'> & { getParent(): Nav | undefined };
 
 function rootOf(navigation: Nav): Nav {
   let nav = navigation;

@@ -4,9 +4,10 @@ import { resetApp } from '../../core/actions';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectHasConnection, selectResetStatus } from '../../core/store/selectors';
+import type { AppNavigate } from '../../core/navigation/routes';
 
 interface Props {
-  navigation: { navigate(name: string): void };
+  navigation: AppNavigate;
 }
 
 /** The app information screen; for now its one row, "Reset All App Data". */

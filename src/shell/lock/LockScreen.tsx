@@ -4,9 +4,10 @@ import { GradientButton } from '../../ui/GradientButton';
 import { HtmlBlock } from '../../ui/HtmlBlock';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectActiveConference } from '../../core/store/selectors';
+import type { AppNavigate } from '../../core/navigation/routes';
 
 interface Props {
-  navigation: { navigate(name: string): void };
+  navigation: AppNavigate;
 }
 
 const text = (value: unknown): string | undefined =>

@@ -8,6 +8,8 @@ import { isLoggedIn } from '../../core/Authenticator';
 import { requiresCodeEntry } from '../../core/buildConfig';
 import { ViewBadge, visibleBadges } from '../../profile';
 import { AccessModal, LoginModal } from '../../ui/modals';
+import { navigationFrom, openRoute } from '../../core/navigation/open';
+import type { AppRouteName } from '../../core/navigation/routes';
 import { throughDrawer } from '../drawer/routes';
 import {
   openPage,
@@ -88,12 +90,10 @@ export function SideNav({ navigation }: DrawerContentComponentProps) {
     showRefreshSpinner: spinner.show,
   };
   // The sign-in screen would otherwise open behind the menu, so the menu closes after it.
-  const toSignIn = {
-    navigate(name: string) {
-      drawer.navigate(name);
-      drawer.closeDrawer();
-    },
-  };
+  const toSignIn = navigationFrom((name) => {
+    openRoute(drawer, { name: name as AppRouteName });
+    drawer.closeDrawer();
+  });
   // The event picker is a route of the root stack, above the drawer.
   const openRoot = (name: string) => navigation.navigate(name);
 

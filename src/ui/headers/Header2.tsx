@@ -35,11 +35,10 @@ import {
   selectLiveStreamTitle,
   selectSessionFilter,
 } from '../../core/store/selectors';
+import type { AppNavigation } from '../../core/navigation/routes';
+import { openRoute } from '../../core/navigation/open';
 
-export interface HeaderNavigation {
-  goBack(): void;
-  navigate(name: string, params?: object): void;
-}
+export type HeaderNavigation = Pick<AppNavigation, 'goBack' | 'navigate'>;
 
 export interface Header2Props {
   screen?: string;
@@ -157,7 +156,7 @@ export function Header2({
 
   const onFilterClick = () => {
     const to = filterDestination(screen, route);
-    if (to && navigation) navigation.navigate(to.name, to.params);
+    if (to && navigation) openRoute(navigation, to);
   };
 
   const window = windowSize();

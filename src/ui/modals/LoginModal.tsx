@@ -4,10 +4,11 @@ import { GradientButton } from '../GradientButton';
 import { GateModal, type GateModalProps } from './GateModal';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectActiveConference } from '../../core/store/selectors';
+import type { AppNavigate } from '../../core/navigation/routes';
 
 export interface LoginModalProps extends GateModalProps {
   /** The caller's navigation, which takes the user to the sign-in screen. */
-  navigation: { navigate(name: string): void };
+  navigation: AppNavigate;
   /** Passed by some callers; the dialog takes the event's colours from the store. */
   config?: unknown;
 }
