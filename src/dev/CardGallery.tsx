@@ -3,6 +3,7 @@ import { ScrollView, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { FETCH_SESSIONS, FETCH_TAGS_SUCCESS, SET_USER } from '../core/actions';
 import { buildConfig } from '../core/buildConfig';
+import { navigationFrom } from '../core/navigation/open';
 import { createAppStore, useAppDispatch } from '../core/store';
 import type { ConferenceConfig, ProgramItem } from '../core/store/records';
 import { pageQueryParam } from '../platform/pageUrl';
@@ -92,9 +93,9 @@ function Cards() {
     void dispatch(loadOffineFavourite()).then(() => setReady(true));
   }, [dispatch]);
   if (!ready) return null;
-  const navigation = {
-    navigate: (route: string, params?: object) => setOpened(`${route} ${JSON.stringify(params)}`),
-  };
+  const navigation = navigationFrom((route, params) =>
+    setOpened(`${route} ${JSON.stringify(params)}`),
+  );
   return (
     <ScrollView>
       {[SESSION, TICKETED, ABSTRACT].map((item, index) => (

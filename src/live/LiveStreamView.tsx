@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { setLiveSteamTitle } from '../core/actions';
-import type { AppDispatch } from '../core/store';
 import { isRecord } from '../core/store/records';
 import { colors } from '../ui/colors';
 import { sharedStyles } from '../ui/sharedStyles';
+import { useAppDispatch } from '../core/store/hooks';
+import type { AppNavigate } from '../core/navigation/routes';
 
 export interface LiveStreamViewProps {
   route: { params?: { item?: unknown; chatEnable?: unknown } };
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: AppNavigate;
 }
 
 /**
@@ -17,7 +17,7 @@ export interface LiveStreamViewProps {
  * header and reads whether chat is on; the Q&A filter is reached from it.
  */
 export function LiveStreamView({ route, navigation }: LiveStreamViewProps) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const item = route.params?.item;
   const title = isRecord(item) && typeof item.title === 'string' ? item.title : '';
   const chatEnable = Boolean(route.params?.chatEnable);

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { View } from 'react-native';
 import type { ProgramItem } from '../../core/store/records';
 import {
   createMemoryKeyValueStore,
@@ -145,5 +147,52 @@ describe('Card', () => {
       store.dispatch({ type: 'set_favourites', payload: {} });
     });
     expect(screen.getByTestId('card-star-empty')).toBeTruthy();
+  });
+
+  it('redraws only the card whose star or tags change, of twenty in view', async () => {
+    const items = Array.from({ length: 20 }, (_, i): ProgramItem => ({
+      _id: `s${i}`,
+      type: 'session',
+      session_id: 100 + i,
+      title: `Session ${i}`,
+      tags: [1],
+    }));
+    const draws = new Map<string, number>();
+    const { store } = renderWithStore(
+      <View>
+        {items.map((item) => (
+          <View key={item._id} testID={`row-${item._id}`}>
+            <Profiler id={item._id} onRender={(id) => draws.set(id, (draws.get(id) ?? 0) + 1)}>
+              <Card item={item} config={CONF} navigation={navigation} />
+            </Profiler>
+          </View>
+        ))}
+      </View>,
+      setup as never,
+    );
+    draws.clear();
+    const star = within(screen.getByTestId('row-s3')).getByTestId('card-star');
+    fireEvent.press(star);
+    await waitFor(() =>
+      expect(within(screen.getByTestId('row-s3')).getByTestId('card-star-filled')).toBeTruthy(),
+    );
+    await waitFor(() =>
+      expect(Object.keys(store.getState().sessionFilter.favourites ?? {})).toEqual(['session_103']),
+    );
+    expect([...draws.keys()]).toEqual(['s3']);
+
+    // Tags fetched again with the same labels redraw nothing; a relabelled tag redraws its cards.
+    draws.clear();
+    act(() => {
+      store.dispatch({ type: 'fetch_tags_success', payload: { ...TAGS } });
+    });
+    expect(draws.size).toBe(0);
+    act(() => {
+      store.dispatch({
+        type: 'fetch_tags_success',
+        payload: { ...TAGS, 1: { id: 1, label: 'new' } },
+      });
+    });
+    expect(draws.size).toBe(20);
   });
 });

@@ -1,42 +1,35 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { updateLastDayVisited } from '../../core/actions';
-import type { AppDispatch, RootState } from '../../core/store';
-import type { ConferenceConfig, FavouriteRecord, ProgramItem } from '../../core/store/records';
+import type { AppNavigate } from '../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { ConferenceConfig, ProgramItem } from '../../core/store/records';
+import { selectForcedItinerary } from '../../core/store/selectors';
 import { colors, LightenDarkenColor } from '../../ui/colors';
 import { IconExtra, SvgIcon, iconPathSet } from '../../ui/icons';
 import { images } from '../../ui/images';
 import {
   cardLayout,
   detailsParams,
-  entityIdOf,
   favouriteKeyOf,
-  parentOf,
   parentParams,
   personName,
   presenterAvatar,
   primaryColour,
   stripMarkup,
-  tagLabelsOf,
 } from './cardLayout';
-import { setSessionFavourite } from './favourites';
+import { useFavouriteStar, useParentSession, useTagLabels } from './cardState';
+import { toggleSessionFavourite } from './favourites';
 import { PosterViewer } from './PosterViewer';
-
-interface Navigator {
-  navigate(route: string, params?: object): void;
-}
 
 export interface CardProps {
   item: ProgramItem;
   config: ConferenceConfig;
-  navigation: Navigator;
+  navigation: AppNavigate;
   isPoster?: boolean;
   activeTabScreen?: unknown;
   index?: number;
 }
-
-const EMPTY = {};
 
 function CardView({
   item,
@@ -46,23 +39,16 @@ function CardView({
   activeTabScreen,
   index,
 }: CardProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const favourites = useSelector((s: RootState) => s.sessionFilter.favourites ?? EMPTY);
-  const user = useSelector((s: RootState) => s.user);
-  const tagItems = useSelector((s: RootState) => s.tags.items);
-  const sessions = useSelector((s: RootState) => s.sessions.sessions);
-
-  const key = favouriteKeyOf(item);
-  const inMap = Object.prototype.hasOwnProperty.call(favourites, key);
-  const [starred, setStarred] = useState(inMap);
-  // The star follows the map, also when it empties; a press flips it until the change settles.
-  useEffect(() => setStarred(inMap), [inMap, favourites]);
-
-  const tagLabels = useMemo(() => tagLabelsOf(item, tagItems), [item, tagItems]);
+  const dispatch = useAppDispatch();
+  const starred = useFavouriteStar(favouriteKeyOf(item));
+  // The purchase badge is all the card draws of the user.
+  const forcedItinerary = useAppSelector(selectForcedItinerary);
+  const tagLabels = useTagLabels(item);
+  const parentSession = useParentSession(item);
   const [allTags, setAllTags] = useState(false);
   const [posterUrl, setPosterUrl] = useState<string | null>(null);
 
+  const user = { force_into_itinerary: forcedItinerary };
   const layout = cardLayout(item, config, { isPoster, user, tagLabels, allTags });
   const primary = primaryColour(config);
   const styling = (config.styling ?? {}) as {
@@ -73,27 +59,9 @@ function CardView({
   const onCard = ownBackground ? '#fff' : primary;
   const badgeColour = styling.session_card?.session_type_tag || '#62C0B6';
   const accent = LightenDarkenColor(primary, 10);
-  const parent = layout.showParent ? parentOf(item, sessions) : undefined;
+  const parent = layout.showParent ? parentSession : undefined;
 
-  const toggle = () => {
-    const record: FavouriteRecord = {
-      source_hex: item.source_hex as string | undefined,
-      conference_id: item.conference_id as FavouriteRecord['conference_id'],
-      entity_id: entityIdOf(item) as FavouriteRecord['entity_id'],
-      uuid: typeof user?.server_uuid === 'string' && user.server_uuid ? user.server_uuid : '0',
-      entity_type: String(item.type),
-    };
-    const wasStarred = starred;
-    setStarred(!wasStarred);
-    void dispatch(
-      setSessionFavourite(record, wasStarred ? 'delete' : 'post', item, user, config),
-    ).then(() =>
-      // Read at settle time, so a refused change that left the map alone still resets the star.
-      setStarred(
-        Object.prototype.hasOwnProperty.call(store.getState().sessionFilter.favourites ?? {}, key),
-      ),
-    );
-  };
+  const toggle = () => void dispatch(toggleSessionFavourite(item, config));
   const openDetails = () =>
     navigation.navigate('SessionDetailsView', detailsParams(item, config, tagLabels));
   const press = () => {

@@ -1,4 +1,5 @@
 import { formatDate } from '../../core/dates';
+import type { SessionDetailsParams } from '../../core/navigation/routes';
 import { hosts } from '../../core/settings';
 import {
   isRecord,
@@ -242,7 +243,7 @@ export function detailsParams(
   item: ProgramItem,
   config: ConferenceConfig,
   tagLabels: string[] | undefined,
-) {
+): SessionDetailsParams {
   return {
     item: item._id,
     sessionID: item.session_id,
@@ -253,7 +254,7 @@ export function detailsParams(
   };
 }
 
-export function parentParams(parent: ProgramItem) {
+export function parentParams(parent: ProgramItem): SessionDetailsParams {
   return {
     item: parent._id,
     sessionID: parent.session_id,

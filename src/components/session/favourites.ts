@@ -12,6 +12,7 @@ import { ignoresReachabilityLoosely } from '../../core/online';
 import { hosts } from '../../core/settings';
 import { readList, writeJson } from '../../core/storage';
 import { STORAGE_KEYS } from '../../core/storageKeys';
+import { selectIsFavourite, selectUser } from '../../core/store/selectors';
 import {
   isRecord,
   type ConferenceConfig,
@@ -22,6 +23,7 @@ import {
 import { httpFetch } from '../../platform/http';
 import { push } from '../../platform/push';
 import { sessionRecorder } from '../../platform/sessionRecorder';
+import { entityIdOf, favouriteKeyOf } from './cardLayout';
 import { addLocalNotification } from './reminders';
 
 const QUEUE_KEY = STORAGE_KEYS.offlineFavourites;
@@ -158,6 +160,51 @@ export const setSessionFavourite =
       await followItem(method, item, conference);
       dispatch({ type: SET_FAVOURITES, payload: createHash(next) });
     }).catch(() => undefined);
+
+// Stars pressed whose change has not settled: drawn instead of the map until it has.
+const pressedStars = new Map<string, boolean>();
+const pressedListeners = new Set<() => void>();
+
+function setPressedStar(key: string, starred: boolean | undefined): void {
+  if (starred === undefined) pressedStars.delete(key);
+  else pressedStars.set(key, starred);
+  pressedListeners.forEach((listener) => listener());
+}
+
+export function subscribePressedStars(listener: () => void): () => void {
+  pressedListeners.add(listener);
+  return () => pressedListeners.delete(listener);
+}
+
+/** The star drawn for a pressed favourite key while its change is under way. */
+export function pressedStar(key: string): boolean | undefined {
+  return pressedStars.get(key);
+}
+
+/**
+ * A press on an item's star: the star flips at once, the change is made as the user and the
+ * map stand now, and once it settles the map alone decides the star (a refused change that left
+ * the map alone puts it back).
+ */
+export const toggleSessionFavourite =
+  (item: ProgramItem, conference: ConferenceConfig): AppTask<Promise<void>> =>
+  async (dispatch, getState) => {
+    const key = favouriteKeyOf(item);
+    const wasStarred = pressedStar(key) ?? selectIsFavourite(key)(getState());
+    const user = selectUser(getState());
+    const record: FavouriteRecord = {
+      source_hex: item.source_hex as string | undefined,
+      conference_id: item.conference_id as FavouriteRecord['conference_id'],
+      entity_id: entityIdOf(item) as FavouriteRecord['entity_id'],
+      uuid: typeof user?.server_uuid === 'string' && user.server_uuid ? user.server_uuid : '0',
+      entity_type: String(item.type),
+    };
+    setPressedStar(key, !wasStarred);
+    await dispatch(
+      setSessionFavourite(record, wasStarred ? 'delete' : 'post', item, user, conference),
+    );
+    setPressedStar(key, undefined);
+  };
 
 /** Shows the device's favourites (after a sign-out, or for a guest at start). */
 export const loadOffineFavourite = (): AppTask<Promise<void>> => async (dispatch) => {

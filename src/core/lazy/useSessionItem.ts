@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { getDatabase } from '../db/database';
 import { readContacts, readSessionRows, refreshOfflineItem } from '../db/abstracts';
-import type { AppDispatch, RootState } from '../store';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectContacts, selectProgramItems } from '../store/selectors';
 import { chooseObjId, filterParameter, peopleToFetch } from './model';
 import { requestPeople, requestSessionItems } from './requests';
 
@@ -27,11 +27,9 @@ export function useSessionItem(
   online: unknown = true,
   skipLocalSave?: boolean,
 ): SessionItemResult {
-  const dispatch = useDispatch<AppDispatch>();
-  const items = useSelector((s: RootState) => (s.sessions as Rec | undefined)?.sessions) as
-    Rec | undefined;
-  const contacts = useSelector((s: RootState) => (s.sessions as Rec | undefined)?.contacts) as
-    Rec | undefined;
+  const dispatch = useAppDispatch();
+  const items = useAppSelector(selectProgramItems) as Rec | undefined;
+  const contacts = useAppSelector(selectContacts) as Rec | undefined;
   const [objID, setObjID] = useState<string | undefined>(itemId);
   const [hasOfflineData, setHasOfflineData] = useState(true);
   const [ended, setEnded] = useState(false);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '../store';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectContacts, selectProgramItems } from '../store/selectors';
 import { missingAbIds, peopleToFetch } from './model';
 import { requestItemsById, requestPeople } from './requests';
 
@@ -11,11 +11,9 @@ type Rec = Record<string, unknown>;
  * Each set of missing ids is requested once, and a failure ends the wait (no retry loop).
  */
 export function useSessionList(ids: unknown[], event: Rec): { loading: boolean } {
-  const dispatch = useDispatch<AppDispatch>();
-  const items = useSelector((s: RootState) => (s.sessions as Rec | undefined)?.sessions) as
-    Rec | undefined;
-  const contacts = useSelector((s: RootState) => (s.sessions as Rec | undefined)?.contacts) as
-    Rec | undefined;
+  const dispatch = useAppDispatch();
+  const items = useAppSelector(selectProgramItems) as Rec | undefined;
+  const contacts = useAppSelector(selectContacts) as Rec | undefined;
   const requests = useRef(new Map<string, 'pending' | 'done'>());
   const [, answered] = useState(0);
 

@@ -1,18 +1,20 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { push } from '../../platform/push';
 import { getUser } from '../actions';
 import { registerDeviceUser } from '../startup/deviceUser';
-import type { AppDispatch, RootState } from '../store';
+import type { AppNavigation } from '../navigation/routes';
 import { SyncComponent } from './SyncComponent';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import {
+  selectActiveConference,
+  selectHasConnection,
+  selectSyncNow,
+  selectUser,
+} from '../store/selectors';
 
-interface Nav {
-  dispatch(action: unknown): void;
-  navigate(name: string): void;
-  getParent(): Nav | undefined;
-}
+type Nav = Pick<AppNavigation, 'dispatch' | 'navigate'> & { getParent(): Nav | undefined };
 
 function rootOf(navigation: Nav): Nav {
   let nav = navigation;
@@ -22,11 +24,11 @@ function rootOf(navigation: Nav): Nav {
 
 /** After a reset: a new device user, then back to the event picker. */
 export function ResetLoading({ navigation }: { navigation: Nav }) {
-  const dispatch = useDispatch<AppDispatch>();
-  const hasConnection = useSelector((s: RootState) => s.hasConnection);
-  useSelector((s: RootState) => s.syncNow);
-  useSelector((s: RootState) => s.user);
-  useSelector((s: RootState) => s.activeConference);
+  const dispatch = useAppDispatch();
+  const hasConnection = useAppSelector(selectHasConnection);
+  useAppSelector(selectSyncNow);
+  useAppSelector(selectUser);
+  useAppSelector(selectActiveConference);
   const [readyToSync, setReadyToSync] = useState(false);
   const mounted = useRef(false);
 

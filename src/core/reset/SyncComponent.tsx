@@ -1,11 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { buildConfig } from '../buildConfig';
-import type { AppDispatch, RootState } from '../store';
 import { getConferences } from '../sync/conferences';
 import { fullSync } from '../sync/fullSync';
 import { readRecord } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import {
+  selectActiveConference,
+  selectHasConnection,
+  selectSyncNow,
+  selectUser,
+} from '../store/selectors';
 
 interface Props {
   /** Called when a sync this component started is done. */
@@ -16,11 +21,11 @@ type Rec = Record<string, unknown>;
 
 /** Runs a full sync when the connection or the chosen event changes; draws nothing. */
 export function SyncComponent({ callback }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
-  const syncNow = useSelector((s: RootState) => s.syncNow);
-  const hasConnection = useSelector((s: RootState) => s.hasConnection);
-  const activeConference = useSelector((s: RootState) => s.activeConference) as Rec;
-  const user = useSelector((s: RootState) => s.user) as Rec;
+  const dispatch = useAppDispatch();
+  const syncNow = useAppSelector(selectSyncNow);
+  const hasConnection = useAppSelector(selectHasConnection);
+  const activeConference = useAppSelector(selectActiveConference) as Rec;
+  const user = useAppSelector(selectUser) as Rec;
   const [runSync, setRunSync] = useState(false);
   const running = useRef(false);
   const storedUser = useRef<Rec | null>(null);

@@ -1,19 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { resetApp } from '../../core/actions';
-import type { AppDispatch, RootState } from '../../core/store';
 import { showAlert } from '../../platform/alert';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { selectHasConnection, selectResetStatus } from '../../core/store/selectors';
+import type { AppNavigate } from '../../core/navigation/routes';
 
 interface Props {
-  navigation: { navigate(name: string): void };
+  navigation: AppNavigate;
 }
 
 /** The app information screen; for now its one row, "Reset All App Data". */
 export function AboutView({ navigation }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
-  const hasConnection = useSelector((s: RootState) => s.hasConnection);
-  const status = useSelector((s: RootState) => s.resetApp?.status);
+  const dispatch = useAppDispatch();
+  const hasConnection = useAppSelector(selectHasConnection);
+  const status = useAppSelector(selectResetStatus);
   const asked = useRef(false);
 
   useEffect(() => {

@@ -1,3 +1,5 @@
+import { openRoute } from '../../core/navigation/open';
+import type { AppRouteName } from '../../core/navigation/routes';
 import { throughDrawer } from './routes';
 
 describe('navigating from the drawer', () => {
@@ -24,7 +26,10 @@ describe('navigating from the drawer', () => {
     ],
   ])('%s', (_label, name, params, expected) => {
     const navigate = jest.fn();
-    throughDrawer({ navigate, closeDrawer: jest.fn() }).navigate(name, params);
+    openRoute(throughDrawer({ navigate, closeDrawer: jest.fn() }), {
+      name: name as AppRouteName,
+      params,
+    });
     expect(navigate.mock.calls).toEqual([expected]);
   });
 });

@@ -1,10 +1,10 @@
+import { navigationFrom, openRoute } from '../../core/navigation/open';
+import type { AppNavigate, AppRouteName } from '../../core/navigation/routes';
+
 /** The drawer's own routes; every other route name belongs to the bottom tabs inside `HomeView`. */
 export const DRAWER_ROUTES = ['HomeView', 'LockScreenView', 'WritePost'] as const;
 
-export interface DrawerNavigation {
-  navigate(name: string, params?: object): void;
-  closeDrawer(): void;
-}
+export type DrawerNavigation = AppNavigate & { closeDrawer(): void };
 
 /**
  * The drawer's navigation, taking tab routes by name as well: the navigator only reaches a
@@ -12,10 +12,15 @@ export interface DrawerNavigation {
  */
 export function throughDrawer(navigation: DrawerNavigation): DrawerNavigation {
   return {
-    navigate(name, params) {
-      if ((DRAWER_ROUTES as readonly string[]).includes(name)) navigation.navigate(name, params);
-      else navigation.navigate('HomeView', params ? { screen: name, params } : { screen: name });
-    },
+    ...navigationFrom((name, params) => {
+      if ((DRAWER_ROUTES as readonly string[]).includes(name))
+        openRoute(navigation, { name: name as AppRouteName, params });
+      else
+        openRoute(navigation, {
+          name: 'HomeView',
+          params: params ? { screen: name, params } : { screen: name },
+        });
+    }),
     closeDrawer: () => navigation.closeDrawer(),
   };
 }

@@ -1,11 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { getSessions } from '../../core/actions';
-import type { AppDispatch, RootState } from '../../core/store';
 import { colors } from '../../ui/colors';
 import { sharedStyles } from '../../ui/sharedStyles';
 import { isProgramEmpty, summarise } from './programSummary';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import {
+  selectActiveConference,
+  selectSessions,
+  selectSyncStatus,
+  selectUser,
+} from '../../core/store/selectors';
 
 /**
  * Stands in for the lobby's program content until its own screen lands: it loads the program
@@ -13,11 +18,11 @@ import { isProgramEmpty, summarise } from './programSummary';
  * many items arrived and the first session titles.
  */
 export function LobbyProgramSummary() {
-  const dispatch = useDispatch<AppDispatch>();
-  const sessions = useSelector((s: RootState) => s.sessions);
-  const sync = useSelector((s: RootState) => s.syncNow.sync);
-  const config = useSelector((s: RootState) => s.activeConference);
-  const user = useSelector((s: RootState) => s.user);
+  const dispatch = useAppDispatch();
+  const sessions = useAppSelector(selectSessions);
+  const sync = useAppSelector(selectSyncStatus);
+  const config = useAppSelector(selectActiveConference);
+  const user = useAppSelector(selectUser);
   const empty = isProgramEmpty(sessions);
   const hasEvent = config.conferenceid !== undefined;
 

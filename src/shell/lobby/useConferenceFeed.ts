@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { socialFeedData, type AppTask } from '../../core/actions';
-import type { AppDispatch, RootState } from '../../core/store';
 import type { ConferenceConfig } from '../../core/store/records';
 import { conferenceFeedParams } from './conferenceFeed';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { selectActiveConference } from '../../core/store/selectors';
 
 /** Loads the conference feed unless its entry is in the store or a feed load is running. */
 export const loadConferenceFeed =
@@ -21,8 +21,8 @@ export const loadConferenceFeed =
  * the tab bar comes alive once its entry is in the store.
  */
 export function useConferenceFeed(): void {
-  const dispatch = useDispatch<AppDispatch>();
-  const config = useSelector((s: RootState) => s.activeConference);
+  const dispatch = useAppDispatch();
+  const config = useAppSelector(selectActiveConference);
   useEffect(() => {
     dispatch(loadConferenceFeed(config)).catch(() => undefined);
   }, [config, dispatch]);

@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/store';
 import { GradientButton } from '../../ui/GradientButton';
 import { HtmlBlock } from '../../ui/HtmlBlock';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectActiveConference } from '../../core/store/selectors';
+import type { AppNavigate } from '../../core/navigation/routes';
 
 interface Props {
-  navigation: { navigate(name: string): void };
+  navigation: AppNavigate;
 }
 
 const text = (value: unknown): string | undefined =>
@@ -16,7 +17,7 @@ const htmlStyle = { color: '#fff', textAlign: 'center', marginBottom: 15 } as co
 
 /** The organiser's lock page: title, text and the way back to the event picker. */
 export function LockScreen({ navigation }: Props) {
-  const conference = useSelector((s: RootState) => s.activeConference) as Record<string, unknown>;
+  const conference = useAppSelector(selectActiveConference) as Record<string, unknown>;
   const lock = (conference.lock_config ?? {}) as Record<string, unknown>;
   const background = text(conference.primary_dark_color);
   const title = text(lock.lock_title);

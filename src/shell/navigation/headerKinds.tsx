@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/store';
 import {
   flatHeaderOptions,
   flatHeaderRoutes,
@@ -13,6 +11,8 @@ import {
   type HeaderNavigation,
   type StatusBarHeights,
 } from '../../ui/headers';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectPrimaryDarkColor } from '../../core/store/selectors';
 
 /** The header a route shows. */
 export type HeaderKind =
@@ -83,7 +83,7 @@ export function headerOptions(
  */
 export function useHeaderOptions() {
   const heights = useGetHeight();
-  const primaryDarkColor = useSelector((s: RootState) => s.activeConference?.primary_dark_color);
+  const primaryDarkColor = useAppSelector(selectPrimaryDarkColor);
   return (header: HeaderKind) =>
     ({ route, navigation }: { route: ScreenRoute; navigation: HeaderNavigation }) =>
       headerOptions(header, route, navigation, heights, primaryDarkColor);

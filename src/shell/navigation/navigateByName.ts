@@ -1,9 +1,8 @@
+import type { AppNavigate } from '../../core/navigation/routes';
 import { isRecord } from '../../core/store/records';
 import { isAppRouteName } from './routeNames';
 
-export interface NamedNavigation {
-  navigate(name: string, params?: object): void;
-}
+export type NamedNavigation = AppNavigate;
 
 /**
  * Opens a route whose name and parameters come from the event configuration (menu entries,
@@ -18,7 +17,8 @@ export function navigateByName(
   params?: unknown,
 ): boolean {
   if (!isAppRouteName(name)) return false;
-  if (isRecord(params)) navigation.navigate(name, params);
-  else navigation.navigate(name);
+  const byName = navigation as { navigate(name: string, params?: object): void };
+  if (isRecord(params)) byName.navigate(name, params);
+  else byName.navigate(name);
   return true;
 }

@@ -14,6 +14,7 @@ import { DrawerNavigator } from '../drawer/DrawerNavigator';
 import { currentTabRoute } from '../tabs/tabBarModel';
 import { navigateByName } from './navigateByName';
 import type { AppRouteParamList } from './types';
+import type { AppNavigate } from '../../core/navigation/routes';
 
 jest.mock('../../platform/statusBar', () => ({
   androidStatusBarHeight: () => undefined,
@@ -39,7 +40,7 @@ jest.mock('./placeholders', () => {
 const Root = createStackNavigator();
 
 // Stands for the full-screen player, a screen of the root stack.
-function Player({ navigation }: { navigation: { navigate(name: string, params?: object): void } }) {
+function Player({ navigation }: { navigation: AppNavigate }) {
   const close = () =>
     navigation.navigate('SessionListView', {
       screen: 'SessionDetailsView',

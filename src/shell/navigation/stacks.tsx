@@ -1,8 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { useSelector } from 'react-redux';
-import { Authenticator } from '../../core/Authenticator';
-import type { RootState } from '../../core/store';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectIsLoggedIn } from '../../core/store/selectors';
 import { LiveStreamView, QnaFilterView } from '../../live';
 import { colors } from '../../ui/colors';
 import { flatHeader, gradientHeader, noHeader, useHeaderOptions, zeroHeader } from './headerKinds';
@@ -207,6 +206,6 @@ export function ChatStackScreens({ route }: TabScreenProps) {
  * other set and shows the first screen of its new set.
  */
 export function AuthStackScreens({ route }: TabScreenProps) {
-  const signedIn = useSelector((s: RootState) => Authenticator.isLoggedIn(s.user));
+  const signedIn = useAppSelector(selectIsLoggedIn);
   return <TabStack entries={signedIn ? SIGNED_IN : SIGNED_OUT} tabParams={route?.params} />;
 }

@@ -2,14 +2,14 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { BannerAds } from '../../ads';
 import { getActiveConference, getUser } from '../../core/actions';
 import { isLoggedIn } from '../../core/Authenticator';
 import { requiresCodeEntry } from '../../core/buildConfig';
-import type { AppDispatch, RootState } from '../../core/store';
 import { ViewBadge, visibleBadges } from '../../profile';
 import { AccessModal, LoginModal } from '../../ui/modals';
+import { navigationFrom, openRoute } from '../../core/navigation/open';
+import type { AppRouteName } from '../../core/navigation/routes';
 import { throughDrawer } from '../drawer/routes';
 import {
   openPage,
@@ -31,18 +31,29 @@ import { HeaderLoggedInUI, HeaderLoggedOutUI } from './SideNavHeader';
 import { useRefreshSpinner } from './spinner';
 import { TileGrid } from './TileGrid';
 import { unreadCount } from './unread';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import {
+  selectActiveConference,
+  selectConferenceEvents,
+  selectConversations,
+  selectGameInfo,
+  selectSessions,
+  selectSyncNow,
+  selectTags,
+  selectUser,
+} from '../../core/store/selectors';
 
 /** The drawer's content: header, tiles, side banner, Information and the bottom section. */
 export function SideNav({ navigation }: DrawerContentComponentProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const config = useSelector((s: RootState) => s.activeConference);
-  const events = useSelector((s: RootState) => s.conferences.events);
-  const conversations = useSelector((s: RootState) => s.conversations);
-  const user = useSelector((s: RootState) => s.user);
-  const game = useSelector((s: RootState) => s.gameInfo);
-  const tags = useSelector((s: RootState) => s.tags);
-  const sessions = useSelector((s: RootState) => s.sessions);
-  const syncReport = useSelector((s: RootState) => s.syncNow);
+  const dispatch = useAppDispatch();
+  const config = useAppSelector(selectActiveConference);
+  const events = useAppSelector(selectConferenceEvents);
+  const conversations = useAppSelector(selectConversations);
+  const user = useAppSelector(selectUser);
+  const game = useAppSelector(selectGameInfo);
+  const tags = useAppSelector(selectTags);
+  const sessions = useAppSelector(selectSessions);
+  const syncReport = useAppSelector(selectSyncNow);
   const [loginModal, setLoginModal] = useState(false);
   const [accessModal, setAccessModal] = useState(false);
   const [badgeModal, setBadgeModal] = useState(false);
@@ -79,12 +90,10 @@ export function SideNav({ navigation }: DrawerContentComponentProps) {
     showRefreshSpinner: spinner.show,
   };
   // The sign-in screen would otherwise open behind the menu, so the menu closes after it.
-  const toSignIn = {
-    navigate(name: string) {
-      drawer.navigate(name);
-      drawer.closeDrawer();
-    },
-  };
+  const toSignIn = navigationFrom((name) => {
+    openRoute(drawer, { name: name as AppRouteName });
+    drawer.closeDrawer();
+  });
   // The event picker is a route of the root stack, above the drawer.
   const openRoot = (name: string) => navigation.navigate(name);
 

@@ -4,9 +4,12 @@ import { getDatabase } from '../../core/db/database';
 import { logger } from '../../core/logger';
 import type { ConferenceConfig, JsonRecord, UserRecord } from '../../core/store/records';
 import { checkAndCallPythonWorkerSuccess, MOBILE_CUSTOM_MENU_CLICK } from '../../game';
+import { openRoute } from '../../core/navigation/open';
+import type { AppRouteName } from '../../core/navigation/routes';
 import { isAndroid } from '../../platform/device';
 import { openExternal } from '../../platform/linking';
 import { timers } from '../../platform/timers';
+import type { DrawerNavigation } from '../drawer/routes';
 import { supportChatAddress, type BottomEntry } from './bottom';
 import {
   buildAuthorizedLink,
@@ -25,10 +28,7 @@ import {
 } from './model';
 import { isSet, list, record, records, sameValue, text } from './read';
 
-export interface MenuNavigation {
-  navigate(name: string, params?: object): void;
-  closeDrawer(): void;
-}
+export type MenuNavigation = DrawerNavigation;
 
 /** What a press needs: the menu's data, its navigation and store, and the menu's own flags. */
 export interface MenuContext {
@@ -86,8 +86,8 @@ function logNative(ctx: MenuContext, kind: keyof typeof NATIVE_CLICKS): void {
   logClickEvent(ctx, click.title, eventSiteAddress(ctx.config, click.path), 'native', click.id);
 }
 
-function go(ctx: MenuContext, route: string, params?: object): void {
-  ctx.navigation.navigate(route, params);
+function go(ctx: MenuContext, route: AppRouteName, params?: object): void {
+  openRoute(ctx.navigation, { name: route, params });
   ctx.navigation.closeDrawer();
 }
 
@@ -150,7 +150,7 @@ function openParticipants(ctx: MenuContext): void {
   }
   logNative(ctx, 'participants');
   ctx.navigation.closeDrawer();
-  ctx.navigation.navigate('SpeakersView', inner('SpeakersView'));
+  openRoute(ctx.navigation, { name: 'SpeakersView', params: inner('SpeakersView') });
 }
 
 function hasArgs(entry: JsonRecord | undefined): JsonRecord[] {
@@ -325,7 +325,7 @@ export function pressHeaderAction(
     case 'badge':
       return ctx.showBadgeModal();
     case 'scan':
-      return ctx.navigation.navigate('ScanViewStack', inner('ScanView'));
+      return openRoute(ctx.navigation, { name: 'ScanViewStack', params: inner('ScanView') });
     case 'notification':
       return ctx.navigation.navigate('NewsView');
     case 'refresh':

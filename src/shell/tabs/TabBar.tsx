@@ -1,9 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { currentReachability } from '../../core/online';
-import type { AppDispatch, RootState } from '../../core/store';
 import { isRecord } from '../../core/store/records';
 import { openExternal } from '../../platform/linking';
 import { colors } from '../../ui/colors';
@@ -24,6 +22,16 @@ import {
   type MiddleKey,
   type TabBarItem,
 } from './tabBarModel';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import {
+  selectActiveConference,
+  selectConversations,
+  selectFavourites,
+  selectPostList,
+  selectSessions,
+  selectTagCategories,
+  selectUser,
+} from '../../core/store/selectors';
 
 // The ids the bar's items carry as `tabbar-<id>`.
 const ITEM_IDS: Record<MiddleKey, string> = {
@@ -38,9 +46,9 @@ export type TabBarProps = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'nav
 
 /** Enables once, when the feed has arrived or the device is offline with a stored program. */
 function useEnabled(): boolean {
-  const config = useSelector((s: RootState) => s.activeConference);
-  const postList = useSelector((s: RootState) => s.socialFeed.postList);
-  const sessions = useSelector((s: RootState) => s.sessions);
+  const config = useAppSelector(selectActiveConference);
+  const postList = useAppSelector(selectPostList);
+  const sessions = useAppSelector(selectSessions);
   const [enabled, setEnabled] = useState(false);
   // The answer is judged against the store as it is when it arrives.
   const latest = useRef({ config, postList, sessions });
@@ -71,7 +79,7 @@ function useEnabled(): boolean {
 
 /** The middle items of the latest non-empty configuration. */
 function useMiddleItems(): TabBarItem[] {
-  const config = useSelector((s: RootState) => s.activeConference);
+  const config = useAppSelector(selectActiveConference);
   const [items, setItems] = useState<TabBarItem[]>([]);
   useEffect(() => {
     if (isRecord(config) && Object.keys(config).length > 0) setItems(buildMiddleItems(config));
@@ -127,13 +135,13 @@ function BarItem(props: ItemProps) {
 
 /** The bottom bar of the event shell: Menu, the hall, Program, Participants and Home. */
 export function TabBar({ state, descriptors, navigation, backgroundColor, insets }: TabBarProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const config = useSelector((s: RootState) => s.activeConference);
-  const user = useSelector((s: RootState) => s.user);
-  const sessions = useSelector((s: RootState) => s.sessions);
-  const favourites = useSelector((s: RootState) => s.sessionFilter.favourites);
-  const categories = useSelector((s: RootState) => s.tags.categories);
-  const conversations = useSelector((s: RootState) => s.conversations);
+  const dispatch = useAppDispatch();
+  const config = useAppSelector(selectActiveConference);
+  const user = useAppSelector(selectUser);
+  const sessions = useAppSelector(selectSessions);
+  const favourites = useAppSelector(selectFavourites);
+  const categories = useAppSelector(selectTagCategories);
+  const conversations = useAppSelector(selectConversations);
   const [loginModal, setLoginModal] = useState(false);
   const [accessModal, setAccessModal] = useState(false);
   const enabled = useEnabled();

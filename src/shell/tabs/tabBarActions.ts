@@ -5,15 +5,14 @@ import {
   updateLastDayVisited,
   type AppTask,
 } from '../../core/actions';
+import { openRoute } from '../../core/navigation/open';
+import type { AppNavigation } from '../../core/navigation/routes';
 import type { ConferenceConfig, FavouritesMap, SessionsState } from '../../core/store/records';
 import { isSet, record, text } from '../sidemenu/read';
 import { participantsGate, type TabBarItem } from './tabBarModel';
 
 /** The tab navigator's handle, as far as the bar uses it. */
-export interface TabBarNavigation {
-  navigate(name: string, params?: object): void;
-  dispatch(action: { type: string }): void;
-}
+export type TabBarNavigation = Pick<AppNavigation, 'navigate' | 'dispatch'>;
 
 /** What a press needs: the store data the bar reads, its handles and its two dialogs. */
 export interface TabBarContext {
@@ -66,7 +65,8 @@ function openCustomHall(ctx: TabBarContext, hall: unknown): void {
     if (link !== '') ctx.openExternal(link);
     return;
   }
-  ctx.navigation.navigate('WebPageView', { link: href, title: label });
+  // The hall's link and label go as the configuration holds them.
+  openRoute(ctx.navigation, { name: 'WebPageView', params: { link: href, title: label } });
 }
 
 export function pressMiddle(item: TabBarItem, ctx: TabBarContext): void {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/store';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectActiveConference } from '../../core/store/selectors';
 import { colors, eventDarkColor } from '../colors';
 import { images } from '../images';
 import { responsiveHeight } from '../responsive';
@@ -32,7 +32,7 @@ export function Accordian(props: AccordianProps) {
   const { title, data, key_value, selected, filterkey, appliedFilter, showCount = false } = props;
   const [open, setOpen] = useState(false);
   const [showAll, setShowAll] = useState(false);
-  const dark = useSelector((state: RootState) => eventDarkColor(state.activeConference));
+  const dark = useAppSelector((s) => eventDarkColor(selectActiveConference(s)));
 
   const choose = (entry: Pick<FilterEntry, 'title' | 'attendeeList'>) => {
     const choice: FilterChoice = { key: filterkey, value: entry.title };

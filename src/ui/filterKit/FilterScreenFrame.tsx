@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { AppRouteName } from '../../core/navigation/routes';
 import type { ConferenceConfig } from '../../core/store/records';
 import { colors } from '../colors';
 import { eventColourPair, headerGradient } from '../headers/headerGradient';
@@ -14,7 +15,7 @@ export interface FilterScreenFrameProps {
   testID: string;
   navigation: KitNavigation;
   /** The list screen the filter returns to. */
-  screenName: string;
+  screenName: AppRouteName;
   activeConference?: ConferenceConfig;
   /** The working copy, applied by the close and result buttons. */
   filterAppliedData: AppliedFilter;

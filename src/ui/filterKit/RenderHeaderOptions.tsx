@@ -7,6 +7,8 @@ import { sharedStyles } from '../sharedStyles';
 import { CountBadge } from '../CountBadge';
 import { closeDestination, RETURN } from './rules';
 import type { AppliedFilter, KitNavigation, SetFilter } from './types';
+import { openRoute } from '../../core/navigation/open';
+import type { AppRouteName } from '../../core/navigation/routes';
 
 export interface RenderHeaderOptionsProps {
   selectedFilterLength: number;
@@ -14,7 +16,7 @@ export interface RenderHeaderOptionsProps {
   primaryLightColor: string;
   setFilter: SetFilter;
   navigation: KitNavigation;
-  screenName: string;
+  screenName: AppRouteName;
   filterAppliedData: AppliedFilter;
   isPosterHall?: unknown;
   customMenu?: unknown;
@@ -29,7 +31,7 @@ export function RenderHeaderOptions(props: RenderHeaderOptionsProps) {
   const close = () => {
     props.setFilter(props.filterAppliedData);
     const to = closeDestination(props, props.activeConference);
-    props.navigation.navigate(to.name, to.params, RETURN);
+    openRoute(props.navigation, to, RETURN);
   };
   return (
     <View style={styles.row}>

@@ -4,6 +4,8 @@ import { sharedStyles } from '../sharedStyles';
 import { CountBadge } from '../CountBadge';
 import { RETURN, resultDestination, resultLabel, resultLook, showsResultCount } from './rules';
 import type { AppliedFilter, KitNavigation, SetFilter } from './types';
+import { openRoute } from '../../core/navigation/open';
+import type { AppRouteName } from '../../core/navigation/routes';
 
 export interface RenderResultButtonProps {
   setFilter: SetFilter;
@@ -12,7 +14,7 @@ export interface RenderResultButtonProps {
   listName?: string;
   filterAppliedData: AppliedFilter;
   primaryDarkColor: string;
-  screenName: string;
+  screenName: AppRouteName;
   isPosterHall?: unknown;
   customMenu?: unknown;
 }
@@ -24,7 +26,7 @@ export function RenderResultButton(props: RenderResultButtonProps) {
   const press = () => {
     props.setFilter(props.filterAppliedData);
     const to = resultDestination(props);
-    if (to) props.navigation.navigate(to.name, to.params, RETURN);
+    if (to) openRoute(props.navigation, to, RETURN);
   };
   return (
     <Pressable

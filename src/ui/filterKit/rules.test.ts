@@ -150,7 +150,7 @@ describe('result button', () => {
     ],
   ])('%s', (_name, listArray, expected) => {
     const args = {
-      screenName: 'SpeakersView',
+      screenName: 'SpeakersView' as const,
       listName: 'attendeeList',
       listArray,
       isPosterHall: false,

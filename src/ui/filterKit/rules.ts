@@ -1,18 +1,19 @@
 import { isRecord, type ConferenceConfig } from '../../core/store/records';
 import type { FilterEntry } from './types';
+import type { RouteRequest } from '../../core/navigation/open';
+import type { AppRouteName } from '../../core/navigation/routes';
 
 // The rules of the kit's result button, close button and tiles, apart from their drawing.
 
 /** Returning goes back to the list screen already in the stack instead of opening another. */
 export const RETURN = { pop: true } as const;
 
-export interface Destination {
-  name: string;
+export interface Destination extends RouteRequest {
   params: Record<string, unknown>;
 }
 
-const LIVE = 'LiveStreamView';
-const SESSIONS = 'SessionListView';
+const LIVE = 'LiveStreamView' satisfies AppRouteName;
+const SESSIONS = 'SessionListView' satisfies AppRouteName;
 
 const hasItems = (list: unknown): list is unknown[] => Array.isArray(list) && list.length > 0;
 
@@ -38,7 +39,8 @@ export function resultLook(list: unknown, screenName: string, darkColor: string)
 }
 
 export interface ReturnArgs {
-  screenName: string;
+  /** The list screen the kit returns to. */
+  screenName: AppRouteName;
   listName?: string;
   listArray?: unknown;
   isPosterHall?: unknown;
@@ -60,7 +62,10 @@ export function resultDestination(args: ReturnArgs): Destination | null {
  * Where the close button returns to. The live session takes its chat setting. The directories
  * also take the result list, so that after closing they show what the applied filter chose.
  */
-export function closeDestination(args: ReturnArgs, config: ConferenceConfig | null | undefined) {
+export function closeDestination(
+  args: ReturnArgs,
+  config: ConferenceConfig | null | undefined,
+): Destination {
   if (args.screenName === LIVE) {
     const chatEnable = isRecord(config) ? config.live_chat_enable : undefined;
     return { name: LIVE, params: { chatEnable } };

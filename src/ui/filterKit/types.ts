@@ -1,3 +1,4 @@
+import type { AppNavigate } from '../../core/navigation/routes';
 import type { JsonRecord } from '../../core/store/records';
 
 /** One entry of a filter section: its `title` is shown and is the value chosen by a tap. */
@@ -29,8 +30,7 @@ export interface FilterChoice {
 export type SetFilter = (filter: AppliedFilter) => void;
 
 /** The little of a navigation handle the kit uses. */
-export interface KitNavigation {
-  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
+export interface KitNavigation extends AppNavigate {
   isFocused?(): boolean;
   addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
 }

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/store';
 import { COLORS } from '../theme';
 import { IconExtra } from '../icons';
 import { responsiveHeight } from '../responsive';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectPrimaryDarkColor } from '../../core/store/selectors';
 
 export interface HeaderProps {
   back?: boolean;
@@ -18,7 +18,7 @@ export interface HeaderProps {
 
 /** The flat header of organiser content and the scanner: the event colour and one control. */
 export function Header({ back, modal, white, title = '', navigation }: HeaderProps) {
-  const configured = useSelector((s: RootState) => s.activeConference.primary_dark_color);
+  const configured = useAppSelector(selectPrimaryDarkColor);
   const glyph = modal ? 'cross' : back ? 'chevron-left' : null;
   const handleLeftPress = () => {
     if (back || modal) navigation?.goBack();

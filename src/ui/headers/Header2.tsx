@@ -1,9 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { setConnectionsFilter, setSessionFilter, setSessionListArray } from '../../core/actions';
-import type { AppDispatch, RootState } from '../../core/store';
 import { isTablet, windowSize } from '../../platform/device';
 import { timers } from '../../platform/timers';
 import { colors } from '../colors';
@@ -29,11 +27,18 @@ import {
   type HeaderFace,
   type HeaderRoute,
 } from './header2Rules';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import {
+  selectActiveConference,
+  selectAttendeeFilter,
+  selectExhibitorFilterApplied,
+  selectLiveStreamTitle,
+  selectSessionFilter,
+} from '../../core/store/selectors';
+import type { AppNavigation } from '../../core/navigation/routes';
+import { openRoute } from '../../core/navigation/open';
 
-export interface HeaderNavigation {
-  goBack(): void;
-  navigate(name: string, params?: object): void;
-}
+export type HeaderNavigation = Pick<AppNavigation, 'goBack' | 'navigate'>;
 
 export interface Header2Props {
   screen?: string;
@@ -64,12 +69,12 @@ export function Header2({
   route,
   navigation,
 }: Header2Props) {
-  const dispatch = useDispatch<AppDispatch>();
-  const config = useSelector((s: RootState) => s.activeConference);
-  const sessionFilter = useSelector((s: RootState) => s.sessionFilter);
-  const attendeeFilter = useSelector((s: RootState) => s.attendeeFilter);
-  const exhibitorApplied = useSelector((s: RootState) => s.exhibitorFilter.filterApplied);
-  const liveTitle = useSelector((s: RootState) => s.liveStream.headerTitle);
+  const dispatch = useAppDispatch();
+  const config = useAppSelector(selectActiveConference);
+  const sessionFilter = useAppSelector(selectSessionFilter);
+  const attendeeFilter = useAppSelector(selectAttendeeFilter);
+  const exhibitorApplied = useAppSelector(selectExhibitorFilterApplied);
+  const liveTitle = useAppSelector(selectLiveStreamTitle);
 
   const [colours] = useState(() => eventColourPair(config));
   const [searchText, setSearchText] = useState('');
@@ -151,7 +156,7 @@ export function Header2({
 
   const onFilterClick = () => {
     const to = filterDestination(screen, route);
-    if (to && navigation) navigation.navigate(to.name, to.params);
+    if (to && navigation) openRoute(navigation, to);
   };
 
   const window = windowSize();

@@ -7,6 +7,7 @@ import {
 } from '../../core/actions';
 import { isRecord, type ConferenceConfig, type JsonRecord } from '../../core/store/records';
 import { countChosenValues } from '../filterKit/count';
+import type { RouteRequest } from '../../core/navigation/open';
 
 // The rules of the screen header: which face it shows, what its search writes, what its filter
 // icon counts and opens, and what its star does to the program filter.
@@ -136,10 +137,7 @@ export function headerFilterCount(
   }
 }
 
-export interface Destination {
-  name: string;
-  params?: Record<string, unknown>;
-}
+export type Destination = RouteRequest;
 
 /** The filter screen the icon opens for a directory; none for other screens. */
 export function filterDestination(

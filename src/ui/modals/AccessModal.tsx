@@ -1,7 +1,7 @@
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/store';
 import { eventDarkColor, eventLightColor } from '../colors';
 import { GateModal, type GateModalProps } from './GateModal';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectActiveConference } from '../../core/store/selectors';
 
 export interface AccessModalProps extends GateModalProps {
   /** Passed by some callers; the dialog takes the event's colours from the store. */
@@ -10,7 +10,7 @@ export interface AccessModalProps extends GateModalProps {
 
 /** Shown instead of a feature the user may not open. */
 export function AccessModal({ modal, setModal }: AccessModalProps) {
-  const config = useSelector((state: RootState) => state.activeConference);
+  const config = useAppSelector(selectActiveConference);
   return (
     <GateModal
       modal={modal}

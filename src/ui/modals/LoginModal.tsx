@@ -1,20 +1,21 @@
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/store';
 import { eventDarkColor, eventLightColor } from '../colors';
 import { GradientButton } from '../GradientButton';
 import { GateModal, type GateModalProps } from './GateModal';
+import { useAppSelector } from '../../core/store/hooks';
+import { selectActiveConference } from '../../core/store/selectors';
+import type { AppNavigate } from '../../core/navigation/routes';
 
 export interface LoginModalProps extends GateModalProps {
   /** The caller's navigation, which takes the user to the sign-in screen. */
-  navigation: { navigate(name: string): void };
+  navigation: AppNavigate;
   /** Passed by some callers; the dialog takes the event's colours from the store. */
   config?: unknown;
 }
 
 /** Shown instead of a feature that needs a sign-in; "LOGIN" leads to the sign-in screen. */
 export function LoginModal({ modal, setModal, navigation }: LoginModalProps) {
-  const config = useSelector((state: RootState) => state.activeConference);
+  const config = useAppSelector(selectActiveConference);
   const dark = eventDarkColor(config);
   const light = eventLightColor(config);
   return (

@@ -3,11 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { SET_ACTIVE_CONFERENCE } from '../../core/actions/types';
+import { navigationFrom } from '../../core/navigation/open';
 import { renderWithStore } from '../testing';
 import { AccessModal, LoginModal } from './index';
 
 const calls: string[] = [];
-const navigation = { navigate: (name: string) => calls.push(`navigate ${name}`) };
+const navigation = navigationFrom((name) => calls.push(`navigate ${name}`));
 
 /** A caller that owns the dialog's flag, as the gated screens do. */
 function Caller({ gate }: { gate: 'login' | 'access' }) {

@@ -5,7 +5,8 @@ import { isRecord, type ConferenceConfig, type ProgramItem } from '../../../core
 import { Card } from '../Card';
 import { daySections, zoneLabel } from './dayContent';
 import { EmptyState } from './EmptyState';
-import type { ItemMap, Navigator } from './types';
+import type { AppNavigate } from '../../../core/navigation/routes';
+import type { ItemMap } from './types';
 
 export interface ReturnPosition {
   day?: unknown;
@@ -17,7 +18,7 @@ interface Props {
   day: string;
   items: ItemMap | undefined;
   config: ConferenceConfig;
-  navigation: Navigator;
+  navigation: AppNavigate;
   dark: string;
   light: string;
   bottomMargin: number;
@@ -83,8 +84,8 @@ function DayListView(props: Props) {
       }
       latest.current.onRestored();
     }, RETURN_SCROLL_MS);
-    // A new position or regained focus starts one timer; redraws do not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Not cleared on unmount: the return position is still given up after the list has gone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new position or regained focus starts one timer; redraws do not
   }, [focused, named?.day, named?.section, named?.session]);
 
   if (sections.length === 0) {

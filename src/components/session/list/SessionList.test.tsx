@@ -101,6 +101,18 @@ describe('program list', () => {
     expect(selected('Tue, Mar 19')).toBe(true);
   });
 
+  it('clears the pending jump to the first day when it goes', () => {
+    const set = jest.spyOn(globalThis, 'setTimeout');
+    const clear = jest.spyOn(globalThis, 'clearTimeout');
+    show(programActions(MARCH));
+    const at = set.mock.calls.findIndex(([, ms]) => ms === 500);
+    expect(at).toBeGreaterThanOrEqual(0);
+    screen.unmount();
+    expect(clear).toHaveBeenCalledWith(set.mock.results[at].value);
+    set.mockRestore();
+    clear.mockRestore();
+  });
+
   it('stores the filter configuration once and evaluates a filter only once per run', () => {
     const { store, dispatched } = show(programActions(MARCH));
     expect(store.getState().sessionFilter.filterConfig).toMatchObject({

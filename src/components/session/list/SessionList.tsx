@@ -1,5 +1,5 @@
 import { isOn } from '../../../core/values';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { BannerAds } from '../../../ads';
 import {
@@ -15,7 +15,7 @@ import { colors, LightenDarkenColor } from '../../../ui/colors';
 import { responsiveHeight, responsiveWidth } from '../../../ui/responsive';
 import { Card } from '../Card';
 import { filterFingerprint } from './dayContent';
-import { buildDayTabs } from './dayMaps';
+import { buildDayTabs, type DayTabs } from './dayMaps';
 import { initialTabOf } from './dayOrder';
 import { DayList } from './DayList';
 import { EmptyState } from './EmptyState';
@@ -23,7 +23,8 @@ import { facetCount, itineraryChosen } from './filterFacts';
 import { buildFilterConfig } from './filterConfig';
 import { posterList } from './posters';
 import { searchDays, searchPosters } from './search';
-import type { DaySet, DayTab, Navigator, SearchResult } from './types';
+import type { AppNavigate } from '../../../core/navigation/routes';
+import type { DayTab, SearchResult } from './types';
 
 export interface SessionListProps {
   activeConference: ConferenceConfig;
@@ -31,7 +32,7 @@ export interface SessionListProps {
   sessionFilter: SessionFilterState;
   tags: { categories?: unknown; items?: unknown };
   lastDayVisited: unknown;
-  navigation: Navigator;
+  navigation: AppNavigate;
   isPosterHall: boolean;
   customMenu?: unknown;
   searchResult?: SearchResult;
@@ -55,127 +56,97 @@ export function forgetEvaluatedFilter(): void {
   evaluated.fingerprint = undefined;
 }
 
-interface Shown {
-  data: DaySet | ProgramItem[] | false;
-  tabs: DayTab[];
-  from: unknown;
-}
-const NOTHING_SHOWN: Shown = { data: false, tabs: [], from: undefined };
-
 const FIRST_DAY_MS = 500;
 const RETURN_DAY_MS = 700;
 const PRUNED_TABS_MS = 300;
 
+const NO_TABS: DayTab[] = [];
+const NO_STARTS = new Map<string, number>();
+
 const hasProgram = (sessions: SessionsState | undefined) =>
   isRecord(sessions?.sessions) && Object.keys(sessions.sessions).length > 0;
 
+type Built =
+  | { posters: ProgramItem[] }
+  | (DayTabs & { posters?: undefined; keepUnpruned: boolean })
+  | undefined;
+
 export function SessionList(props: SessionListProps) {
   const { activeConference: config, sessions, sessionFilter, tags, lastDayVisited } = props;
-  const { isPosterHall, customMenu, isFocused } = props;
+  const { isPosterHall, customMenu, isFocused, setSessionFilterConfig } = props;
   const filterApplied = sessionFilter.filterApplied;
   const filteredSessionList = sessionFilter.filteredSessionList;
   const searchText =
     typeof sessionFilter.sessionSearch === 'string' ? sessionFilter.sessionSearch : '';
   const hasCustomMenu = isRecord(customMenu);
+  const lightMode = isOn(config?.make_app_awesome);
   const dark =
     typeof config?.primary_dark_color === 'string' && config.primary_dark_color
       ? config.primary_dark_color
       : colors.bahamaBlue;
   const light = LightenDarkenColor(dark, 50);
 
-  // What is drawn, with the filtered list it was built from, set together by the search.
-  const [shown, setShown] = useState<Shown>(NOTHING_SHOWN);
-  const { data, tabs: shownTabs } = shown;
-  const [tabList, setTabList] = useState<DayTab[]>([]);
-  const [searchBase, setSearchBase] = useState<DaySet | ProgramItem[] | false>(false);
-  const [unsearched, setUnsearched] = useState<DaySet>({});
   const [activeTab, setActiveTab] = useState<string | false>(false);
   const [initialChosen, setInitialChosen] = useState(false);
+  // The build whose unpruned tabs have had their time on screen.
+  const [released, setReleased] = useState<Built>(undefined);
   const configStored = useRef(false);
-  const starts = useRef(new Map<string, number>());
   const tabView = useRef<TabViewHandle | null>(null);
-  const builtFrom = useRef<unknown>(undefined);
-  const listReplaced = useRef(false);
   const activeRef = useRef<string | false>(false);
   activeRef.current = activeTab;
-
-  // 1. Evaluate the filter on arrival when another filter or event was evaluated last.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = (run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  };
   useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach((timer) => clearTimeout(timer));
+  }, []);
+
+  // On arrival (and for a new program) the filter is evaluated again when another filter or
+  // event was evaluated last; until its list arrives nothing is built from the one it replaces.
+  const evaluation = useMemo(
+    () => ({
+      due: filterFingerprint(filterApplied, config?.conferenceid) !== evaluated.fingerprint,
+      replaces: filteredSessionList,
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- decided per program, as on arrival; filter changes made here are evaluated by whoever makes them
+    [sessions],
+  );
+  const awaitingList =
+    evaluation.due && hasProgram(sessions) && filteredSessionList === evaluation.replaces;
+  useEffect(() => {
+    if (!evaluation.due) return;
     const print = filterFingerprint(filterApplied, config?.conferenceid);
     if (print === evaluated.fingerprint) return;
     props.resetSessionListArray();
     if (hasProgram(sessions)) {
       props.setSessionListArray(sessions, filterApplied, sessionFilter.favourites, tags.categories);
       evaluated.fingerprint = print;
-      // The days are built from the new list at the next drawing, not from the one it replaces.
-      listReplaced.current = true;
     }
-    // Filter changes made while the list is shown are evaluated by whoever makes them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sessions]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per decision above
+  }, [evaluation]);
 
-  // 2. The first tab, the way back to the last card, and the tab in front.
-  useEffect(() => {
-    if (shownTabs.length === 0) return;
-    if (facetCount(filterApplied) === 1 && !initialChosen && lastDayVisited === false) {
-      const target = initialTabOf(shownTabs, starts.current, Date.now(), hasCustomMenu);
-      if (target !== undefined) setTimeout(() => tabView.current?.jumpTo(target), FIRST_DAY_MS);
-      setInitialChosen(true);
-    } else if (isRecord(lastDayVisited) && lastDayVisited.day !== undefined) {
-      const day = lastDayVisited.day;
-      const tab = shownTabs.find((t) => t.title === day);
-      if (tab) setTimeout(() => tabView.current?.jumpTo(tab.id), RETURN_DAY_MS);
-      // A day no longer listed has no card to return to.
-      else props.updateLastDayVisited({});
-    }
-    if (activeTab === false || !shownTabs.some((t) => t.id === activeTab)) {
-      setActiveTab(shownTabs[Math.min(tabView.current?.getIndex() ?? 0, shownTabs.length - 1)].id);
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shownTabs, initialChosen, lastDayVisited]);
-
-  // 3. What the filter screen offers, stored once per list.
-  useEffect(() => {
-    if (configStored.current || !(tabList.length > 0 || isPosterHall)) return;
-    if (!isRecord(config) || !hasProgram(sessions)) return;
-    configStored.current = true;
-    props.setSessionFilterConfig(
-      buildFilterConfig({
-        sessions,
-        config,
-        tabs: tabList,
-        isPosterHall,
-        customMenu,
-        starts: starts.current,
-        nowMs: Date.now(),
-      }),
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sessions, sessionFilter, tabList]);
-
-  // 4. The day tabs and maps, or the poster list.
-  useEffect(() => {
-    if (listReplaced.current) {
-      listReplaced.current = false;
-      return;
-    }
-    if (!hasProgram(sessions)) return;
+  // The day tabs and maps, or the poster list: built per program and filtered list.
+  const built = useMemo((): Built => {
+    if (awaitingList || !hasProgram(sessions)) return undefined;
     if (isPosterHall) {
-      if (!Array.isArray(filteredSessionList)) return;
-      const posters = posterList({
-        sessions,
-        filterApplied,
-        customMenu,
-        categories: tags.categories,
-        tagItems: tags.items,
-      });
-      builtFrom.current = filteredSessionList;
-      setSearchBase(posters);
-      return;
+      if (!Array.isArray(filteredSessionList)) return undefined;
+      return {
+        posters: posterList({
+          sessions,
+          filterApplied,
+          customMenu,
+          categories: tags.categories,
+          tagItems: tags.items,
+        }),
+      };
     }
-    const shownIndex = tabView.current?.getIndex() ?? 0;
-    tabView.current?.setIndex(0);
-    const built = buildDayTabs({
+    const days = buildDayTabs({
       sessions,
       filterApplied,
       filteredSessionList,
@@ -186,37 +157,84 @@ export function SessionList(props: SessionListProps) {
       hasCustomMenu,
       nowMs: Date.now(),
     });
-    starts.current = built.starts;
-    if (tabView.current && built.pruned.length < shownIndex + 1) {
-      setTabList(built.tabs);
-      setTimeout(() => setTabList(built.pruned), PRUNED_TABS_MS);
-    } else {
-      setTabList(built.pruned);
-    }
-    builtFrom.current = filteredSessionList;
-    setSearchBase(built.searchBase);
-    setUnsearched(built.listed);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sessions, filterApplied, filteredSessionList]);
+    // Tabs shrinking below the one in front are pruned once the view is back at the first.
+    const shownIndex = tabView.current?.getIndex() ?? 0;
+    const keepUnpruned = tabView.current !== null && days.pruned.length < shownIndex + 1;
+    return { ...days, keepUnpruned };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a search or a star does not rebuild the days, as before
+  }, [sessions, filterApplied, filteredSessionList, awaitingList]);
 
-  // 5. The search over what was built.
+  const tabList = useMemo(
+    (): DayTab[] =>
+      !built || built.posters
+        ? []
+        : built.keepUnpruned && released !== built
+          ? built.tabs
+          : built.pruned,
+    [built, released],
+  );
   useEffect(() => {
-    if (searchBase === false) return;
-    if (Array.isArray(searchBase)) {
-      setShown({ data: searchPosters(searchBase, searchText), tabs: [], from: builtFrom.current });
-      return;
-    }
-    const found = searchDays({
+    if (!built || built.posters) return;
+    tabView.current?.setIndex(0);
+    if (!built.keepUnpruned) return;
+    const timer = setTimeout(() => setReleased(built), PRUNED_TABS_MS);
+    return () => clearTimeout(timer);
+  }, [built]);
+
+  // The search over what was built.
+  const searchResult = lightMode ? props.searchResult : undefined;
+  const shown = useMemo(() => {
+    if (!built) return undefined;
+    if (built.posters) return { data: searchPosters(built.posters, searchText), tabs: [] };
+    return searchDays({
       text: searchText,
       tabs: tabList,
-      unsearched,
-      searchBase,
-      searchResult: isOn(config?.make_app_awesome) ? props.searchResult : undefined,
+      unsearched: built.listed,
+      searchBase: built.searchBase,
+      searchResult,
       sessions,
     });
-    setShown({ ...found, from: builtFrom.current });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [searchText, tabList, searchBase]);
+  }, [built, searchText, tabList, searchResult, sessions]);
+  const shownTabs = shown?.tabs ?? NO_TABS;
+  const starts = built && !built.posters ? built.starts : NO_STARTS;
+
+  // The first tab, the way back to the last card, and the tab in front.
+  useEffect(() => {
+    if (shownTabs.length === 0) return;
+    if (facetCount(filterApplied) === 1 && !initialChosen && lastDayVisited === false) {
+      const target = initialTabOf(shownTabs, starts, Date.now(), hasCustomMenu);
+      if (target !== undefined) later(() => tabView.current?.jumpTo(target), FIRST_DAY_MS);
+      setInitialChosen(true);
+    } else if (isRecord(lastDayVisited) && lastDayVisited.day !== undefined) {
+      const day = lastDayVisited.day;
+      const tab = shownTabs.find((t) => t.title === day);
+      if (tab) later(() => tabView.current?.jumpTo(tab.id), RETURN_DAY_MS);
+      // A day no longer listed has no card to return to.
+      else props.updateLastDayVisited({});
+    }
+    if (activeTab === false || !shownTabs.some((t) => t.id === activeTab)) {
+      setActiveTab(shownTabs[Math.min(tabView.current?.getIndex() ?? 0, shownTabs.length - 1)].id);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a jump is due for new tabs or a new return position, not for each redraw
+  }, [shownTabs, initialChosen, lastDayVisited]);
+
+  // What the filter screen offers, stored once per list.
+  useEffect(() => {
+    if (configStored.current || !(tabList.length > 0 || isPosterHall)) return;
+    if (!isRecord(config) || !hasProgram(sessions)) return;
+    configStored.current = true;
+    setSessionFilterConfig(
+      buildFilterConfig({
+        sessions,
+        config,
+        tabs: tabList,
+        isPosterHall,
+        customMenu,
+        starts,
+        nowMs: Date.now(),
+      }),
+    );
+  }, [tabList, isPosterHall, config, sessions, customMenu, starts, setSessionFilterConfig]);
 
   const showBanner =
     isOn(config?.mobileapp_footer_ads) &&
@@ -241,7 +259,8 @@ export function SessionList(props: SessionListProps) {
   if (!hasProgram(sessions)) return spinner;
 
   if (isPosterHall) {
-    if (!Array.isArray(data) || shown.from !== filteredSessionList) return spinner;
+    const data = shown?.data;
+    if (!Array.isArray(data)) return spinner;
     if (data.length === 0) return <EmptyState dark={dark} light={light} />;
     return (
       <View style={styles.fill}>
@@ -269,10 +288,9 @@ export function SessionList(props: SessionListProps) {
     );
   }
 
-  const current =
-    (shown.from === filteredSessionList && Array.isArray(filteredSessionList)) ||
-    itineraryChosen(filterApplied);
-  if (data === false || Array.isArray(data) || !current) return spinner;
+  const data = shown?.data;
+  const current = Array.isArray(filteredSessionList) || itineraryChosen(filterApplied);
+  if (data === undefined || Array.isArray(data) || !current) return spinner;
   // A filter or a search that leaves no day shows the empty state, as an empty itinerary does.
   if (shownTabs.length === 0) return <EmptyState dark={dark} light={light} />;
   const days = data;

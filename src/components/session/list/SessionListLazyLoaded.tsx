@@ -2,14 +2,12 @@ import { isOn } from '../../../core/values';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import {
   resetSessionListArray,
   setSessionFilterConfig,
   setSessionListArray,
   updateLastDayVisited,
 } from '../../../core/actions';
-import type { AppDispatch, RootState } from '../../../core/store';
 import { isRecord, type ConferenceConfig } from '../../../core/store/records';
 import {
   FavoriteLoad,
@@ -20,10 +18,18 @@ import {
   type LoaderProps,
 } from './loaders';
 import { searchConference, type SearchReply } from './requests';
-import type { Navigator } from './types';
+import type { AppNavigate } from '../../../core/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import {
+  selectActiveConference,
+  selectHasInternet,
+  selectSessionFilter,
+  selectSessions,
+  selectTags,
+} from '../../../core/store/selectors';
 
 interface Props {
-  navigation: Navigator;
+  navigation: AppNavigate;
   route?: { params?: { isPosterHall?: unknown; customMenu?: unknown } };
 }
 
@@ -34,12 +40,12 @@ function reachable(flag: unknown): boolean {
 
 /** The program screen: binds the list to the store and picks the loader its records need. */
 export function SessionListLazyLoaded({ navigation, route }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
-  const activeConference = useSelector((s: RootState) => s.activeConference) as ConferenceConfig;
-  const sessions = useSelector((s: RootState) => s.sessions);
-  const sessionFilter = useSelector((s: RootState) => s.sessionFilter);
-  const tags = useSelector((s: RootState) => s.tags);
-  const hasInternet = useSelector((s: RootState) => s.hasInternet);
+  const dispatch = useAppDispatch();
+  const activeConference = useAppSelector(selectActiveConference) as ConferenceConfig;
+  const sessions = useAppSelector(selectSessions);
+  const sessionFilter = useAppSelector(selectSessionFilter);
+  const tags = useAppSelector(selectTags);
+  const hasInternet = useAppSelector(selectHasInternet);
   const isFocused = useIsFocused();
 
   const params = route?.params ?? {};

@@ -10,11 +10,6 @@ export interface DayTab {
   title: string;
 }
 
-/** What the list's screens need of their navigator. */
-export interface Navigator {
-  navigate(route: string, params?: object): void;
-}
-
 /** The light-mode server search reply. */
 export interface SearchResult {
   sessionids?: unknown;

@@ -1,18 +1,18 @@
 import { useRoute } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { useSessionItem } from '../../../core/lazy';
-import type { RootState } from '../../../core/store';
 import { colors } from '../../../ui/colors';
 import { sharedStyles } from '../../../ui/sharedStyles';
+import { useAppSelector } from '../../../core/store/hooks';
+import { selectActiveConference, selectHasInternet } from '../../../core/store/selectors';
 
 /** What the session details will show of an item, through the lazy loader, until they land. */
 export function SessionItemStandIn() {
   const route = useRoute();
   const params = (route.params ?? {}) as { item?: unknown };
   const itemId = typeof params.item === 'string' ? params.item : undefined;
-  const config = useSelector((s: RootState) => s.activeConference) as Record<string, unknown>;
-  const online = useSelector((s: RootState) => s.hasInternet);
+  const config = useAppSelector(selectActiveConference) as Record<string, unknown>;
+  const online = useAppSelector(selectHasInternet);
   const { session, loading, hasOfflineData } = useSessionItem(itemId, config, undefined, online);
   if (!hasOfflineData) {
     return (

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { openRoute } from '../../../core/navigation/open';
+import type { AppNavigate, AppRouteName } from '../../../core/navigation/routes';
 import { isRecord } from '../../../core/store/records';
 import { colors } from '../../../ui/colors';
 import { sharedStyles } from '../../../ui/sharedStyles';
@@ -7,13 +9,13 @@ import { sharedStyles } from '../../../ui/sharedStyles';
 /** A route the stand-in opens the way its real screen will (a card, a row, a button). */
 export interface PlaceholderLink {
   label: string;
-  route: string;
+  route: AppRouteName;
   params?: object;
 }
 
 interface PlaceholderProps {
   route?: { params?: unknown };
-  navigation?: { navigate(name: string, params?: object): void };
+  navigation?: AppNavigate;
 }
 
 // The plain values among the parameters, so what a screen was opened with can be seen.
@@ -51,7 +53,9 @@ export function placeholderScreen(
           <Pressable
             key={link.route}
             accessibilityRole="button"
-            onPress={() => navigation?.navigate(link.route, link.params)}
+            onPress={() =>
+              navigation && openRoute(navigation, { name: link.route, params: link.params })
+            }
             style={styles.link}
             testID={`${name}-open-${link.route}`}
           >
