@@ -220,6 +220,9 @@ export type AppNavigation = NavigationProp<AppRouteParamList>;
 /** What a component that only opens routes needs of its navigation handle. */
 export type AppNavigate = Pick<AppNavigation, 'navigate'>;
 
+/** What a flow that replaces the whole history needs of its navigation handle. */
+export type AppReset = Pick<AppNavigation, 'reset'>;
+
 /** The props of a screen mounted under `Name`, with the one navigation type. */
 export interface AppScreenProps<Name extends AppRouteName> {
   navigation: AppNavigation;
@@ -227,9 +230,9 @@ export interface AppScreenProps<Name extends AppRouteName> {
 }
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation reads the app's routes from this global namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- an empty extension is how the route list is declared
     interface RootParamList extends AppRouteParamList {}
   }
 }

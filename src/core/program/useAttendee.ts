@@ -1,18 +1,15 @@
 import { useEffect, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useAppSelector, useAppStore } from '../store/hooks';
 import { loadAttendeeFile } from './attendeeLoading';
-import type { ProgramStoreState } from './types';
 
 /**
  * Loads the attendee file for a screen that lists people. `loading` ends once the store holds
  * the file named by the server, or once the load failed (the screen then shows the people held).
  */
 export function useAttendee(): { loading: boolean } {
-  const store = useStore<ProgramStoreState>();
-  const attendeeLoaded = useSelector(
-    (state: ProgramStoreState) => state.sessions?.attendeeLoaded === true,
-  );
-  const lastURI = useSelector((state: ProgramStoreState) => state.sessions?.lastURI);
+  const store = useAppStore();
+  const attendeeLoaded = useAppSelector((state) => state.sessions?.attendeeLoaded === true);
+  const lastURI = useAppSelector((state) => state.sessions?.lastURI);
   const [address, setAddress] = useState<string>();
   const [gaveUp, setGaveUp] = useState(false);
   const [done, setDone] = useState(false);

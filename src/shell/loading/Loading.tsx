@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { AppNavigate } from '../../core/navigation/routes';
 import {
   ActivityIndicator,
   Image,
@@ -16,7 +17,7 @@ export const SPLASH_MS = 5_000;
 const TIMER = 'splashAds';
 
 interface Props {
-  navigation: { navigate(name: string): void };
+  navigation: AppNavigate;
 }
 
 type ImageResizeMode = 'cover' | 'contain' | 'stretch' | 'repeat' | 'center';

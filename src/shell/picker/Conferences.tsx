@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { AppReset } from '../../core/navigation/routes';
 import {
   ActivityIndicator,
   Image,
@@ -42,7 +43,7 @@ import {
 } from './model';
 
 interface Props {
-  navigation: { reset(state: { index: number; routes: { name: string }[] }): void };
+  navigation: AppReset;
 }
 
 const text = (value: unknown): string | undefined =>

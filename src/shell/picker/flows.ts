@@ -1,4 +1,5 @@
 import { deleteConference, fullSync, getConferences, type AppTask } from '../../core/actions';
+import type { AppReset } from '../../core/navigation/routes';
 import { buildConfig } from '../../core/buildConfig';
 import { internetReachableNow } from '../../core/online';
 import { readJson, readList, writeJson, writeText } from '../../core/storage';
@@ -125,11 +126,7 @@ export function reportFailedSync(chooseAgain: () => void): void {
   );
 }
 
-export interface ResettableNavigation {
-  reset(state: { index: number; routes: { name: string }[] }): void;
-}
-
 /** The picker is left for the loading screen, with nothing to go back to. */
-export function leaveForLoading(navigation: ResettableNavigation): void {
+export function leaveForLoading(navigation: AppReset): void {
   navigation.reset({ index: 0, routes: [{ name: 'LoadingView' }] });
 }
