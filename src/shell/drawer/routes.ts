@@ -4,18 +4,23 @@ export const DRAWER_ROUTES = ['HomeView', 'LockScreenView', 'WritePost'] as cons
 export interface DrawerNavigation {
   navigate(name: string, params?: object): void;
   closeDrawer(): void;
+  /** Whether the drawer's route is the one on show (the side banner counts only then). */
+  isFocused?(): boolean;
 }
 
 /**
  * The drawer's navigation, taking tab routes by name as well: the navigator only reaches a
  * nested navigator's route when it is addressed through its parent route.
  */
-export function throughDrawer(navigation: DrawerNavigation): DrawerNavigation {
+export function throughDrawer(
+  navigation: DrawerNavigation,
+): DrawerNavigation & { isFocused(): boolean } {
   return {
     navigate(name, params) {
       if ((DRAWER_ROUTES as readonly string[]).includes(name)) navigation.navigate(name, params);
       else navigation.navigate('HomeView', params ? { screen: name, params } : { screen: name });
     },
     closeDrawer: () => navigation.closeDrawer(),
+    isFocused: () => navigation.isFocused?.() === true,
   };
 }

@@ -60,7 +60,7 @@ const MARCH = [
   session('u2'),
 ];
 
-const navigation = { navigate: jest.fn() };
+const navigation = { navigate: jest.fn(), isFocused: () => true };
 
 function show(actions: AppAction[], params: object = {}) {
   return renderWithStore(

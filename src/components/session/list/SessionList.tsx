@@ -1,7 +1,7 @@
 import { isOn } from '../../../core/values';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { BannerAds } from '../../../ads';
+import { BannerAds, showsFooterBanner } from '../../../ads';
 import {
   isRecord,
   type ConferenceConfig,
@@ -218,13 +218,7 @@ export function SessionList(props: SessionListProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [searchText, tabList, searchBase]);
 
-  const showBanner =
-    isOn(config?.mobileapp_footer_ads) &&
-    !(
-      (Array.isArray(config?.hide_mobile_banner) ||
-        typeof config?.hide_mobile_banner === 'string') &&
-      config.hide_mobile_banner.includes('SessionList')
-    );
+  const showBanner = showsFooterBanner(config, 'SessionList');
   const margin = (p: number) => responsiveHeight(showBanner ? p : 0.65);
   const footer = showBanner ? (
     <View testID="sessionList-banner">

@@ -13,6 +13,7 @@ export interface DayTab {
 /** What the list's screens need of their navigator. */
 export interface Navigator {
   navigate(route: string, params?: object): void;
+  isFocused(): boolean;
 }
 
 /** The light-mode server search reply. */
