@@ -6,6 +6,7 @@ import { hosts } from '../core/settings';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store/hooks';
 import { checkAndCallPythonWorkerSuccess } from '../game';
 import { isIOS, isTablet, windowSize, type WindowSize } from '../platform/device';
+import { measureImage } from '../platform/imageSize';
 import { openExternal } from '../platform/linking';
 import { timers } from '../platform/timers';
 import { WebView } from '../platform/webView';
@@ -166,13 +167,9 @@ function SideMenuImage({ src, window, name, onPress }: ImageProps) {
   useEffect(() => {
     let gone = false;
     if (src !== '')
-      Image.getSize(
-        src,
-        (width, height) => {
-          if (!gone && width > 0) setRatio(height / width);
-        },
-        () => undefined,
-      );
+      void measureImage(src).then((size) => {
+        if (!gone && size && size.width > 0) setRatio(size.height / size.width);
+      });
     return () => {
       gone = true;
     };
@@ -180,7 +177,11 @@ function SideMenuImage({ src, window, name, onPress }: ImageProps) {
   const width = window.width * 0.78;
   return (
     <Pressable onPress={onPress} testID={`${name}-banner-image`}>
-      <Image source={{ uri: src }} style={{ width, height: width * ratio }} />
+      <Image
+        source={{ uri: src }}
+        style={{ width, height: width * ratio }}
+        testID={`${name}-banner-picture`}
+      />
     </Pressable>
   );
 }

@@ -156,6 +156,14 @@ describe('program list', () => {
 
   it.each([
     [{ mobileapp_footer_ads: 1 }, true],
+    [{ mobileapp_footer_ads: [{ id: 1, src: 'https://x/a.png' }] }, true],
+    [
+      {
+        mobileapp_footer_ads: [{ id: 1, src: 'https://x/a.png' }],
+        hide_mobile_banner: ['SessionList'],
+      },
+      false,
+    ],
     [{ mobileapp_footer_ads: 1, hide_mobile_banner: ['SessionList'] }, false],
     [{}, false],
   ])('with %p the footer banner shows: %p', (config, shown) => {
