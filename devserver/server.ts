@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { BadRequest, Router, type DevReply, type DevRequest } from './router';
 import { ApiV2 } from './routes/apiv2';
+import { registerAdTag } from './routes/adtag';
 import { registerAppBucket } from './routes/appbucket';
 import { registerContact } from './routes/contact';
 import { registerControl } from './routes/control';
@@ -140,6 +141,7 @@ export function buildRouter(state: DevState): Router {
   registerPortal(router, state);
   registerPortalSearch(router, state);
   registerMedia(router);
+  registerAdTag(router);
   const api = new ApiV2();
   registerPortalProgram(router, api, state);
   api.register(router);
