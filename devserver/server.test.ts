@@ -22,6 +22,15 @@ const post = (path: string, body: string, type = 'application/json') =>
   fetch(`${server.url}${path}`, { method: 'POST', headers: { 'Content-Type': type }, body });
 
 describe('stand-in back end', () => {
+  it('serves the ad tag script to a sandboxed frame and a sponsor page that escapes its placement', async () => {
+    const script = await fetch(`${server.url}/adtag/`);
+    expect(script.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(script.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    expect(await script.text()).toContain('ins.dcmads');
+    const page = await fetch(`${server.url}/adtag/click/${encodeURIComponent('<b>P1</b>')}`);
+    expect(await page.text()).toContain('placement &#60;b&#62;P1&#60;/b&#62;');
+  });
+
   it('answers a malformed JSON body with 400 and keeps serving', async () => {
     const bad = await post('/log/dev/log/ABC', '{"event": ');
     expect(bad.status).toBe(400);

@@ -10,6 +10,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Duplex } from 'node:stream';
 import { BadRequest, decodePath, Router, type DevReply, type DevRequest } from './router';
 import { ApiV2 } from './routes/apiv2';
+import { registerAdTag } from './routes/adtag';
 import { registerAppBucket } from './routes/appbucket';
 import { registerContact } from './routes/contact';
 import { registerControl } from './routes/control';
@@ -201,6 +202,7 @@ export function buildRouter(state: DevState): Router {
   registerPortal(router, state);
   registerPortalSearch(router, state);
   registerMedia(router);
+  registerAdTag(router);
   const api = new ApiV2();
   registerPortalProgram(router, api, state);
   api.register(router);

@@ -214,6 +214,28 @@ function configFor(
 }
 
 /**
+ * Sponsor banners of an event: two links, one sponsor's exhibitor page and one ad-server
+ * placement at the foot of screens; two links in the side menu.
+ */
+function bannersFor(slug: string, baseUrl: string, seconds?: number): ConferenceConfig {
+  const picture = (name: string) => `${baseUrl}/static/ads/${slug}-${name}.png`;
+  const sponsor = (name: string) => site(`${slug}/sponsors/${name}`);
+  return {
+    mobileapp_footer_ads: [
+      { id: `${slug}-footer-1`, src: picture('footer-1'), url: sponsor('alpine-dairy') },
+      { id: `${slug}-footer-2`, src: picture('footer-2'), url: sponsor('valley-tools') },
+      { id: `${slug}-footer-3`, src: picture('footer-3'), url: '', exhibitorId: '12' },
+      { id: `${slug}-footer-tag`, src: 'dcm://N28.olma/B1001', url: '' },
+    ],
+    mobileapp_sidenav_ads: [
+      { id: `${slug}-side-1`, src: picture('side-1'), url: sponsor('lake-energy') },
+      { id: `${slug}-side-2`, src: picture('side-2'), url: sponsor('alpine-dairy') },
+    ],
+    ...(seconds !== undefined ? { mobileapp_footer_ads_seconds: seconds } : {}),
+  };
+}
+
+/**
  * A signed-in user record as the sign-in stores it under "user": flows put it into the app's
  * storage to start signed in. Its picture is a plain file name, looked up in the event's folder.
  */
@@ -265,6 +287,8 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
       ...programConfigFor(id, items),
       // The private event runs in light mode: its program comes from the session file.
       ...(listed ? {} : { make_app_awesome: 1 }),
+      // The second event shows sponsor banners, each for six seconds.
+      ...(i === 1 ? bannersFor(slug, baseUrl, 6) : {}),
     };
   }
   // Events that shape the bottom bar: a membership event (no program), one with the
@@ -285,6 +309,7 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
       ...configFor(event, index, special.name, r, baseUrl),
       ...(special.id > 0 ? programConfigFor(special.id, items) : {}),
       ...special.config,
+      ...(special.slug === 'partner-village' ? bannersFor(special.slug, baseUrl) : {}),
     };
   }
   return { seed, size, items, events, configs };

@@ -1,2 +1,4 @@
-export { BannerAds, type BannerAdsProps } from './BannerAds';
+export { BannerAds, type BannerAdsProps, type BannerNavigation } from './BannerAds';
+export { UNNAMED_SCREEN, type BannerAd } from './bannerModel';
+export { showsFooterBanner, showsPageBanner } from './hosts';
 export { VideoFullScreenView } from './VideoFullScreenView';

@@ -220,6 +220,9 @@ export type AppNavigation = NavigationProp<AppRouteParamList>;
 /** What a component that only opens routes needs of its navigation handle. */
 export type AppNavigate = Pick<AppNavigation, 'navigate'>;
 
+/** Opening routes, and asking whether the host screen is the one on show. */
+export type AppFocusNavigate = Pick<AppNavigation, 'navigate' | 'isFocused'>;
+
 /** What a flow that replaces the whole history needs of its navigation handle. */
 export type AppReset = Pick<AppNavigation, 'reset'>;
 

@@ -32,4 +32,16 @@ describe('navigating from the drawer', () => {
     });
     expect(navigate.mock.calls).toEqual([expected]);
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('passes the drawer’s focus test through: %p', (focused, expected) => {
+    const drawer = throughDrawer({
+      navigate: jest.fn(),
+      closeDrawer: jest.fn(),
+      isFocused: () => focused,
+    });
+    expect(drawer.isFocused()).toBe(expected);
+  });
 });

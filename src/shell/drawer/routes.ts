@@ -4,13 +4,19 @@ import type { AppNavigate, AppRouteName } from '../../core/navigation/routes';
 /** The drawer's own routes; every other route name belongs to the bottom tabs inside `HomeView`. */
 export const DRAWER_ROUTES = ['HomeView', 'LockScreenView', 'WritePost'] as const;
 
-export type DrawerNavigation = AppNavigate & { closeDrawer(): void };
+export type DrawerNavigation = AppNavigate & {
+  closeDrawer(): void;
+  /** Whether the drawer's route is the one on show (the side banner counts only then). */
+  isFocused?(): boolean;
+};
 
 /**
  * The drawer's navigation, taking tab routes by name as well: the navigator only reaches a
  * nested navigator's route when it is addressed through its parent route.
  */
-export function throughDrawer(navigation: DrawerNavigation): DrawerNavigation {
+export function throughDrawer(
+  navigation: DrawerNavigation,
+): DrawerNavigation & { isFocused(): boolean } {
   return {
     ...navigationFrom((name, params) => {
       if ((DRAWER_ROUTES as readonly string[]).includes(name))
@@ -22,5 +28,6 @@ export function throughDrawer(navigation: DrawerNavigation): DrawerNavigation {
         });
     }),
     closeDrawer: () => navigation.closeDrawer(),
+    isFocused: () => navigation.isFocused?.() === true,
   };
 }

@@ -60,7 +60,7 @@ const MARCH = [
   session('u2'),
 ];
 
-const navigation = { navigate: jest.fn() };
+const navigation = { navigate: jest.fn(), isFocused: () => true };
 
 function show(actions: AppAction[], params: object = {}) {
   return renderWithStore(
@@ -168,6 +168,14 @@ describe('program list', () => {
 
   it.each([
     [{ mobileapp_footer_ads: 1 }, true],
+    [{ mobileapp_footer_ads: [{ id: 1, src: 'https://x/a.png' }] }, true],
+    [
+      {
+        mobileapp_footer_ads: [{ id: 1, src: 'https://x/a.png' }],
+        hide_mobile_banner: ['SessionList'],
+      },
+      false,
+    ],
     [{ mobileapp_footer_ads: 1, hide_mobile_banner: ['SessionList'] }, false],
     [{}, false],
   ])('with %p the footer banner shows: %p', (config, shown) => {

@@ -1,7 +1,7 @@
 import { isOn } from '../../../core/values';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { BannerAds } from '../../../ads';
+import { BannerAds, showsFooterBanner } from '../../../ads';
 import {
   isRecord,
   type ConferenceConfig,
@@ -23,7 +23,7 @@ import { facetCount, itineraryChosen } from './filterFacts';
 import { buildFilterConfig } from './filterConfig';
 import { posterList } from './posters';
 import { searchDays, searchPosters } from './search';
-import type { AppNavigate } from '../../../core/navigation/routes';
+import type { AppFocusNavigate } from '../../../core/navigation/routes';
 import type { DayTab, SearchResult } from './types';
 
 export interface SessionListProps {
@@ -32,7 +32,7 @@ export interface SessionListProps {
   sessionFilter: SessionFilterState;
   tags: { categories?: unknown; items?: unknown };
   lastDayVisited: unknown;
-  navigation: AppNavigate;
+  navigation: AppFocusNavigate;
   isPosterHall: boolean;
   customMenu?: unknown;
   searchResult?: SearchResult;
@@ -236,13 +236,7 @@ export function SessionList(props: SessionListProps) {
     );
   }, [tabList, isPosterHall, config, sessions, customMenu, starts, setSessionFilterConfig]);
 
-  const showBanner =
-    isOn(config?.mobileapp_footer_ads) &&
-    !(
-      (Array.isArray(config?.hide_mobile_banner) ||
-        typeof config?.hide_mobile_banner === 'string') &&
-      config.hide_mobile_banner.includes('SessionList')
-    );
+  const showBanner = showsFooterBanner(config, 'SessionList');
   const margin = (p: number) => responsiveHeight(showBanner ? p : 0.65);
   const footer = showBanner ? (
     <View testID="sessionList-banner">

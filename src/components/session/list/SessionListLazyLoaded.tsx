@@ -18,7 +18,7 @@ import {
   type LoaderProps,
 } from './loaders';
 import { searchConference, type SearchReply } from './requests';
-import type { AppNavigate } from '../../../core/navigation/routes';
+import type { AppFocusNavigate } from '../../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import {
   selectActiveConference,
@@ -29,7 +29,7 @@ import {
 } from '../../../core/store/selectors';
 
 interface Props {
-  navigation: AppNavigate;
+  navigation: AppFocusNavigate;
   route?: { params?: { isPosterHall?: unknown; customMenu?: unknown } };
 }
 
