@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { setLiveSteamTitle } from '../core/actions';
 import type { AppDispatch } from '../core/store';
-import { isRecord } from '../core/store/records';
+import { isRecord } from '../core/values';
 import { colors } from '../ui/colors';
 import { sharedStyles } from '../ui/sharedStyles';
 

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { setQnaFilter } from '../core/actions';
 import type { AppDispatch, RootState } from '../core/store';
-import { isRecord, type JsonRecord } from '../core/store/records';
+import type { JsonRecord } from '../core/store/records';
+import { isRecord } from '../core/values';
 import { colors } from '../ui/colors';
 import {
   Accordian,

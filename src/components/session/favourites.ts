@@ -9,13 +9,13 @@ import { encodeQueryData } from '../../core/fetch/encodeQueryData';
 import { forcedFavourites } from '../../core/program/favourites';
 import type { ProgramConfig, ProgramUser } from '../../core/program/types';
 import { hosts } from '../../core/settings';
-import {
-  isRecord,
-  type ConferenceConfig,
-  type FavouriteRecord,
-  type ProgramItem,
-  type UserRecord,
+import type {
+  ConferenceConfig,
+  FavouriteRecord,
+  ProgramItem,
+  UserRecord,
 } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 import { httpFetch } from '../../platform/http';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { push } from '../../platform/push';

@@ -1,5 +1,6 @@
 import { keyValueStore } from '../../platform/keyValueStore';
-import { isId, isRecord, type ConferenceConfig, type UserRecord } from '../store/records';
+import type { ConferenceConfig, UserRecord } from '../store/records';
+import { isId, isRecord } from '../values';
 import { placeholderConference } from '../placeholderConference';
 import { sending, type AppTask } from './task';
 import {

@@ -1,4 +1,4 @@
-import { isRecord } from '../store/records';
+import { isRecord } from '../values';
 
 /** Sorts the list itself by the value under `key`, ascending, and returns it. */
 export function sortByAlpha<T>(list: T[], key: string): T[] {

@@ -1,3 +1,5 @@
+import { isRecord } from '../values';
+
 export type FirstRoute = 'ConferencesView' | 'LoadingView';
 
 /** A stored event is trusted for two weeks after the last start. */
@@ -25,9 +27,7 @@ export interface FirstRouteChoice {
 function parseEvent(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isRecord(value) ? value : undefined;
   } catch {
     return undefined;
   }

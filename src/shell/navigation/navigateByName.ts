@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 import { isAppRouteName } from './routeNames';
 
 export interface NamedNavigation {

@@ -1,4 +1,5 @@
-import { isRecord, type ConferenceConfig } from '../../core/store/records';
+import type { ConferenceConfig } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 import type { FilterEntry } from './types';
 
 // The rules of the kit's result button, close button and tiles, apart from their drawing.

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { isRecord } from '../../../core/store/records';
+import { isRecord } from '../../../core/values';
 import { colors } from '../../../ui/colors';
 import { sharedStyles } from '../../../ui/sharedStyles';
 
