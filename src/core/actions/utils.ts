@@ -13,11 +13,3 @@ export function sortByAlpha<T>(list: T[], key: string): T[] {
     return 0;
   });
 }
-
-/** Query text: each name and value percent-encoded, in the map's order, joined by "&". */
-export function encodeQueryData(data: Record<string, unknown>): string {
-  if (!isRecord(data)) return '';
-  return Object.entries(data)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-}
