@@ -1,13 +1,12 @@
 import { hosts } from '../core/settings';
-import {
-  isId,
-  isRecord,
-  type ChatConversation,
-  type ChatMessage,
-  type ConferenceConfig,
-  type ConversationSet,
-  type UserRecord,
+import type {
+  ChatConversation,
+  ChatMessage,
+  ConferenceConfig,
+  ConversationSet,
+  UserRecord,
 } from '../core/store/records';
+import { isId, isRecord } from '../core/values';
 import { httpFetch } from '../platform/http';
 import { chatSocketHandle } from './chatSocketHandle';
 

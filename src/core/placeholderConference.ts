@@ -1,3 +1,5 @@
+import { isRecord } from './values';
+
 /** The event record that means "no event chosen". */
 export const PLACEHOLDER_CONFERENCE = {
   menu: [[], []],
@@ -17,6 +19,4 @@ export const placeholderConference = (): Record<string, unknown> => ({
 });
 
 export const isPlaceholderConference = (record: unknown): boolean =>
-  record !== null &&
-  typeof record === 'object' &&
-  (record as { source_hex?: unknown }).source_hex === '000';
+  isRecord(record) && record.source_hex === '000';

@@ -18,7 +18,7 @@ describe('reading a stored value', () => {
     ['cut short', '{"a":', undefined, undefined, undefined],
     ['not JSON', 'wifi', undefined, undefined, undefined],
     ['a record', '{"a":1}', { a: 1 }, { a: 1 }, undefined],
-    ['a list', '[1,"x"]', [1, 'x'], [1, 'x'], [1, 'x']],
+    ['a list is no record', '[1,"x"]', [1, 'x'], undefined, [1, 'x']],
     ['null', 'null', null, undefined, undefined],
     ['a number', '12', 12, undefined, undefined],
     ['a text', '"x"', 'x', undefined, undefined],

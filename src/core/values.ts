@@ -4,8 +4,14 @@
  * reads as a safe default, never a crash.
  */
 
+/** A map of fields: an object that is not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The value when it is a record, else an empty one. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
 }
 
 /** The values of a collection that arrives as a list or as a map; anything else is empty. */
@@ -15,7 +21,10 @@ export function valuesOf(collection: unknown): unknown[] {
   return [];
 }
 
-/** A configuration switch: true, a non-zero number or a text other than "", "0" and "false". */
+/**
+ * A configuration switch: true, a non-zero number or a text other than "", "0" and "false" (in
+ * any letter case: organisers type "FALSE" as often as "false").
+ */
 export function isOn(flag: unknown): boolean {
   if (flag === true) return true;
   if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag);
@@ -44,6 +53,33 @@ export function matchKey(value: unknown): string | number | undefined {
 
 export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
+}
+
+/** The records of a list; other entries and a value that is no list give nothing. */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  return listOf(value).filter(isRecord);
+}
+
+/** A text, or a number as its decimal text; anything else is "". */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A finite number, or the text of one (blanks around it allowed); anything else is none. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Ids compared by value, so that a number matches its text form. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  return (
+    (typeof a === 'string' || typeof a === 'number') &&
+    (typeof b === 'string' || typeof b === 'number') &&
+    String(a) === String(b)
+  );
 }
 
 export function isNonEmptyText(value: unknown): value is string {
@@ -103,12 +139,10 @@ export function parseStoredJson(text: string | null | undefined): unknown {
   }
 }
 
-/** A record stored as JSON text; anything unreadable or not a record counts as none. */
+/** A record stored as JSON text; anything unreadable or not a record (a list included) is none. */
 export function parseStoredRecord(
   text: string | null | undefined,
 ): Record<string, unknown> | undefined {
   const value = parseStoredJson(text);
-  return value !== null && typeof value === 'object'
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setLiveSteamTitle } from '../core/actions';
-import { isRecord } from '../core/store/records';
+import { isRecord } from '../core/values';
 import { colors } from '../ui/colors';
 import { sharedStyles } from '../ui/sharedStyles';
 import { useAppDispatch } from '../core/store/hooks';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { setQnaFilter } from '../core/actions';
 import { useAppDispatch, useAppSelector } from '../core/store';
-import { isRecord, type JsonRecord } from '../core/store/records';
+import type { JsonRecord } from '../core/store/records';
+import { isRecord } from '../core/values';
 import {
   Accordian,
   FilterScreenFrame,

@@ -1,4 +1,5 @@
-import { isRecord, type JsonRecord } from '../core/store/records';
+import type { JsonRecord } from '../core/store/records';
+import { isRecord } from '../core/values';
 import { addFilter, removeFilter, type FilterChoice, type FilterEntry } from '../ui/filterKit';
 
 // The Q&A filter's working copy: chosen question types and one sort order.

@@ -19,10 +19,6 @@ export interface StandInDatabaseOptions {
   fetch?: HttpFetch;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * The stand-in back end's database. Each request names the version the client holds; the server
  * answers with the node once it has another version (at once on the first request), or with 204
@@ -62,10 +58,10 @@ export function createStandInRealtimeDatabase(
             if (stopped) return;
             if (response.status === 204) continue;
             if (!response.ok) throw new Error(`Realtime request failed with ${response.status}`);
-            const body: unknown = await response.json();
+            // Only the envelope's version is checked here; the value goes up as it came.
+            const body = (await response.json()) as { version?: unknown; value?: unknown } | null;
             if (stopped) return;
-            if (!isRecord(body) || typeof body.version !== 'number')
-              throw new Error('Malformed realtime reply');
+            if (typeof body?.version !== 'number') throw new Error('Malformed realtime reply');
             if (body.version === version) continue;
             version = body.version;
             try {

@@ -1,4 +1,5 @@
-import { isRecord, type ConferenceConfig, type UserRecord } from '../core/store/records';
+import type { ConferenceConfig, UserRecord } from '../core/store/records';
+import { isId, isRecord } from '../core/values';
 
 /** One attendee badge of the event, as its ribbon shows it. */
 export interface AttendeeBadge {
@@ -8,10 +9,6 @@ export interface AttendeeBadge {
 }
 
 export type BadgeMap = Record<string, AttendeeBadge>;
-
-const isId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
 
 /** The event's badges that are not hidden, by id. */
 export function visibleBadges(config: ConferenceConfig | null | undefined): BadgeMap {

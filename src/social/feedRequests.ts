@@ -1,14 +1,13 @@
 import type { FeedRequestParams } from '../core/actions';
 import { hosts } from '../core/settings';
-import {
-  isId,
-  isRecord,
-  type CommentMap,
-  type CommentRecord,
-  type ConferenceConfig,
-  type FeedBucket,
-  type FeedMap,
+import type {
+  CommentMap,
+  CommentRecord,
+  ConferenceConfig,
+  FeedBucket,
+  FeedMap,
 } from '../core/store/records';
+import { isId, isRecord } from '../core/values';
 import type { RootState } from '../core/store/rootReducer';
 import { httpFetch } from '../platform/http';
 

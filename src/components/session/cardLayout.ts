@@ -1,14 +1,14 @@
 import { formatDate } from '../../core/dates';
 import type { SessionDetailsParams } from '../../core/navigation/routes';
 import { hosts } from '../../core/settings';
-import {
-  isRecord,
-  type ConferenceConfig,
-  type JsonRecord,
-  type PersonEntry,
-  type ProgramItem,
-  type UserRecord,
+import type {
+  ConferenceConfig,
+  JsonRecord,
+  PersonEntry,
+  ProgramItem,
+  UserRecord,
 } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 import { colors, LightenDarkenColor } from '../../ui/colors';
 import {
   handleUserProfile,

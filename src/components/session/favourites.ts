@@ -13,13 +13,13 @@ import { hosts } from '../../core/settings';
 import { readList, writeJson } from '../../core/storage';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { selectIsFavourite, selectUser } from '../../core/store/selectors';
-import {
-  isRecord,
-  type ConferenceConfig,
-  type FavouriteRecord,
-  type ProgramItem,
-  type UserRecord,
+import type {
+  ConferenceConfig,
+  FavouriteRecord,
+  ProgramItem,
+  UserRecord,
 } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 import { httpFetch } from '../../platform/http';
 import { push } from '../../platform/push';
 import { sessionRecorder } from '../../platform/sessionRecorder';

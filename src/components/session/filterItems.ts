@@ -1,4 +1,5 @@
-import { isRecord, type JsonRecord } from '../../core/store/records';
+import type { JsonRecord } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 
 /** One value of one facet, as the filter screens toggle it. */
 export interface FilterEntry {

@@ -1,5 +1,6 @@
 import { createHashKeyForFavorite } from '../../core/actions';
-import { isId, isRecord, type ConferenceConfig, type ProgramItem } from '../../core/store/records';
+import type { ConferenceConfig, ProgramItem } from '../../core/store/records';
+import { isId, isRecord } from '../../core/values';
 import { localNotifications } from '../../platform/localNotifications';
 
 const DEFAULT_OFFSET_MINUTES = -15;

@@ -1,5 +1,6 @@
 import { formatDate } from '../../core/dates';
-import { isRecord, type ConferenceConfig, type ProgramItem } from '../../core/store/records';
+import type { ConferenceConfig, ProgramItem } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 import { startOf } from './list/dayOrder';
 
 /** One start-time section of a program day. */

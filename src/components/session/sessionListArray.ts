@@ -1,13 +1,13 @@
 // The key module alone: the actions index loads the whole app, and this runs in plain Node too.
 import { createHashKeyForFavorite } from '../../core/actions/favourites';
-import {
-  isRecord,
-  type FavouritesMap,
-  type Id,
-  type JsonRecord,
-  type ProgramItem,
-  type SessionsState,
+import type {
+  FavouritesMap,
+  Id,
+  JsonRecord,
+  ProgramItem,
+  SessionsState,
 } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 
 /**
  * Evaluation of an applied filter (items form: facet key to {items}) over the program store.

@@ -1,12 +1,11 @@
-import {
-  isId,
-  isRecord,
-  type ChatConversation,
-  type ChatMessage,
-  type ConferenceConfig,
-  type JsonRecord,
-  type UserRecord,
+import type {
+  ChatConversation,
+  ChatMessage,
+  ConferenceConfig,
+  JsonRecord,
+  UserRecord,
 } from '../store/records';
+import { isId, isRecord } from '../values';
 import { featureServices } from './featureServices';
 import { sending, type AppTask } from './task';
 import {

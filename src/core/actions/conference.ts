@@ -1,4 +1,5 @@
-import { isId, isRecord, type ConferenceConfig, type UserRecord } from '../store/records';
+import type { ConferenceConfig, UserRecord } from '../store/records';
+import { isId, isRecord } from '../values';
 import { placeholderConference } from '../placeholderConference';
 import { readJson, readText, writeJson, writeText } from '../storage';
 import { STORAGE_KEYS, type JsonKey } from '../storageKeys';

@@ -1,12 +1,11 @@
 import { localNotifications } from '../../platform/localNotifications';
-import {
-  isId,
-  isRecord,
-  type ConferenceConfig,
-  type FavouriteRecord,
-  type FavouritesMap,
-  type ProgramItem,
+import type {
+  ConferenceConfig,
+  FavouriteRecord,
+  FavouritesMap,
+  ProgramItem,
 } from '../store/records';
+import { isId, isRecord } from '../values';
 import { featureServices } from './featureServices';
 import type { AppTask } from './task';
 import { SET_FAVOURITES } from './types';

@@ -9,6 +9,7 @@ export * from './conference';
 export * from './favourites';
 export * from './sessionList';
 export * from './utils';
+export { encodeQueryData } from '../fetch/encodeQueryData';
 export * from './game';
 export type { AppTask } from './task';
 export {

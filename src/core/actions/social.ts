@@ -1,4 +1,5 @@
-import { isRecord, type CommentRecord, type ConferenceConfig } from '../store/records';
+import type { CommentRecord, ConferenceConfig } from '../store/records';
+import { isRecord } from '../values';
 import { featureServices, type FeedRequestParams } from './featureServices';
 import { sending, type AppTask } from './task';
 import {

@@ -1,4 +1,4 @@
-import { isRecord } from '../store/records';
+import { isRecord } from '../values';
 
 /** Sorts the list itself by the value under `key`, ascending, and returns it. */
 export function sortByAlpha<T>(list: T[], key: string): T[] {
@@ -12,12 +12,4 @@ export function sortByAlpha<T>(list: T[], key: string): T[] {
     if (x < y) return -1;
     return 0;
   });
-}
-
-/** Query text: each name and value percent-encoded, in the map's order, joined by "&". */
-export function encodeQueryData(data: Record<string, unknown>): string {
-  if (!isRecord(data)) return '';
-  return Object.entries(data)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-    .join('&');
 }

@@ -1,6 +1,7 @@
 import { httpFetch } from '../../platform/http';
 import type { SqlDatabase } from '../../platform/sqlite';
 import { hosts } from '../settings';
+import { isRecord } from '../values';
 
 type Rec = Record<string, unknown>;
 type Handle = SqlDatabase | null | undefined;
@@ -10,7 +11,6 @@ export interface GameTaskTrigger {
   model?: { type?: string; id?: unknown };
 }
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
 const sqlValue = (v: unknown): string | number | null =>
   typeof v === 'number' || typeof v === 'string'
     ? v

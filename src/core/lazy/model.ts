@@ -1,6 +1,6 @@
-type Rec = Record<string, unknown>;
+import { isRecord } from '../values';
 
-const isRecord = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
+type Rec = Record<string, unknown>;
 
 /** Ids compare by value: 12 and "12" are the same id. */
 const idKey = (v: unknown): string => String(v).trim();

@@ -1,6 +1,7 @@
 import { httpFetch } from '../../platform/http';
 import { contactsUrl, sessionFilterBase } from '../db/abstracts';
 import { hosts } from '../settings';
+import { isRecord, listOf } from '../values';
 
 type Rec = Record<string, unknown>;
 
@@ -8,9 +9,7 @@ async function list(url: string, init?: RequestInit): Promise<Rec[]> {
   const res = await httpFetch(url, init);
   if (!res.ok) throw new Error(`request refused: ${res.status}`);
   const body: unknown = await res.json();
-  return Array.isArray(body)
-    ? body.filter((x): x is Rec => x !== null && typeof x === 'object')
-    : [];
+  return listOf(body).filter(isRecord);
 }
 
 /** Items by their ids, in one request. */

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
 import { openDatabase } from '../../platform/sqlite';
+import { runTask } from '../actions/testing';
 import { createAppStore } from '../store';
 import { getConferences } from '../sync/conferences';
 import { fullSync } from '../sync/fullSync';
@@ -18,8 +19,8 @@ describe('resetApp', () => {
     const db = await openDatabase('vorn.db');
     await db.execAsync('CREATE TABLE IF NOT EXISTS t (v TEXT)');
     await db.runAsync('INSERT INTO t (v) VALUES (?)', 'kept');
-    const actions: { type: string; payload?: unknown }[] = [];
-    await resetApp()((a) => actions.push(a));
+    const { dispatched: actions, result } = runTask(resetApp());
+    await result;
     expect(actions).toEqual([
       { type: 'reset_app_start', payload: { status: 'in progress' } },
       { type: 'fetch_sessions', payload: {} },
@@ -37,8 +38,8 @@ describe('resetApp', () => {
       throw new Error('disk');
     };
     installKeyValueStore(kv);
-    const actions: { type: string }[] = [];
-    await resetApp()((a) => actions.push(a));
+    const { dispatched: actions, result } = runTask(resetApp());
+    await result;
     expect(actions.map((a) => a.type)).toEqual(['reset_app_start']);
   });
 });

@@ -1,4 +1,4 @@
-import { parseStoredRecord } from '../values';
+import { isRecord, parseStoredJson } from '../values';
 
 export type FirstRoute = 'ConferencesView' | 'LoadingView';
 
@@ -25,8 +25,8 @@ export interface FirstRouteChoice {
 }
 
 function parseEvent(text: string): Record<string, unknown> | undefined {
-  const value = parseStoredRecord(text);
-  return Array.isArray(value) ? undefined : value;
+  const value = parseStoredJson(text);
+  return isRecord(value) ? value : undefined;
 }
 
 /**

@@ -19,7 +19,8 @@ import {
   SYNC_NOW,
   UNREADNEWS,
 } from '../actions/types';
-import { isRecord, type ConferenceConfig, type JsonRecord, type UserRecord } from './records';
+import type { ConferenceConfig, JsonRecord, UserRecord } from './records';
+import { isRecord } from '../values';
 import { replacedBy } from './reduce';
 
 // Start-up, connectivity, the event, the user and sync status.

@@ -12,7 +12,8 @@ import {
   NOTES_UPDATE,
   SET_LIVESTREAM_TITLE,
 } from '../actions/types';
-import { isId, isRecord, type JsonRecord } from './records';
+import type { JsonRecord } from './records';
+import { isId, isRecord } from '../values';
 import { replacedBy } from './reduce';
 
 // Exhibitors, news, tweets, tags, notes and the live-stream title.

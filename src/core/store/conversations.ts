@@ -6,13 +6,8 @@ import {
   PUSH_NACK,
   PUT_CONVERSATION,
 } from '../actions/types';
-import {
-  isId,
-  isRecord,
-  type ChatConversation,
-  type ChatMessage,
-  type ConversationSet,
-} from './records';
+import type { ChatConversation, ChatMessage, ConversationSet } from './records';
+import { isId, isRecord } from '../values';
 
 /**
  * The chat state: conversations by `_id`, unread counts and messages by conversation id. Socket

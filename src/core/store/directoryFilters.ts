@@ -12,7 +12,8 @@ import {
   SET_SOCIAL_FILTER,
   SET_SOCIAL_SEARCH,
 } from '../actions/types';
-import { isRecord, type JsonRecord } from './records';
+import type { JsonRecord } from './records';
+import { isRecord } from '../values';
 import type { SliceReducer } from './reduce';
 
 // The filter state of the attendee, exhibitor, social and Q&A screens.

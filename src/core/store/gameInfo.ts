@@ -8,7 +8,8 @@ import {
   REQUEST_STORE_SESSION,
   RESET_GAME,
 } from '../actions/types';
-import { isId, isRecord, type JsonRecord } from './records';
+import type { JsonRecord } from './records';
+import { isId, isRecord } from '../values';
 
 /** The fields of a game task that the app keeps; the rest of the reply is dropped. */
 export const GAME_TASK_FIELDS = [

@@ -6,7 +6,8 @@ import {
   PUSH_STATUSES,
   UPDATE_STATUS,
 } from '../actions/types';
-import { isId, isRecord, type JsonRecord } from './records';
+import type { JsonRecord } from './records';
+import { isId, isRecord } from '../values';
 import { replacedBy } from './reduce';
 
 // The chat connection handle, presence, and the user's connections.

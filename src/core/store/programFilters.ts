@@ -12,7 +12,8 @@ import {
   SET_SESSION_FILTER,
   SET_SESSION_SEARCH,
 } from '../actions/types';
-import { isRecord, type FavouritesMap, type JsonRecord } from './records';
+import type { FavouritesMap, JsonRecord } from './records';
+import { isRecord } from '../values';
 
 // The program filter state (with favourites and the list position) and the advanced filter.
 

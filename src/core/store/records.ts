@@ -8,16 +8,6 @@ export type JsonRecord = Record<string, unknown>;
 /** An id as the back ends send it: text or a number. */
 export type Id = string | number;
 
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function isId(value: unknown): value is Id {
-  return (
-    (typeof value === 'string' && value !== '') || (typeof value === 'number' && isFinite(value))
-  );
-}
-
 /** The event configuration record (or the no-event placeholder). */
 export interface ConferenceConfig {
   source_hex?: string;

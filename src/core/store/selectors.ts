@@ -1,6 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { Authenticator } from '../Authenticator';
-import { isRecord, type ProgramItem } from './records';
+import { isRecord } from '../values';
+import type { ProgramItem } from './records';
 import type { RootState } from './rootReducer';
 
 // What screens read of the store, by name. A selector returns a slice or a field as it is held

@@ -1,13 +1,7 @@
 import type { AppAction } from '../actions/types';
 import { FETCH_SESSIONS } from '../actions/types';
-import {
-  isId,
-  isRecord,
-  type ContactRecord,
-  type PersonEntry,
-  type ProgramItem,
-  type SessionsState,
-} from './records';
+import type { ContactRecord, PersonEntry, ProgramItem, SessionsState } from './records';
+import { isId, isRecord } from '../values';
 
 /** The program store: items, people, and what the lazy loaders have filled in. */
 export function sessions(state: SessionsState = {}, action: AppAction): SessionsState {

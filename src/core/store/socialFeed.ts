@@ -8,14 +8,8 @@ import {
   SET_SOCIAL,
   SOCIAL_LOADING,
 } from '../actions/types';
-import {
-  isId,
-  isRecord,
-  type CommentMap,
-  type CommentRecord,
-  type FeedBucket,
-  type FeedMap,
-} from './records';
+import type { CommentMap, CommentRecord, FeedBucket, FeedMap } from './records';
+import { isId, isRecord } from '../values';
 import { putFirst, without } from './reduce';
 
 export interface SocialFeedState {

@@ -7,7 +7,7 @@ import {
   SET_CUSTOMER_ID,
   USER_CREDIT_GROUP_SELECTED,
 } from '../actions/types';
-import { isRecord } from './records';
+import { isRecord } from '../values';
 import { replacedBy } from './reduce';
 
 // Ad counters and rotation, the credit-type choice, and tab state of detail screens.

@@ -1,4 +1,5 @@
 import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
+import { runTask } from '../actions/testing';
 import { hosts } from '../settings';
 import { getConferences, REMOTE_SYNC_PATH } from './conferences';
 
@@ -25,9 +26,9 @@ beforeEach(() => {
 });
 
 async function run() {
-  const dispatch = jest.fn();
-  await getConferences(REQUEST, 0)(dispatch);
-  return dispatch.mock.calls.map((c) => c[0]);
+  const { dispatched, result } = runTask(getConferences(REQUEST, 0));
+  await result;
+  return dispatched;
 }
 
 describe('getConferences', () => {

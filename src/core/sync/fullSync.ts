@@ -1,12 +1,21 @@
 import { httpFetch } from '../../platform/http';
+import type { AppTask } from '../actions/task';
+import {
+  FETCH_EXHIBITORS,
+  FETCH_SESSIONS,
+  REFRESH,
+  RESET_GAME,
+  SET_ACTIVE_CONFERENCE,
+  SYNC_NOW,
+  type AppAction,
+} from '../actions/types';
 import { _fetch, cacheResponse } from '../fetch/fetch';
 import { ignoresReachabilityLoosely, internetReachableNow } from '../online';
 import { hosts } from '../settings';
 import { readList, writeJson } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
+import { isRecord, listOf, recordOf } from '../values';
 
-type Action = { type: string; payload?: unknown };
-type Dispatch = (action: Action) => unknown;
 type ConfigRecord = Record<string, unknown>;
 
 export const SETTINGS_PATH = 'hublet_summer2012/controllers/mobileapp/settings/process_v2.cfm';
@@ -17,33 +26,21 @@ export function settingsUrl(event: { source_hex?: unknown; conferenceid?: unknow
   return `${hosts.Portal}${SETTINGS_PATH}?${query}`;
 }
 
-function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function asRecord(value: unknown): ConfigRecord | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as ConfigRecord)
-    : undefined;
-}
-
 /** Adds the author-role and room lookups; a later entry wins for a repeated id. */
 export function completeConfig(config: ConfigRecord): ConfigRecord {
   const done = { ...config };
   if (config.author_roles_map !== undefined) {
     const map: Record<string, unknown> = {};
-    for (const role of asList(config.author_roles_map)) {
-      const r = asRecord(role);
-      if (r && r.id !== undefined) map[String(r.id)] = r.label;
+    for (const role of listOf(config.author_roles_map)) {
+      if (isRecord(role) && role.id !== undefined) map[String(role.id)] = role.label;
     }
     done.author_label_hm = map;
   }
   if (config.session_room_array !== undefined) {
     const map: Record<string, unknown> = {};
-    for (const room of asList(config.session_room_array)) {
-      const r = asRecord(room);
-      if (r && r.session_room_id !== undefined)
-        map[String(r.session_room_id)] = r.session_room_name;
+    for (const room of listOf(config.session_room_array)) {
+      if (isRecord(room) && room.session_room_id !== undefined)
+        map[String(room.session_room_id)] = room.session_room_name;
     }
     done.room_hm = map;
   }
@@ -51,7 +48,7 @@ export function completeConfig(config: ConfigRecord): ConfigRecord {
 }
 
 export function downloadedEntry(config: ConfigRecord): ConfigRecord {
-  const images = asRecord(config.core_app_images);
+  const images = config.core_app_images;
   const entry: ConfigRecord = {
     EventSlug: config.eventslug,
     ConferenceID: config.conferenceid,
@@ -59,13 +56,13 @@ export function downloadedEntry(config: ConfigRecord): ConfigRecord {
     AppSlug: config.appslug,
     config,
   };
-  if (images) entry.banner_url = images.home1200x200;
+  if (isRecord(images)) entry.banner_url = images.home1200x200;
   return entry;
 }
 
 /** Replaces the entry of the same event slug in place, else appends. */
 export function withDownloaded(list: unknown[], entry: ConfigRecord): unknown[] {
-  const i = list.findIndex((e) => asRecord(e)?.EventSlug === entry.EventSlug);
+  const i = list.findIndex((e) => isRecord(e) && e.EventSlug === entry.EventSlug);
   if (i < 0) return [...list, entry];
   const next = [...list];
   next[i] = entry;
@@ -86,13 +83,13 @@ async function keepOnDevice(completed: ConfigRecord): Promise<void> {
 export async function runFullSync(
   event: ConfigRecord,
   startTime: number,
-  dispatch: Dispatch,
+  dispatch: (action: AppAction) => unknown,
 ): Promise<void> {
   const reachable = await internetReachableNow().catch(() => false);
   if (startTime === 0 && reachable) {
-    dispatch({ type: 'fetch_sessions', payload: {} });
-    dispatch({ type: 'fetch_exhibitors', payload: [] });
-    dispatch({ type: 'reset_game', payload: '' });
+    dispatch({ type: FETCH_SESSIONS, payload: {} });
+    dispatch({ type: FETCH_EXHIBITORS, payload: [] });
+    dispatch({ type: RESET_GAME, payload: '' });
   }
   const url = settingsUrl(event);
   let answer: unknown;
@@ -102,17 +99,16 @@ export async function runFullSync(
     if (!res.ok) throw new Error('settings request refused');
     answer = await res.json();
   } catch {
-    dispatch({ type: 'fetch_syncNow', payload: { sync: 'error' } });
+    dispatch({ type: SYNC_NOW, payload: { sync: 'error' } });
     return;
   }
   cacheResponse(url, {}, answer);
-  const config = asRecord(answer);
   // The store sees "refresh" before the merged configuration.
-  dispatch({ type: 'refresh', payload: { val: Date.now() } });
-  if (!config) return;
-  const completed = completeConfig(config);
+  dispatch({ type: REFRESH, payload: { val: Date.now() } });
+  if (!isRecord(answer)) return;
+  const completed = completeConfig(answer);
   await writeJson(STORAGE_KEYS.activeConference, completed).catch(() => undefined);
-  dispatch({ type: 'set_active_conference', payload: completed });
+  dispatch({ type: SET_ACTIVE_CONFERENCE, payload: completed });
   await keepOnDevice(completed).catch(() => undefined);
 }
 
@@ -121,8 +117,8 @@ export async function runFullSync(
  * fetches the settings, keeps them on the device and merges them into the store.
  */
 export const fullSync =
-  (conference: unknown, _user: unknown, _mode: string, startTime: number) =>
-  (dispatch: Dispatch): void => {
-    const event = asRecord(conference) ?? {};
+  (conference: unknown, _user: unknown, _mode: string, startTime: number): AppTask =>
+  (dispatch) => {
+    const event = recordOf(conference);
     runFullSync(event, Number(startTime), dispatch).catch(() => undefined);
   };

@@ -1,4 +1,5 @@
-import { isRecord, type SessionsState } from '../../core/store/records';
+import type { SessionsState } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 
 export interface ProgramSummary {
   count: number;

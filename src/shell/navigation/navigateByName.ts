@@ -1,5 +1,5 @@
 import type { AppNavigate } from '../../core/navigation/routes';
-import { isRecord } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 import { isAppRouteName } from './routeNames';
 
 export type NamedNavigation = AppNavigate;

@@ -1,4 +1,5 @@
 import { buildConfig } from '../../core/buildConfig';
+import { isRecord } from '../../core/values';
 
 export type EventEntry = {
   EventSlug?: string;
@@ -29,13 +30,11 @@ export interface PickerViewInput {
 }
 
 const isNonEmptyRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && Object.keys(value).length > 0;
+  isRecord(value) && Object.keys(value).length > 0;
 
 export function listedEvents(conferences: Record<string, unknown>): EventEntry[] {
   const events = conferences.events;
-  return Array.isArray(events)
-    ? events.filter((e): e is EventEntry => e !== null && typeof e === 'object')
-    : [];
+  return Array.isArray(events) ? events.filter((e): e is EventEntry => isRecord(e)) : [];
 }
 
 /** The entry chosen by itself when the list holds a lone event, with the list's app slug. */

@@ -2,6 +2,7 @@ import { _fetch, cacheResponse } from '../../core/fetch/fetch';
 import { hosts } from '../../core/settings';
 import { REMOTE_SYNC_PATH } from '../../core/sync/conferences';
 import { settingsUrl } from '../../core/sync/fullSync';
+import { isRecord } from '../../core/values';
 import { httpFetch } from '../../platform/http';
 import type { ConferenceRef, EventEntry } from './model';
 
@@ -12,7 +13,7 @@ export async function requestEventCode(code: string): Promise<EventEntry | null>
     { headers: { 'Content-Type': 'application/json' } },
   );
   const body: unknown = await res.json();
-  return body !== null && typeof body === 'object' ? (body as EventEntry) : null;
+  return isRecord(body) ? (body as EventEntry) : null;
 }
 
 /** Fetches the event's configuration ahead of the sync and keeps it in the response cache. */

@@ -5,7 +5,7 @@ import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
 import { responsiveHeight } from '../../ui/responsive';
 import { sharedStyles } from '../../ui/sharedStyles';
-import { records, text } from './read';
+import { recordsOf, textOf } from '../../core/values';
 
 export interface AccordionViewProps {
   /** A "Sub-Menu" page. */
@@ -18,7 +18,7 @@ export interface AccordionViewProps {
 /** A sub-menu page as one collapsible section, closed at first, with a row per child page. */
 export function AccordionView({ data, closeDrawer, openChild }: AccordionViewProps) {
   const [open, setOpen] = useState(false);
-  const id = text(data.id);
+  const id = textOf(data.id);
   return (
     // A press beside the header and rows closes the menu.
     <Pressable onPress={closeDrawer} testID={`sidenav-submenu-${id}`}>
@@ -34,27 +34,27 @@ export function AccordionView({ data, closeDrawer, openChild }: AccordionViewPro
           style={[sharedStyles.textL, sharedStyles.poppinsMedium, styles.title]}
           numberOfLines={1}
         >
-          {text(data.title).trim()}
+          {textOf(data.title).trim()}
         </Text>
         <Image source={open ? images.minusIcon : images.plusIcon} style={styles.toggle} />
       </Pressable>
       {open
-        ? records(data.child_pages).map((page, index) => (
+        ? recordsOf(data.child_pages).map((page, index) => (
             <Pressable
-              key={`${text(page.id)}-${index}`}
+              key={`${textOf(page.id)}-${index}`}
               onPress={() => {
                 openChild(page);
                 closeDrawer();
               }}
               style={styles.row}
-              testID={`sidenav-submenu-${id}-row-${text(page.id) || index}`}
+              testID={`sidenav-submenu-${id}-row-${textOf(page.id) || index}`}
               accessibilityRole="button"
             >
               <Text
                 style={[sharedStyles.textM, sharedStyles.poppinsNormal, styles.rowText]}
                 numberOfLines={1}
               >
-                {text(page.title).trim()}
+                {textOf(page.title).trim()}
               </Text>
             </Pressable>
           ))

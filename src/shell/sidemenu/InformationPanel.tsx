@@ -6,7 +6,7 @@ import { responsiveHeight } from '../../ui/responsive';
 import { sharedStyles } from '../../ui/sharedStyles';
 import { AccordionView } from './AccordionView';
 import { lineText, type InfoLine, type InformationSection } from './model';
-import { text } from './read';
+import { textOf } from '../../core/values';
 
 interface InformationPanelProps {
   section: InformationSection;
@@ -61,7 +61,7 @@ export function InformationPanel({
 function lineTestId(line: InfoLine, index: number): string {
   if (line.kind === 'twitter') return 'sidenav-line-twitter';
   if ('tile' in line) return `sidenav-line-${line.tile.key}`;
-  return `sidenav-line-${line.kind}-${text(line.page.id) || index}`;
+  return `sidenav-line-${line.kind}-${textOf(line.page.id) || index}`;
 }
 
 function RenderMenu({

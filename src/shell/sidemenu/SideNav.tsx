@@ -25,7 +25,7 @@ import { menuColours } from './colours';
 import { displayName, headerPicture } from './header';
 import { InformationPanel } from './InformationPanel';
 import { buildTiles, headerActions, informationSection } from './model';
-import { list } from './read';
+import { listOf } from '../../core/values';
 import { RefreshSpinner } from './RefreshSpinner';
 import { HeaderLoggedInUI, HeaderLoggedOutUI } from './SideNavHeader';
 import { useRefreshSpinner } from './spinner';
@@ -136,7 +136,7 @@ export function SideNav({ navigation }: DrawerContentComponentProps) {
           unread={unread}
           onPress={(tile) => pressTile(ctx, tile)}
         />
-        {list(config.mobileapp_sidenav_ads).length > 0 ? (
+        {listOf(config.mobileapp_sidenav_ads).length > 0 ? (
           <View style={styles.banner} testID="sidenav-banner">
             <BannerAds screen="sidemenu" navigation={drawer} />
           </View>

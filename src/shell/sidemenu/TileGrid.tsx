@@ -5,7 +5,7 @@ import { SvgIcon } from '../../ui/icons';
 import { responsiveHeight } from '../../ui/responsive';
 import { sharedStyles } from '../../ui/sharedStyles';
 import { tileLabel, type MenuTile } from './model';
-import { text } from './read';
+import { textOf } from '../../core/values';
 import { unreadBubble } from './unread';
 
 interface TileGridProps {
@@ -48,7 +48,7 @@ function renderSideBarContent(tile: MenuTile, index: number, ctx: TileContext) {
 function renderImageAndText(tile: MenuTile, { config, colour }: TileContext) {
   const side = responsiveHeight(5.4);
   // A page tile may bring its own drawing box.
-  const viewBox = text(tile.config?.viewBox) || '0 0 72 80';
+  const viewBox = textOf(tile.config?.viewBox) || '0 0 72 80';
   return (
     <>
       {tile.path ? (

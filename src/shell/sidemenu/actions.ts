@@ -26,7 +26,7 @@ import {
   type InfoLine,
   type MenuTile,
 } from './model';
-import { isSet, list, record, records, sameValue, text } from './read';
+import { isOn, isRecord, listOf, recordOf, recordsOf, sameValue, textOf } from '../../core/values';
 
 export type MenuNavigation = DrawerNavigation;
 
@@ -64,7 +64,7 @@ export function logClickEvent(
     target,
   });
   const hasId = titleId !== undefined && titleId !== null && titleId !== '' && titleId !== 0;
-  if (targetType === 'custom' && hasId && isSet(ctx.config.gamification_enabled)) {
+  if (targetType === 'custom' && hasId && isOn(ctx.config.gamification_enabled)) {
     ctx.dispatch(
       checkAndCallPythonWorkerSuccess({
         taskid: MOBILE_CUSTOM_MENU_CLICK,
@@ -102,12 +102,12 @@ function openProgram(ctx: MenuContext, filter: JsonRecord, params?: object): voi
 
 /** A program menu's filter: one facet, from its first non-empty list. */
 export function programMenuFilter(tile: MenuTile): JsonRecord {
-  const types = list(tile.proposal_type);
-  const tracks = list(tile.program_track_name);
-  const tags = list(tile.tags);
+  const types = listOf(tile.proposal_type);
+  const tracks = listOf(tile.program_track_name);
+  const tags = listOf(tile.tags);
   if (types.length > 0) return { proposal_type: { items: [...types] } };
   if (tracks.length > 0) return { program_track_name: { items: [...tracks] } };
-  if (tags.length > 0) return { [text(tile.tagsCategory)]: { items: [...tags] } };
+  if (tags.length > 0) return { [textOf(tile.tagsCategory)]: { items: [...tags] } };
   return {};
 }
 
@@ -115,7 +115,7 @@ function openProgramMenu(ctx: MenuContext, tile: MenuTile): void {
   openProgram(ctx, programMenuFilter(tile), {
     customMenu: tile.config,
     isPosterHall: tile.isPosterHall === true,
-    proposal_type: list(tile.proposal_type),
+    proposal_type: listOf(tile.proposal_type),
   });
 }
 
@@ -130,20 +130,21 @@ function openParticipantMenu(ctx: MenuContext, tile: MenuTile): void {
 /** The directory, behind the event's sign-in and badge gates. */
 function openParticipants(ctx: MenuContext): void {
   const settings = ctx.config.participant_directory_settings;
-  if (settings === undefined || settings === null || typeof settings !== 'object') {
+  if (!isRecord(settings)) {
     logNative(ctx, 'participants');
     go(ctx, 'SpeakersView');
     return;
   }
-  const rules = record(settings);
-  if (isSet(rules.login_required) && !text(ctx.user.uuid)) {
+  if (isOn(settings.login_required) && !textOf(ctx.user.uuid)) {
     ctx.showLoginModal();
     return;
   }
   const badges = ctx.user.badges;
   if (
     Array.isArray(badges) &&
-    list(rules.exclude_ribbon_access).some((id) => badges.some((badge) => sameValue(badge, id)))
+    listOf(settings.exclude_ribbon_access).some((id) =>
+      badges.some((badge) => sameValue(badge, id)),
+    )
   ) {
     ctx.showAccessModal();
     return;
@@ -154,7 +155,7 @@ function openParticipants(ctx: MenuContext): void {
 }
 
 function hasArgs(entry: JsonRecord | undefined): JsonRecord[] {
-  return records(entry?.hasArgs);
+  return recordsOf(entry?.hasArgs);
 }
 
 /** The link of a page's menu entry: the value of its first parameter pair. */
@@ -164,31 +165,31 @@ function firstArgValue(entry: JsonRecord | undefined): unknown {
 
 /** A page that opens an address: in the in-app web page, or in the external browser. */
 export function onHtmlClick(ctx: MenuContext, page: JsonRecord): void {
-  const href = text(page.href);
-  logClickEvent(ctx, text(page.title).trim(), href, 'custom', page.id);
+  const href = textOf(page.href);
+  logClickEvent(ctx, textOf(page.title).trim(), href, 'custom', page.id);
   const entry = menuEntryFor(ctx.config, page.title);
   const params: JsonRecord = { title: page.title };
   for (const pair of hasArgs(entry)) {
-    const key = text(pair.key);
+    const key = textOf(pair.key);
     if (key !== '') params[key] = pair.value;
   }
-  if (!isSet(params.openInBrowser) && (isSet(params.SSO) || entry?.href === 'WebPageView')) {
+  if (!isOn(params.openInBrowser) && (isOn(params.SSO) || entry?.href === 'WebPageView')) {
     if (isAndroid() && typeof params.link === 'string' && isPdfLink(params.link)) {
       params.link = docViewerAddress(params.link);
     }
     go(ctx, 'WebPageView', params);
     return;
   }
-  const token = text(ctx.user.ssotoken);
+  const token = textOf(ctx.user.ssotoken);
   void openExternal(
-    isSet(params.SSO) && token ? buildAuthorizedLink(ctx.config, ctx.user, href) : href,
+    isOn(params.SSO) && token ? buildAuthorizedLink(ctx.config, ctx.user, href) : href,
   );
 }
 
 /** A page shown in the in-app web page at the address its menu entry gives. */
 export function onAccordianClick(ctx: MenuContext, page: JsonRecord): void {
-  const target = eventSiteAddress(ctx.config, `/main/CustomScreen/${text(page.id)}`);
-  logClickEvent(ctx, text(page.title).trim(), target, 'custom', page.id);
+  const target = eventSiteAddress(ctx.config, `/main/CustomScreen/${textOf(page.id)}`);
+  logClickEvent(ctx, textOf(page.title).trim(), target, 'custom', page.id);
   go(
     ctx,
     'WebPageView',
@@ -198,13 +199,13 @@ export function onAccordianClick(ctx: MenuContext, page: JsonRecord): void {
 
 /** A content or evaluation page: its own discussion feed, or the in-app web page. */
 export function onCustomScreenClick(ctx: MenuContext, page: JsonRecord): void {
-  const target = eventSiteAddress(ctx.config, `/main/faq/${text(page.id)}`);
-  logClickEvent(ctx, text(page.title), target, 'custom', page.id);
+  const target = eventSiteAddress(ctx.config, `/main/faq/${textOf(page.id)}`);
+  logClickEvent(ctx, textOf(page.title), target, 'custom', page.id);
   const link =
     page.type === 'Evaluation'
-      ? `${text(page.href)}&uid=${encodeURIComponent(text(ctx.user.uuid))}`
+      ? `${textOf(page.href)}&uid=${encodeURIComponent(textOf(ctx.user.uuid))}`
       : firstArgValue(menuEntryFor(ctx.config, page.title));
-  if (isSet(page.social_feed)) {
+  if (isOn(page.social_feed)) {
     ctx.navigation.navigate('SocialFeed', {
       params: pageFeedParams(ctx.config, page),
       CustSrceen: page,
@@ -264,7 +265,7 @@ export function pressTile(ctx: MenuContext, tile: MenuTile): void {
     case 'customParticipantMenu':
       return openParticipantMenu(ctx, tile);
     case 'custonHtml':
-      return openPage(ctx, record(tile.config));
+      return openPage(ctx, recordOf(tile.config));
   }
 }
 
@@ -299,7 +300,7 @@ export const REFRESH_TIMER = 'sidemenu-refresh';
 export function refreshMenu(ctx: MenuContext): void {
   const { config, user, programItems } = ctx;
   ctx.showRefreshSpinner();
-  if (isSet(config.make_app_awesome)) {
+  if (isOn(config.make_app_awesome)) {
     getDatabase()
       .then((db) => resetAbstractsDB(db, config, programItems))
       .catch(() => undefined);
@@ -346,9 +347,9 @@ export function pressBottomEntry(
     case 'about':
       return go(ctx, 'AboutView');
     case 'support': {
-      if (!text(ctx.config.socialintents_api_key)) return go(ctx, 'SupportView');
+      if (!textOf(ctx.config.socialintents_api_key)) return go(ctx, 'SupportView');
       const link = supportChatAddress(ctx.user, ctx.config);
-      if (isSet(ctx.config.open_socialintents_mobile_external)) {
+      if (isOn(ctx.config.open_socialintents_mobile_external)) {
         void openExternal(link);
         ctx.navigation.closeDrawer();
         return;

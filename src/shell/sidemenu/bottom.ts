@@ -1,7 +1,7 @@
 import { hosts } from '../../core/settings';
 import type { ConferenceConfig, UserRecord } from '../../core/store/records';
 import { overrideLabel } from '../../ui/labels';
-import { isSet, list, record, text } from './read';
+import { isOn, listOf, recordOf, textOf } from '../../core/values';
 
 export type BottomEntry =
   | { kind: 'about'; label: string }
@@ -19,16 +19,16 @@ export function bottomEntries(
   const entries: BottomEntry[] = [
     { kind: 'about', label: overrideLabel(labels, 'about', 'About') },
   ];
-  if (!isSet(config.hide_support_mobile)) {
+  if (!isOn(config.hide_support_mobile)) {
     entries.push({ kind: 'support', label: overrideLabel(labels, 'sidebar.support', 'Support') });
   }
   // A support link without an address would be a line that opens nothing.
-  const external = record(config.externalSupportLink);
-  const link = text(external.link);
+  const external = recordOf(config.externalSupportLink);
+  const link = textOf(external.link);
   if (link !== '') {
-    entries.push({ kind: 'externalSupport', label: text(external.label) || link, link });
+    entries.push({ kind: 'externalSupport', label: textOf(external.label) || link, link });
   }
-  if (list(events).length > 1 || requiresCodeEntry) {
+  if (listOf(events).length > 1 || requiresCodeEntry) {
     entries.push({ kind: 'exit', label: 'Exit This Event' });
   }
   return entries;
@@ -38,13 +38,13 @@ const SUPPORT_LOADER = 'hublet_summer2012/support/si_loader.cfm';
 
 /** The support chat's loader page, every value of its query encoded. */
 export function supportChatAddress(user: UserRecord, config: ConferenceConfig): string {
-  const first = text(user.Firstname);
+  const first = textOf(user.Firstname);
   const query = {
-    name: `${first ? `${first} ` : ''}${text(user.Lastname)}`,
-    uuid: text(user.uuid),
-    appdir: text(config.appdir),
-    email: text(user.Email),
-    apikey: text(config.socialintents_api_key),
+    name: `${first ? `${first} ` : ''}${textOf(user.Lastname)}`,
+    uuid: textOf(user.uuid),
+    appdir: textOf(config.appdir),
+    email: textOf(user.Email),
+    apikey: textOf(config.socialintents_api_key),
   };
   const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
   return `${hosts.Portal}${SUPPORT_LOADER}?${pairs.join('&')}`;

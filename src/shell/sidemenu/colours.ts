@@ -1,6 +1,6 @@
 import type { ConferenceConfig } from '../../core/store/records';
 import { colors, hexToRgbA, LightenDarkenColor } from '../../ui/colors';
-import { text } from './read';
+import { textOf } from '../../core/values';
 
 export interface MenuColours {
   /** The event colour: icons, the actions' band. */
@@ -23,7 +23,7 @@ const longForm = (hex: string): string =>
  * menu stays one consistent drawing.
  */
 export function menuColours(config: ConferenceConfig): MenuColours {
-  const configured = text(config.primary_dark_color);
+  const configured = textOf(config.primary_dark_color);
   const dark = HEX.test(configured) ? longForm(configured) : colors.bahamaBlue;
   return { dark, light: LightenDarkenColor(dark, 50), tint: hexToRgbA(dark, '0.7') };
 }

@@ -1,10 +1,10 @@
 import { companyWebHost, eventSiteDomain, hosts } from '../../core/settings';
 import type { ConferenceConfig, JsonRecord, UserRecord } from '../../core/store/records';
-import { text } from './read';
+import { textOf } from '../../core/values';
 
 // Addresses and feed parameters that the side menu's presses build.
 
-const encode = (value: unknown): string => encodeURIComponent(text(value));
+const encode = (value: unknown): string => encodeURIComponent(textOf(value));
 
 /**
  * The single sign-on login page that takes the user on to `returnUrl`. Every query value is
@@ -17,7 +17,7 @@ export function buildAuthorizedLink(
   returnUrl: string,
 ): string {
   return (
-    `${companyWebHost}${text(config.appdir)}/login.cfm` +
+    `${companyWebHost}${textOf(config.appdir)}/login.cfm` +
     `?uuid=${encode(user.uuid)}&reviewid=${encode(user.ReviewID)}` +
     `&token=${encode(user.ssotoken)}&returnurl=${encode(returnUrl)}`
   );
@@ -25,7 +25,7 @@ export function buildAuthorizedLink(
 
 /** The event's public web page of a native screen or page; only sent to the logger. */
 export function eventSiteAddress(config: ConferenceConfig, path: string): string {
-  return `https://${text(config.appdir)}.${eventSiteDomain}/public/${text(config.confurlid)}${path}`;
+  return `https://${textOf(config.appdir)}.${eventSiteDomain}/public/${textOf(config.confurlid)}${path}`;
 }
 
 /** A link whose text after its last full stop is exactly "pdf". */
@@ -40,10 +40,10 @@ export function docViewerAddress(link: string): string {
 
 /** The feed parameters of the event's own discussion wall. */
 export function conferenceFeedParams(config: ConferenceConfig): JsonRecord {
-  const id = text(config.conferenceid);
+  const id = textOf(config.conferenceid);
   const tag = `conference_${id}`;
   return {
-    topic_identifier: `${text(config.source_hex)}_conference_${id}`,
+    topic_identifier: `${textOf(config.source_hex)}_conference_${id}`,
     pageType: 'comment',
     NewPostTags: [tag],
     appliedFilters: [tag],
@@ -55,9 +55,9 @@ export function conferenceFeedParams(config: ConferenceConfig): JsonRecord {
 
 /** The feed parameters of an organiser page's own discussion. */
 export function pageFeedParams(config: ConferenceConfig, page: JsonRecord): JsonRecord {
-  const tag = `conference_${text(config.conferenceid)}_page_${text(page.id)}`;
+  const tag = `conference_${textOf(config.conferenceid)}_page_${textOf(page.id)}`;
   return {
-    topic_identifier: `${text(config.source_hex)}_${tag}`,
+    topic_identifier: `${textOf(config.source_hex)}_${tag}`,
     pageType: 'comment',
     NewPostTags: [tag],
     appliedFilters: [tag],

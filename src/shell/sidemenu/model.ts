@@ -3,7 +3,8 @@ import type { ConferenceConfig, Id, JsonRecord, UserRecord } from '../../core/st
 import type { RootState } from '../../core/store/rootReducer';
 import { iconPathSet, type PathRecord } from '../../ui/icons';
 import { overrideLabel } from '../../ui/labels';
-import { hasProgram, isSet, list, record, records, sameValue, text } from './read';
+import { isOn, listOf, recordOf, recordsOf, sameValue, textOf, valuesOf } from '../../core/values';
+import { hasProgram } from './read';
 
 /** One tile of the grid; menus kept out of the grid use the same record as Information lines. */
 export interface MenuTile {
@@ -65,10 +66,10 @@ export function tileLabel(tile: MenuTile, config: ConferenceConfig): string {
 }
 
 const placedIn = (entry: JsonRecord, placement: Placement): boolean =>
-  isSet(entry.showInRoot) === (placement === 'grid');
+  isOn(entry.showInRoot) === (placement === 'grid');
 
 // Entry id lists are compared with the configuration's ids as they are.
-const holds = (ids: unknown, value: unknown): boolean => list(ids).includes(value);
+const holds = (ids: unknown, value: unknown): boolean => listOf(ids).includes(value);
 
 const PROGRAM_MENU_TYPES = ['session_type', 'tracks', 'tags'];
 const OWN_IDS: Record<string, string> = {
@@ -78,8 +79,7 @@ const OWN_IDS: Record<string, string> = {
 };
 
 function tagValues(tags: MenuSources['tags']): JsonRecord[] {
-  const items = tags?.items;
-  return items !== null && typeof items === 'object' ? records(Object.values(items)) : [];
+  return recordsOf(valuesOf(tags?.items));
 }
 
 /** Program menus (session types, tracks or tags) of the given entries, for one placement. */
@@ -90,19 +90,19 @@ export function buildCustomMenu(
   tags: MenuSources['tags'],
 ): MenuTile[] {
   const tiles: MenuTile[] = [];
-  for (const entry of records(entries)) {
-    const type = text(entry.type);
+  for (const entry of recordsOf(entries)) {
+    const type = textOf(entry.type);
     if (!PROGRAM_MENU_TYPES.includes(type) || !placedIn(entry, placement)) continue;
     let proposalType: unknown[] = [];
     let trackNames: unknown[] = [];
     let tagLabels: unknown[] = [];
     let tagsCategory = '';
     if (type === 'session_type') {
-      proposalType = records(config.session_type_array)
+      proposalType = recordsOf(config.session_type_array)
         .filter((t) => holds(entry.session_type_id, t.session_type_id))
         .map((t) => t.proposal_type);
     } else if (type === 'tracks') {
-      trackNames = records(config.program_track_array)
+      trackNames = recordsOf(config.program_track_array)
         .filter((t) => holds(entry.track_id, t.program_track_id))
         .map((t) => t.program_track_name);
     } else {
@@ -110,15 +110,15 @@ export function buildCustomMenu(
       tagLabels = matched.map((t) => t.label);
       const first = matched[0];
       const category = first
-        ? records(tags?.categories).find((c) => sameValue(c.catid, first.catid))
+        ? recordsOf(tags?.categories).find((c) => sameValue(c.catid, first.catid))
         : undefined;
-      tagsCategory = category ? text(category.label) : 'Tags';
+      tagsCategory = category ? textOf(category.label) : 'Tags';
     }
-    const posterHall = isSet(entry.posterHall);
+    const posterHall = isOn(entry.posterHall);
     tiles.push({
       // A menu without ids of its own matches nothing; its key then ends with the prefix.
-      key: `customMenu-${text(list(entry[OWN_IDS[type]])[0])}`,
-      name: text(entry.label),
+      key: `customMenu-${textOf(listOf(entry[OWN_IDS[type]])[0])}`,
+      name: textOf(entry.label),
       path: iconPathSet(posterHall ? 'Poster' : 'ProgramFilter'),
       config: entry,
       proposal_type: proposalType,
@@ -136,36 +136,36 @@ export function buildCustomMenu(
  * participant-badge entries, so a menu keeps its key wherever it is shown.
  */
 export function buildCustomParticipantMenu(entries: unknown[], placement: Placement): MenuTile[] {
-  return records(entries)
+  return recordsOf(entries)
     .filter((entry) => entry.type === 'participant_badges')
     .map((entry, position) => ({ entry, position }))
     .filter(({ entry }) => placedIn(entry, placement))
     .map(({ entry, position }) => ({
       key: `customParticipantMenu-${position}`,
-      name: text(entry.label),
+      name: textOf(entry.label),
       path: iconPathSet('Participants'),
       config: entry,
     }));
 }
 
 function pageTiles(config: ConferenceConfig): MenuTile[] {
-  return records(config.custom_html_screens)
-    .filter((page) => isSet(page.showInRoot))
+  return recordsOf(config.custom_html_screens)
+    .filter((page) => isOn(page.showInRoot))
     .map((page) => ({
-      key: `custonHtml-${text(page.id)}`,
-      name: text(page.title),
+      key: `custonHtml-${textOf(page.id)}`,
+      name: textOf(page.title),
       path: iconPathSet(page.MobileTileIcon),
       config: page,
     }));
 }
 
 function hallTiles(config: ConferenceConfig): MenuTile[] {
-  const halls = record(record(config.exhibitor_hall_config).additional_exhib_halls).halls_array;
-  return records(halls)
-    .filter((hall) => !isSet(hall.hide_hall_sidebar))
+  const halls = recordOf(recordOf(config.exhibitor_hall_config).additional_exhib_halls).halls_array;
+  return recordsOf(halls)
+    .filter((hall) => !isOn(hall.hide_hall_sidebar))
     .map((hall) => ({
-      key: `additionalHall-${text(hall.id)}`,
-      name: text(hall.label),
+      key: `additionalHall-${textOf(hall.id)}`,
+      name: textOf(hall.label),
       path: iconPathSet(hall.icon),
       hallID: hall.id as Id,
     }));
@@ -174,57 +174,57 @@ function hallTiles(config: ConferenceConfig): MenuTile[] {
 export function showsChatTile(config: ConferenceConfig, user: UserRecord): boolean {
   const social = user.social_message;
   return (
-    isSet(config.chat_enabled) &&
-    !isSet(user.limited_access_attendee) &&
+    isOn(config.chat_enabled) &&
+    !isOn(user.limited_access_attendee) &&
     (typeof social === 'number' || typeof social === 'string') &&
     social !== '' &&
     Number(social) === 1 &&
-    !isSet(config.hide_chat_mobile)
+    !isOn(config.hide_chat_mobile)
   );
 }
 
 const anyIn = (mine: unknown[], theirs: unknown): boolean =>
-  mine.some((badge) => list(theirs).some((other) => sameValue(badge, other)));
+  mine.some((badge) => listOf(theirs).some((other) => sameValue(badge, other)));
 
 export function showsGameTile({ config, user, game }: MenuSources): boolean {
-  if (!game?.configurationFetched || Object.keys(record(game.configuration)).length === 0) {
+  if (!game?.configurationFetched || Object.keys(recordOf(game.configuration)).length === 0) {
     return false;
   }
-  if (!game.tasksFetched || list(game.tasks).length === 0) return false;
+  if (!game.tasksFetched || listOf(game.tasks).length === 0) return false;
   if (!Array.isArray(user.badges)) return false;
   const badges: unknown[] = user.badges;
   if (badges.some((badge) => sameValue(badge, -1))) return false;
-  const general = record(game.configuration?.general_config);
-  const participants = record(game.configuration?.participant_config);
+  const general = recordOf(game.configuration?.general_config);
+  const participants = recordOf(game.configuration?.participant_config);
   const qualifies =
-    isSet(user.is_admin) ||
-    ((isSet(general.allEnabled) || anyIn(badges, participants.qualifiedBadges)) &&
+    isOn(user.is_admin) ||
+    ((isOn(general.allEnabled) || anyIn(badges, participants.qualifiedBadges)) &&
       !anyIn(badges, participants.disqualifiedBadges));
-  return qualifies && isSet(general.showGameInMenu) && !isSet(config.hide_game_mobile);
+  return qualifies && isOn(general.showGameInMenu) && !isOn(config.hide_game_mobile);
 }
 
 const hidesDirectory = (config: ConferenceConfig): boolean =>
-  isSet(record(config.participant_directory_settings).hide_participant_directory);
+  isOn(recordOf(config.participant_directory_settings).hide_participant_directory);
 
 /** The grid configured by the organiser: used when switched on and not empty. */
 export const usesConfiguredGrid = (config: ConferenceConfig): boolean =>
-  isSet(config.use_custom_sidebar_grid) && records(config.sidebarconfig).length > 0;
+  isOn(config.use_custom_sidebar_grid) && recordsOf(config.sidebarconfig).length > 0;
 
 function defaultGrid(sources: MenuSources): MenuTile[] {
   const { config, user, tags } = sources;
-  const sidebar = list(config.sidebarconfig);
+  const sidebar = listOf(config.sidebarconfig);
   const program = hasProgram(config.conferenceid);
   const tiles: MenuTile[] = [];
-  if (!isSet(config.hide_lobby_mobile)) tiles.push(fixed('lobby'));
+  if (!isOn(config.hide_lobby_mobile)) tiles.push(fixed('lobby'));
   if (program) tiles.push(fixed('program'));
   if (program && isLoggedIn(user)) tiles.push(fixed('itinerary'));
   if (program && !hidesDirectory(config)) tiles.push(fixed('participants'));
   tiles.push(...buildCustomParticipantMenu(sidebar, 'grid'));
-  if (isSet(config.enable_exhibitor)) tiles.push(fixed('exhibitHall'));
+  if (isOn(config.enable_exhibitor)) tiles.push(fixed('exhibitHall'));
   tiles.push(...hallTiles(config));
   tiles.push(...pageTiles(config));
   tiles.push(...buildCustomMenu(sidebar, 'grid', config, tags));
-  if (!isSet(config.hide_discussion_board)) tiles.push(fixed('socialFeed'));
+  if (!isOn(config.hide_discussion_board)) tiles.push(fixed('socialFeed'));
   if (showsChatTile(config, user)) tiles.push(fixed('chat'));
   if (showsGameTile(sources)) tiles.push(fixed('game'));
   return tiles;
@@ -232,10 +232,10 @@ function defaultGrid(sources: MenuSources): MenuTile[] {
 
 function configuredGrid(sources: MenuSources): MenuTile[] {
   const { config, user, tags } = sources;
-  const sidebar = records(config.sidebarconfig);
+  const sidebar = recordsOf(config.sidebarconfig);
   const participantMenus = buildCustomParticipantMenu(sidebar, 'grid');
   const tiles: MenuTile[] = [];
-  if (!isSet(config.hide_lobby_mobile)) tiles.push(fixed('lobby'));
+  if (!isOn(config.hide_lobby_mobile)) tiles.push(fixed('lobby'));
   for (const entry of sidebar) {
     switch (entry.type) {
       case 'program':
@@ -256,10 +256,10 @@ function configuredGrid(sources: MenuSources): MenuTile[] {
         if (isLoggedIn(user)) tiles.push(fixed('itinerary'));
         break;
       case 'exhibit_hall':
-        if (isSet(config.enable_exhibitor)) tiles.push(fixed('exhibitHall'));
+        if (isOn(config.enable_exhibitor)) tiles.push(fixed('exhibitHall'));
         break;
       case 'social_feed':
-        if (!isSet(config.hide_discussion_board)) tiles.push(fixed('socialFeed'));
+        if (!isOn(config.hide_discussion_board)) tiles.push(fixed('socialFeed'));
         break;
       case 'game':
         if (showsGameTile(sources)) tiles.push(fixed('game'));
@@ -272,8 +272,8 @@ function configuredGrid(sources: MenuSources): MenuTile[] {
 
 /** The tiles of the grid, in display order, from the configuration, user, game and tags. */
 export function buildTiles(sources: MenuSources): MenuTile[] {
-  const config = record(sources.config);
-  const user = record(sources.user);
+  const config = recordOf(sources.config);
+  const user = recordOf(sources.user);
   const whole = { ...sources, config, user };
   return usesConfiguredGrid(config) ? configuredGrid(whole) : defaultGrid(whole);
 }
@@ -309,9 +309,9 @@ export function tilePageKind(page: JsonRecord): 'link' | 'accordion' | 'content'
 
 /** The `menu` entry of a page: found by title in the event's list of menu entries. */
 export function menuEntryFor(config: ConferenceConfig, title: unknown): JsonRecord | undefined {
-  const lists = list(config.menu);
+  const lists = listOf(config.menu);
   const chosen = hasProgram(config.conferenceid) && lists.length > 1 ? lists[1] : lists[0];
-  return records(chosen).find((entry) => entry.title === title);
+  return recordsOf(chosen).find((entry) => entry.title === title);
 }
 
 // The Information section.
@@ -331,8 +331,8 @@ export function informationSection(
   config: ConferenceConfig,
   tags: MenuSources['tags'],
 ): InformationSection {
-  const sidebar = list(config.sidebarconfig);
-  const pages = records(config.custom_html_screens);
+  const sidebar = listOf(config.sidebarconfig);
+  const pages = recordsOf(config.custom_html_screens);
   const lines: InfoLine[] = [
     ...buildCustomMenu(sidebar, 'info', config, tags).map((tile) => ({
       kind: 'programMenu' as const,
@@ -344,10 +344,10 @@ export function informationSection(
     })),
   ];
   for (const page of pages) {
-    if (isSet(page.showInRoot)) continue;
+    if (isOn(page.showInRoot)) continue;
     for (const kind of pageKinds(page)) lines.push({ kind, page });
   }
-  if (isSet(record(config.lobby_config).enable_twitter)) lines.push({ kind: 'twitter' });
+  if (isOn(recordOf(config.lobby_config).enable_twitter)) lines.push({ kind: 'twitter' });
   const heading =
     Array.isArray(config.custom_html_screens) && config.custom_html_screens.length > 0
       ? overrideLabel(config.sidebar_language_overwrite, 'information', 'Information')
@@ -359,7 +359,7 @@ export function informationSection(
 export function lineText(line: InfoLine): string {
   if (line.kind === 'twitter') return 'Twitter';
   if ('tile' in line) return line.tile.name;
-  return text(line.page.title).trim();
+  return textOf(line.page.title).trim();
 }
 
 // The header.
@@ -384,7 +384,7 @@ export function headerActions(config: ConferenceConfig, user: UserRecord): Heade
       viewBox: '0 0 20 18',
     });
   }
-  if (!isSet(config.disable_app_scanning)) {
+  if (!isOn(config.disable_app_scanning)) {
     actions.push({
       value: 'scan',
       label: overrideLabel(labels, 'scan', 'Scan'),

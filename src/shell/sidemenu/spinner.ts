@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer } from 'react';
-import { isRecord } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 
 /** The refresh spinner, and the sync report that was current when it was shown. */
 export interface SpinnerState {

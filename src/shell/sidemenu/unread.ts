@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 
 /**
  * The Chat tile's count: the sum of the conversations' unread counts. A list without unread

@@ -2,12 +2,11 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { currentReachability } from '../../core/online';
-import { isRecord } from '../../core/store/records';
 import { openExternal } from '../../platform/linking';
 import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
 import { sharedStyles } from '../../ui/sharedStyles';
-import { text } from '../sidemenu/read';
+import { isRecord, textOf } from '../../core/values';
 import { AccessModal, LoginModal } from '../../ui/modals';
 import { pressHome, pressMenu, pressMiddle, type TabBarContext } from './tabBarActions';
 import {
@@ -151,7 +150,7 @@ export function TabBar({ state, descriptors, navigation, backgroundColor, insets
   if (focused && isBarHidden(descriptors[focused.key]?.options)) return null;
 
   const current = currentRoute(state);
-  const accent = text(config.primary_dark_color) || colors.bahamaBlue;
+  const accent = textOf(config.primary_dark_color) || colors.bahamaBlue;
   const ctx: TabBarContext = {
     config,
     user,

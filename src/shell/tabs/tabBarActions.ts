@@ -8,7 +8,7 @@ import {
 import { openRoute } from '../../core/navigation/open';
 import type { AppNavigation } from '../../core/navigation/routes';
 import type { ConferenceConfig, FavouritesMap, SessionsState } from '../../core/store/records';
-import { isSet, record, text } from '../sidemenu/read';
+import { isOn, recordOf, textOf } from '../../core/values';
 import { participantsGate, type TabBarItem } from './tabBarModel';
 
 /** The tab navigator's handle, as far as the bar uses it. */
@@ -59,9 +59,9 @@ function openParticipants(ctx: TabBarContext): void {
 }
 
 function openCustomHall(ctx: TabBarContext, hall: unknown): void {
-  const { href, label, openInBrowser } = record(hall);
-  const link = text(href);
-  if (isSet(openInBrowser)) {
+  const { href, label, openInBrowser } = recordOf(hall);
+  const link = textOf(href);
+  if (isOn(openInBrowser)) {
     if (link !== '') ctx.openExternal(link);
     return;
   }

@@ -1,10 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { ReachabilityState } from '../../platform/reachability';
 import { internetReachable } from '../../core/online';
-import { isRecord, type ConferenceConfig, type JsonRecord } from '../../core/store/records';
+import type { ConferenceConfig, JsonRecord } from '../../core/store/records';
 import { images } from '../../ui/images';
 import { overrideLabel } from '../../ui/labels';
-import { isSet, list, record, sameValue, text } from '../sidemenu/read';
+import { isOn, isRecord, listOf, recordOf, sameValue, textOf } from '../../core/values';
 
 // The bottom bar's rules: its items, when they come alive, what is highlighted, the unread dot
 // and the Participants gate. The bar itself only draws them and runs the presses.
@@ -30,7 +30,7 @@ export const homeLabel = (config: ConferenceConfig): string =>
   overrideLabel(languageOf(config), 'homeMobileBottom', 'Home');
 
 function exhibitHallLabel(config: ConferenceConfig): string {
-  const main = record(record(config.exhibitor_hall_config).main_hall_config);
+  const main = recordOf(recordOf(config.exhibitor_hall_config).main_hall_config);
   const footer = main.footer_menu_label;
   if (typeof footer === 'string' && footer !== '') return footer;
   return overrideLabel(languageOf(config), 'exhibitorMobileBottom', 'Exhibit Hall');
@@ -67,10 +67,10 @@ export function buildMiddleItems(config: ConferenceConfig): TabBarItem[] {
     },
   ];
   const hall = customHall(config);
-  if (!isSet(config.enable_exhibitor) || hall) {
+  if (!isOn(config.enable_exhibitor) || hall) {
     items = items.filter((item) => item.key !== 'exhibitHall');
     if (hall) {
-      const label = text(hall.label);
+      const label = textOf(hall.label);
       items.unshift({
         // A hall without a label still needs a name under its icon.
         name: label !== '' ? label : exhibitHallLabel(config),
@@ -82,7 +82,7 @@ export function buildMiddleItems(config: ConferenceConfig): TabBarItem[] {
     }
   }
   const directory = config.participant_directory_settings;
-  if (isRecord(directory) && isSet(directory.hide_participant_directory)) {
+  if (isRecord(directory) && isOn(directory.hide_participant_directory)) {
     items = items.filter((item) => item.key !== 'participants');
   }
   return items;
@@ -90,7 +90,7 @@ export function buildMiddleItems(config: ConferenceConfig): TabBarItem[] {
 
 /** Whether the event has a program (and so the middle items); a membership event has not. */
 export function showsMiddleItems(config: ConferenceConfig): boolean {
-  return isRecord(config) && Number(text(config.conferenceid)) > 0;
+  return isRecord(config) && Number(textOf(config.conferenceid)) > 0;
 }
 
 export interface EnablingInputs {
@@ -105,15 +105,15 @@ export interface EnablingInputs {
  * counts), or when the internet is not known to be reachable and a program is stored.
  */
 export function canEnable({ config, postList, sessions, reachability }: EnablingInputs): boolean {
-  const key = `conference_${text(record(config).conferenceid)}`;
+  const key = `conference_${textOf(recordOf(config).conferenceid)}`;
   const feed = isRecord(postList) && Object.hasOwn(postList, key) ? postList[key] : undefined;
   if (isRecord(feed) && isRecord(feed.post)) return true;
-  return !internetReachable(reachability) && isRecord(record(sessions).sessions);
+  return !internetReachable(reachability) && isRecord(recordOf(sessions).sessions);
 }
 
 /** The red dot on Menu: some conversation has unread messages. */
 export function hasUnread(conversations: unknown): boolean {
-  const unread = record(conversations).unread;
+  const unread = recordOf(conversations).unread;
   return isRecord(unread) && Object.values(unread).some((count) => Number(count) > 0);
 }
 
@@ -133,16 +133,16 @@ export interface TabStateLike {
 export const ADDITIONAL_HALL = 'AdditionalHall';
 
 function carriesHall(params: unknown): boolean {
-  const own = record(params);
+  const own = recordOf(params);
   if (own.additionalHallID !== undefined && own.additionalHallID !== null) return true;
-  const inner = record(own.params);
+  const inner = recordOf(own.params);
   return inner.additionalHallID !== undefined && inner.additionalHallID !== null;
 }
 
 function lastShown(state: TabStateLike): RouteLike | undefined {
-  const routes = list(state?.routes) as RouteLike[];
-  const history = list(state?.history);
-  const last = record(history[history.length - 1]);
+  const routes = listOf(state?.routes) as RouteLike[];
+  const history = listOf(state?.history);
+  const last = recordOf(history[history.length - 1]);
   const route =
     routes.find((r) => isRecord(r) && r.key === last.key) ?? routes[Number(state?.index)];
   return isRecord(route) ? route : undefined;
@@ -162,7 +162,7 @@ export function currentRoute(state: TabStateLike): string | undefined {
 
 /** The bar is hidden when the focused route's options ask for it. */
 export function isBarHidden(options: unknown): boolean {
-  const style = record(options).tabBarStyle;
+  const style = recordOf(options).tabBarStyle;
   const styles = Array.isArray(style) ? style : [style];
   return styles.some((s) => isRecord(s) && s.display === 'none');
 }
@@ -174,13 +174,13 @@ export type ParticipantsGate = 'login' | 'access' | 'open';
  * a signed-in user holding an excluded badge is refused.
  */
 export function participantsGate(config: ConferenceConfig, user: unknown): ParticipantsGate {
-  const directory = record(config).participant_directory_settings;
+  const directory = recordOf(config).participant_directory_settings;
   if (!isRecord(directory)) return 'open';
-  const person = record(user);
-  const signedIn = text(person.uuid) !== '';
-  if (isSet(directory.login_required) && !signedIn) return 'login';
-  const excluded = list(directory.exclude_ribbon_access);
-  const badges = list(person.badges);
+  const person = recordOf(user);
+  const signedIn = textOf(person.uuid) !== '';
+  if (isOn(directory.login_required) && !signedIn) return 'login';
+  const excluded = listOf(directory.exclude_ribbon_access);
+  const badges = listOf(person.badges);
   const refused = excluded.some((id) => badges.some((badge) => sameValue(badge, id)));
   return signedIn && refused ? 'access' : 'open';
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 import type { AppliedFilter } from './types';
 
 // Values that stand for "everything" or for the itinerary star, not for a narrowing choice.

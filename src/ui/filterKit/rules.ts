@@ -1,4 +1,5 @@
-import { isRecord, type ConferenceConfig } from '../../core/store/records';
+import type { ConferenceConfig } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 import type { FilterEntry } from './types';
 import type { RouteRequest } from '../../core/navigation/open';
 import type { AppRouteName } from '../../core/navigation/routes';

@@ -5,7 +5,8 @@ import {
   setSocialSearch,
   type AppTask,
 } from '../../core/actions';
-import { isRecord, type ConferenceConfig, type JsonRecord } from '../../core/store/records';
+import type { ConferenceConfig, JsonRecord } from '../../core/store/records';
+import { isRecord } from '../../core/values';
 import { countChosenValues } from '../filterKit/count';
 import type { RouteRequest } from '../../core/navigation/open';
 

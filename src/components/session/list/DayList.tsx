@@ -1,7 +1,8 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../../../core/debugLog';
-import { isRecord, type ConferenceConfig, type ProgramItem } from '../../../core/store/records';
+import type { ConferenceConfig, ProgramItem } from '../../../core/store/records';
+import { isRecord } from '../../../core/values';
 import { Card } from '../Card';
 import { daySections, zoneLabel } from './dayContent';
 import { EmptyState } from './EmptyState';

@@ -1,13 +1,12 @@
-import { isOn } from '../../../core/values';
+import { isOn, isRecord } from '../../../core/values';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { BannerAds, showsFooterBanner } from '../../../ads';
-import {
-  isRecord,
-  type ConferenceConfig,
-  type FavouritesMap,
-  type ProgramItem,
-  type SessionsState,
+import type {
+  ConferenceConfig,
+  FavouritesMap,
+  ProgramItem,
+  SessionsState,
 } from '../../../core/store/records';
 import type { SessionFilterState } from '../../../core/store/programFilters';
 import { Tabs, type TabViewHandle } from '../../../platform/tabView';

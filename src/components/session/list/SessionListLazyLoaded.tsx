@@ -1,4 +1,4 @@
-import { isOn } from '../../../core/values';
+import { isOn, isRecord } from '../../../core/values';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +8,7 @@ import {
   setSessionListArray,
   updateLastDayVisited,
 } from '../../../core/actions';
-import { isRecord, type ConferenceConfig } from '../../../core/store/records';
+import type { ConferenceConfig } from '../../../core/store/records';
 import {
   FavoriteLoad,
   LoaderSpinner,

@@ -1,7 +1,7 @@
-import { isOn } from '../../../core/values';
+import { isOn, isRecord } from '../../../core/values';
 import stableStringify from 'fast-json-stable-stringify';
 import { deviceZoneName } from '../../../core/dates';
-import { isRecord, type ConferenceConfig, type ProgramItem } from '../../../core/store/records';
+import type { ConferenceConfig, ProgramItem } from '../../../core/store/records';
 import { getSectionListFormat, type TimeSection } from '../sectionList';
 import { ON_DEMAND } from '../../../core/program/dateFacets';
 import { startOf } from './dayOrder';

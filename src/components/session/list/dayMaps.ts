@@ -1,12 +1,11 @@
 // The key module alone: the actions index loads the whole app, and this runs in plain Node too.
 import { createHashKeyForFavorite } from '../../../core/actions/favourites';
-import { isOn } from '../../../core/values';
-import {
-  isRecord,
-  type ConferenceConfig,
-  type FavouritesMap,
-  type ProgramItem,
-  type SessionsState,
+import { isOn, isRecord } from '../../../core/values';
+import type {
+  ConferenceConfig,
+  FavouritesMap,
+  ProgramItem,
+  SessionsState,
 } from '../../../core/store/records';
 import { dayStartsOf, dayTitleOf, sortDayTitles } from './dayOrder';
 import {

@@ -1,6 +1,7 @@
 import { formatDate, parseDayTitle, parseDayTitleNear } from '../../../core/dates';
 import { DAY_KEY_FORMAT, ON_DEMAND } from '../../../core/program/dateFacets';
-import { isRecord, type ProgramItem } from '../../../core/store/records';
+import type { ProgramItem } from '../../../core/store/records';
+import { isRecord } from '../../../core/values';
 import type { DayTab, DaySet } from './types';
 
 /**

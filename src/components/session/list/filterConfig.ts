@@ -1,5 +1,5 @@
-import { isOn, looseKey } from '../../../core/values';
-import { isRecord, type ConferenceConfig, type SessionsState } from '../../../core/store/records';
+import { isOn, isRecord, looseKey } from '../../../core/values';
+import type { ConferenceConfig, SessionsState } from '../../../core/store/records';
 import { ON_DEMAND } from '../../../core/program/dateFacets';
 import { sortDayTitles } from './dayOrder';
 import { dateFilterOf } from './dayMaps';

@@ -1,5 +1,5 @@
-import { isOn } from '../../../core/values';
-import { isRecord, type JsonRecord } from '../../../core/store/records';
+import { isOn, isRecord } from '../../../core/values';
+import type { JsonRecord } from '../../../core/store/records';
 import { chosenValues } from '../sessionListArray';
 
 /** The chosen values of one facet of the applied filter (items form). */

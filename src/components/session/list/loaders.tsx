@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSessionItem, useSessionList } from '../../../core/lazy';
-import { isOn } from '../../../core/values';
-import { isId, isRecord } from '../../../core/store/records';
+import { isId, isOn, isRecord } from '../../../core/values';
 import { hallTypeIds } from './posters';
 import { SessionList, type SessionListProps } from './SessionList';
 

@@ -1,5 +1,5 @@
-import { looseKey, valuesOf } from '../../../core/values';
-import { isRecord, type ProgramItem, type SessionsState } from '../../../core/store/records';
+import { isRecord, looseKey, valuesOf } from '../../../core/values';
+import type { ProgramItem, SessionsState } from '../../../core/store/records';
 import { chosenOf, facetCount } from './filterFacts';
 
 export interface PosterInput {

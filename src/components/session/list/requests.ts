@@ -1,6 +1,7 @@
 import { httpFetch } from '../../../platform/http';
 import { hosts } from '../../../core/settings';
-import { isRecord, type ConferenceConfig } from '../../../core/store/records';
+import type { ConferenceConfig } from '../../../core/store/records';
+import { isRecord } from '../../../core/values';
 
 export interface SearchReply {
   sessionids: unknown[];

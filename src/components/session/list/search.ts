@@ -1,5 +1,5 @@
-import { listOf, looseKey } from '../../../core/values';
-import { isRecord, type ProgramItem, type SessionsState } from '../../../core/store/records';
+import { isRecord, listOf, looseKey } from '../../../core/values';
+import type { ProgramItem, SessionsState } from '../../../core/store/records';
 import { dayTitleOf } from './dayOrder';
 import { intOf } from './filterFacts';
 import type { DaySet, DayTab, ItemMap, SearchResult } from './types';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../../core/navigation/open';
 import type { AppNavigate, AppRouteName } from '../../../core/navigation/routes';
-import { isRecord } from '../../../core/store/records';
+import { isRecord } from '../../../core/values';
 import { colors } from '../../../ui/colors';
 import { sharedStyles } from '../../../ui/sharedStyles';
 
