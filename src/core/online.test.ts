@@ -6,7 +6,6 @@ import {
 } from '../platform/reachability';
 import {
   ignoresReachability,
-  ignoresReachabilityLoosely,
   internetReachable,
   internetReachableNow,
   isOnline,
@@ -52,32 +51,27 @@ describe('whether the app counts as online', () => {
     expect(internetReachable(null)).toBe(false);
   });
 
-  // value of ignore_internet_reachability → as a flag, as any truthy value
-  const switches: [unknown, boolean, boolean][] = [
-    [undefined, false, false],
-    [true, true, true],
-    [false, false, false],
-    [1, true, true],
-    [0, false, false],
-    ['1', true, true],
-    ['0', false, true],
-    ['false', false, true],
-    ['', false, false],
+  // value of ignore_internet_reachability → whether the event skips the test
+  const switches: [unknown, boolean][] = [
+    [undefined, false],
+    [true, true],
+    [false, false],
+    [1, true],
+    [0, false],
+    ['1', true],
+    ['0', false],
+    ['false', false],
+    ['FALSE', false],
+    ['', false],
   ];
-  it.each(switches)('ignore_internet_reachability %p', (value, flag, loose) => {
+  it.each(switches)('ignore_internet_reachability %p', (value, flag) => {
     const config = { ignore_internet_reachability: value };
-    expect([ignoresReachability(config), ignoresReachabilityLoosely(config)]).toEqual([
-      flag,
-      loose,
-    ]);
+    expect(ignoresReachability(config)).toBe(flag);
     expect(isOnlineFor(state(true, false), config)).toBe(flag);
   });
 
   it('no configuration skips nothing', () => {
-    expect([ignoresReachability(null), ignoresReachabilityLoosely(undefined)]).toEqual([
-      false,
-      false,
-    ]);
+    expect([ignoresReachability(null), ignoresReachability(undefined)]).toEqual([false, false]);
   });
 });
 

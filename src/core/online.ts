@@ -25,11 +25,6 @@ export function ignoresReachability(config: ConfigLike): boolean {
   return isOn(bypassOf(config));
 }
 
-/** The same switch as the full sync and the favourite toggle read it: any truthy value is on. */
-export function ignoresReachabilityLoosely(config: ConfigLike): boolean {
-  return Boolean(bypassOf(config));
-}
-
 /** Connected, and the internet reachable unless the event skips that test. */
 export function isOnlineFor(state: ReachabilityState, config: ConfigLike): boolean {
   return (

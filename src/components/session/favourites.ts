@@ -8,7 +8,7 @@ import { _fetch } from '../../core/fetch/fetch';
 import { encodeQueryData } from '../../core/fetch/encodeQueryData';
 import { forcedFavourites } from '../../core/program/favourites';
 import type { ProgramConfig, ProgramUser } from '../../core/program/types';
-import { ignoresReachabilityLoosely } from '../../core/online';
+import { ignoresReachability } from '../../core/online';
 import { hosts } from '../../core/settings';
 import { readList, writeJson } from '../../core/storage';
 import { STORAGE_KEYS } from '../../core/storageKeys';
@@ -126,7 +126,7 @@ export const setSessionFavourite =
     oneAtATime(async () => {
       if (signedIn(user)) {
         const init = jsonRequest(method === 'post' ? 'POST' : 'DELETE', record);
-        const answer = ignoresReachabilityLoosely(conference)
+        const answer = ignoresReachability(conference)
           ? await httpFetch(favouriteUrl(), init)
           : await _fetch(favouriteUrl(), init);
         const reply = await readJson(answer);

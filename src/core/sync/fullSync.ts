@@ -10,7 +10,7 @@ import {
   type AppAction,
 } from '../actions/types';
 import { _fetch, cacheResponse } from '../fetch/fetch';
-import { ignoresReachabilityLoosely, internetReachableNow } from '../online';
+import { ignoresReachability, internetReachableNow } from '../online';
 import { hosts } from '../settings';
 import { readList, writeJson } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
@@ -94,7 +94,7 @@ export async function runFullSync(
   const url = settingsUrl(event);
   let answer: unknown;
   try {
-    const res = ignoresReachabilityLoosely(event) ? await httpFetch(url) : await _fetch(url);
+    const res = ignoresReachability(event) ? await httpFetch(url) : await _fetch(url);
     // An error page is not a configuration, even when it parses.
     if (!res.ok) throw new Error('settings request refused');
     answer = await res.json();
