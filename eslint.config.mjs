@@ -1,3 +1,4 @@
+import eslintComments from '@eslint-community/eslint-plugin-eslint-comments';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -40,42 +41,84 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // Only the platform layer may touch device and native libraries.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { '@eslint-community/eslint-comments': eslintComments },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      // A hook's dependency list is only left incomplete with the reason beside it.
+      '@eslint-community/eslint-comments/require-description': ['error', { ignore: [] }],
+    },
+  },
+  ...layerRules(),
+);
+
+/**
+ * Which way imports go: platform ← core ← ui ← feature folders. Only src/platform imports device
+ * libraries; core imports no screen layer, and ui no feature folder. `src/featureWiring.ts` and
+ * `src/dev/` sit above every layer.
+ */
+function layerRules() {
+  const deviceLibraries = {
+    group: [
+      '@react-native-async-storage/*',
+      '@react-native-community/netinfo',
+      'expo-sqlite',
+      'expo-device',
+      'expo-constants',
+      'expo-notifications',
+      'expo-camera',
+      'expo-updates',
+      'react-native-tab-view',
+      'react-native-pager-view',
+      'socket.io-client',
+      'firebase',
+      'firebase/*',
+    ],
+    message: 'Only src/platform imports device libraries.',
+  };
+  const platformOs = {
+    name: 'react-native',
+    importNames: ['Platform'],
+    message: 'Ask src/platform instead.',
+  };
+  const features = [
+    'shell',
+    'ads',
+    'components',
+    'signin',
+    'profile',
+    'live',
+    'chat',
+    'lounge',
+    'social',
+    'news',
+    'twitter',
+    'game',
+    'dev',
+  ];
+  // Core and ui subfolders share no name with a feature folder, so a step up to one is a step
+  // out of the layer.
+  const upTo = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
+  const restrict = (files, ignores, patterns) => ({
+    files,
+    ignores,
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Platform'],
-              message: 'Ask src/platform instead.',
-            },
-          ],
-          patterns: [
-            {
-              group: [
-                '@react-native-async-storage/*',
-                '@react-native-community/netinfo',
-                'expo-sqlite',
-                'expo-device',
-                'expo-constants',
-                'expo-notifications',
-                'expo-camera',
-                'expo-updates',
-                'react-native-tab-view',
-                'react-native-pager-view',
-                'socket.io-client',
-                'firebase',
-                'firebase/*',
-              ],
-              message: 'Only src/platform imports device libraries.',
-            },
-          ],
-        },
+        { paths: [platformOs], patterns: [deviceLibraries, ...patterns] },
       ],
     },
-  },
-);
+  });
+  const below = (layer, names) => ({
+    regex: upTo(names),
+    message: `${layer} must not import a layer above it.`,
+  });
+  return [
+    restrict(['src/**/*.ts', 'src/**/*.tsx'], ['src/platform/**'], []),
+    restrict(['src/core/**'], [], [below('src/core', ['ui', ...features, 'featureWiring'])]),
+    restrict(['src/ui/**'], [], [below('src/ui', features)]),
+  ];
+}
