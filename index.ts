@@ -27,7 +27,7 @@ const App = createApp({
 // Component galleries only in a build made for the browser flows. The variable is spelled out so
 // that Metro inlines it and drops the branch, and the galleries with it, from any other build.
 if (process.env.EXPO_PUBLIC_DEV_GALLERIES === '1') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require in place is what lets Metro drop the galleries
   const { withGalleries } = require('./src/dev') as typeof import('./src/dev');
   registerRoot('vorndev', withGalleries(App, AppProviders));
 } else {

@@ -87,8 +87,7 @@ export function BannerAds({ screen, navigation }: BannerAdsProps) {
       gone = true;
       timers.clearOwner(owner);
     };
-    // Created once: a later configuration reaches the banner when its host creates it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Created once: a later configuration reaches the banner when its host creates it again.
   }, []);
 
   useEffect(() => {

@@ -17,8 +17,7 @@ import { startUpdateChecks } from './startup/updateCheck';
 import { navigationContainerOptions } from './navigationContainer';
 import { store } from './store';
 
-// Each screen takes its own props from the navigator; the root stack only knows them by name.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- Each screen takes its own props from the navigator; the root stack only knows them by name.
 type Screen = ComponentType<any>;
 
 export interface RootScreens {

@@ -72,8 +72,7 @@ export function useSessionItem(
       const people = await readContacts(db, peopleToFetch(found, contacts));
       merge(found, people);
     })().catch(() => (isOnline ? setEnded(true) : setHasOfflineData(false)));
-    // One attempt per item, query and connectivity; the store's own changes do not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- One attempt per item, query and connectivity; the store's own changes do not restart it.
   }, [workDue, isOnline, itemId, query]);
 
   return { session: held, loading: workDue && !ended, objID, hasOfflineData };

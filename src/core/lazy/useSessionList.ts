@@ -42,8 +42,7 @@ export function useSessionList(ids: unknown[], event: Rec): { loading: boolean }
       requests.current.set(key, 'done');
       answered((n) => n + 1);
     })();
-    // The request depends on the missing set only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The request depends on the missing set only.
   }, [key, items !== undefined]);
 
   if (!items) return { loading: true };

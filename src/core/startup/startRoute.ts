@@ -11,8 +11,7 @@ import { STORAGE_KEYS } from '../storageKeys';
 import { parseStoredRecord } from '../values';
 import { chooseFirstRoute, type FirstRoute } from './firstRoute';
 
-// Thunks and plain actions both go through the store's dispatch.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- Thunks and plain actions both go through the store's dispatch.
 type Dispatch = (action: any) => unknown;
 
 async function storedUser(): Promise<Record<string, unknown> | null> {

@@ -48,8 +48,7 @@ export function Loading({ navigation }: Props) {
       alive = false;
       timers.clearOwner(owner);
     };
-    // Built once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Built once, when the screen is created.
   }, []);
 
   // One advance at most is pending: arming again replaces it.
@@ -80,8 +79,7 @@ export function Loading({ navigation }: Props) {
     } else if (current && (current.isVideo || !source)) {
       arm();
     }
-    // Arm per item shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Arm per item shown.
   }, [done, index, list]);
 
   if (list === null) {

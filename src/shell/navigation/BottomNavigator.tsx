@@ -23,8 +23,7 @@ import {
 } from './stacks';
 import type { BottomTabParamList } from './types';
 
-// Screens take their props from the navigator; the table only knows them by route.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- Screens take their props from the navigator; the table only knows them by route.
 type Screen = ComponentType<any>;
 
 const TABS: Record<keyof BottomTabParamList, { component: Screen; header: HeaderKind }> = {

@@ -29,8 +29,7 @@ import type {
   SessionStackParamList,
 } from './types';
 
-// Screens take their props from the navigator; the table only knows them by route.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- Screens take their props from the navigator; the table only knows them by route.
 type Screen = ComponentType<any>;
 
 interface StackEntry {

@@ -86,8 +86,7 @@ export function Conferences({ navigation }: Props) {
         held: setHeld,
       }),
     );
-    // Creation only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Creation only.
   }, []);
 
   // The held record follows the slice whenever the slice has something else.

@@ -94,15 +94,13 @@ export function Header2({
 
   useEffect(() => {
     if (followsSessionSearch(screen)) setSearchText(fieldTextFromStore(screen, { sessionSearch }));
-    // Only a change of the stored program search is followed, not a change of screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Only a change of the stored program search is followed, not a change of screen.
   }, [sessionSearch]);
 
   const appliedKey = JSON.stringify(sessionFilter.filterApplied ?? null);
   useEffect(() => {
     setStarred(holdsItinerary(sessionFilter.filterApplied));
-    // Followed by content: a new filter record with the same choice changes nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Followed by content: a new filter record with the same choice changes nothing.
   }, [appliedKey]);
 
   const face = headerFace({ showSearch, itinerary, connections }, config);
