@@ -1,5 +1,10 @@
 import { setSessionListArray, socialFeedData } from './core/actions';
-import { featureServices, resetFeatureServices } from './core/actions/featureServices';
+import {
+  featureService,
+  featureServiceNames,
+  resetFeatureServices,
+} from './core/actions/featureServices';
+import { asReleaseBuild } from './core/actions/testing';
 import { createAppStore } from './core/store/store';
 import { wireFeatureServices } from './featureWiring';
 import {
@@ -21,7 +26,7 @@ it('the shared feed creator reaches the social feed builder once wired', async (
   const config = { source_hex: 'ab', conferenceid: 9 };
 
   const unwired = createAppStore();
-  await unwired.dispatch(socialFeedData(config, params, false));
+  await asReleaseBuild(() => unwired.dispatch(socialFeedData(config, params, false)));
   expect(unwired.getState().socialFeed.postList).toEqual({});
 
   wireFeatureServices();
@@ -32,11 +37,11 @@ it('the shared feed creator reaches the social feed builder once wired', async (
   expect(loading).toBe(false);
 });
 
-it('the program list creator reaches the program filter once wired', () => {
+it('the program list creator reaches the program filter once wired', async () => {
   const program = { sessions: {}, staticFilter: { All: ['a', 'b'] } };
   const filter = { staticFilter: { items: ['All Sessions'] } };
   const unwired = createAppStore();
-  unwired.dispatch(setSessionListArray(program, filter, {}, []));
+  await asReleaseBuild(() => unwired.dispatch(setSessionListArray(program, filter, {}, [])));
   expect(unwired.getState().sessionFilter.filteredSessionList).toBeUndefined();
 
   wireFeatureServices();
@@ -54,9 +59,14 @@ it('the device favourites reach the store once wired', async () => {
   try {
     wireFeatureServices();
     const store = createAppStore();
-    await store.dispatch(featureServices().loadOffineFavourite());
+    await store.dispatch(featureService('loadOffineFavourite')());
     expect(Object.keys(store.getState().sessionFilter.favourites ?? {})).toEqual(['session_7']);
   } finally {
     restoreKeyValueStore();
   }
+});
+
+it('the app wires every feature service', () => {
+  wireFeatureServices();
+  for (const name of featureServiceNames) expect(() => featureService(name)).not.toThrow();
 });

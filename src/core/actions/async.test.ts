@@ -16,7 +16,7 @@ import {
   socialFeedData,
 } from '.';
 import { provideFeatureServices, resetFeatureServices } from './featureServices';
-import { runTask } from './testing';
+import { asReleaseBuild, runTask } from './testing';
 
 const realFetch = globalThis.fetch;
 afterEach(() => {
@@ -90,9 +90,9 @@ describe('clearConversationNack', () => {
     expect(dispatched).toEqual([]);
   });
 
-  it('dispatches nothing before the chat is wired', async () => {
-    const { dispatched, result } = runTask(
-      clearConversationNack({ conversationId: 'c1', uuid: 'u1' }),
+  it('dispatches nothing before the chat is wired, in a release build', async () => {
+    const { dispatched, result } = await asReleaseBuild(() =>
+      runTask(clearConversationNack({ conversationId: 'c1', uuid: 'u1' })),
     );
     await result;
     expect(dispatched).toEqual([]);

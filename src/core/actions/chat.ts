@@ -6,7 +6,7 @@ import type {
   UserRecord,
 } from '../store/records';
 import { isId, isRecord } from '../values';
-import { featureServices } from './featureServices';
+import { featureService } from './featureServices';
 import { sending, type AppTask } from './task';
 import {
   CHAT_SOCKET,
@@ -36,8 +36,9 @@ export const clearConversationNack =
   (mark: { conversationId: string; uuid: string }): AppTask<Promise<void>> =>
   async (dispatch) => {
     if (!isRecord(mark) || !isId(mark.conversationId)) return;
+    const clearNacks = featureService('clearNacks');
     try {
-      await featureServices().clearNacks(mark.conversationId, mark.uuid);
+      await clearNacks(mark.conversationId, mark.uuid);
     } catch {
       // the count stays, on the device as on the server
       return;
@@ -58,9 +59,10 @@ export const chatSocket = (socket: unknown): AppTask =>
 export const fetchConversations =
   (conference: ConferenceConfig, user: UserRecord): AppTask<Promise<void>> =>
   async (dispatch) => {
+    const fetchConversationRequest = featureService('fetchConversationRequest');
     let loaded: unknown;
     try {
-      loaded = await featureServices().fetchConversationRequest(conference, user);
+      loaded = await fetchConversationRequest(conference, user);
     } catch {
       return;
     }

@@ -6,7 +6,7 @@ import type {
   ProgramItem,
 } from '../store/records';
 import { isId, isRecord } from '../values';
-import { featureServices } from './featureServices';
+import { featureService } from './featureServices';
 import type { AppTask } from './task';
 import { SET_FAVOURITES } from './types';
 
@@ -45,9 +45,9 @@ export function createHashKeyForFavorite(item: ProgramItem): string {
 export const setFavourites =
   (favourites: FavouritesMap, conference: ConferenceConfig, items: unknown): AppTask =>
   (dispatch) => {
-    featureServices()
-      .setFavouritesNotification(favourites, conference, items)
-      .catch(() => undefined);
+    featureService('setFavouritesNotification')(favourites, conference, items).catch(
+      () => undefined,
+    );
     dispatch({ type: SET_FAVOURITES, payload: favourites });
   };
 

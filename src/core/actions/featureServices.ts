@@ -15,7 +15,8 @@ import type { AppTask } from './task';
  * Work of the feature folders that shared creators start: reminders, the device's favourites and
  * the filtered program list (program browsing), the chat load and unread marks (chat), and the feed builder (social). Core cannot import feature
  * folders, so the app hands their implementations in at start (`provideFeatureServices`).
- * Until then each one does nothing and reports no result, so the creators change no state.
+ * Until then, in a release build each one does nothing and reports no result, so the creators
+ * change no state; in development and tests a call throws, naming the service nobody wired.
  */
 export interface FeatureServices {
   /** Cancels every scheduled reminder, then schedules one per favourite item. */
@@ -57,7 +58,7 @@ export interface FeedRequestParams {
   [field: string]: unknown;
 }
 
-const absent: FeatureServices = {
+const quiet: FeatureServices = {
   setFavouritesNotification: async () => undefined,
   loadOffineFavourite: () => async () => undefined,
   fetchAndSyncOfflineFavorites: async () => [],
@@ -69,17 +70,27 @@ const absent: FeatureServices = {
   fetchSocialRequest: async () => undefined,
 };
 
-let services: FeatureServices = absent;
+export const featureServiceNames = Object.keys(quiet) as (keyof FeatureServices)[];
+
+let wired: Partial<FeatureServices> = {};
 
 export function provideFeatureServices(next: Partial<FeatureServices>): void {
-  services = { ...services, ...next };
+  wired = { ...wired, ...next };
 }
 
 /** Back to the state before anything was provided (for tests). */
 export function resetFeatureServices(): void {
-  services = absent;
+  wired = {};
 }
 
-export function featureServices(): FeatureServices {
-  return services;
+/**
+ * The service under `name`. One that no feature wired does nothing in a release build; in
+ * development and tests asking for it throws, naming it, before a creator's failure handling
+ * could take the throw for a failed request.
+ */
+export function featureService<K extends keyof FeatureServices>(name: K): FeatureServices[K] {
+  const service = wired[name];
+  if (service !== undefined) return service;
+  if (__DEV__) throw new Error(`Feature service ${name} is not wired`);
+  return quiet[name];
 }

@@ -1,5 +1,5 @@
 import type { FavouritesMap, Id, SessionsState } from '../store/records';
-import { featureServices } from './featureServices';
+import { featureService } from './featureServices';
 import type { AppTask } from './task';
 import { SET_FILTERED_SESSIONLIST } from './types';
 
@@ -15,9 +15,10 @@ export const setSessionListArray =
     categories: unknown,
   ): AppTask =>
   (dispatch) => {
+    const filterSessionList = featureService('filterSessionList');
     let ids: Id[] | undefined;
     try {
-      ids = featureServices().filterSessionList(sessions, filter, favourites ?? {}, categories);
+      ids = filterSessionList(sessions, filter, favourites ?? {}, categories);
     } catch {
       return;
     }

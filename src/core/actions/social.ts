@@ -1,6 +1,6 @@
 import type { CommentRecord, ConferenceConfig } from '../store/records';
 import { isRecord } from '../values';
-import { featureServices, type FeedRequestParams } from './featureServices';
+import { featureService, type FeedRequestParams } from './featureServices';
 import { sending, type AppTask } from './task';
 import {
   EDIT_INFO,
@@ -48,12 +48,10 @@ export const unreadNews = (val: unknown): AppTask =>
 export const socialFeedData =
   (config: ConferenceConfig, params: FeedRequestParams, refresh: boolean): AppTask<Promise<void>> =>
   async (dispatch, getState) => {
+    const fetchSocialRequest = featureService('fetchSocialRequest');
     dispatch({ type: SOCIAL_LOADING, payload: true });
     try {
-      const feed = await featureServices().fetchSocialRequest(
-        { config, params, refresh },
-        getState(),
-      );
+      const feed = await fetchSocialRequest({ config, params, refresh }, getState());
       if (isRecord(feed)) dispatch({ type: FETCH_SOCIAL, payload: feed });
     } catch {
       // a failed load leaves the feed as it was

@@ -15,3 +15,15 @@ export function runTask<R>(
   const result = task(dispatch, () => state, undefined);
   return { dispatched, result };
 }
+
+/** Runs `work` as a release build runs it (`__DEV__` false); for tests. */
+export async function asReleaseBuild<R>(work: () => R | Promise<R>): Promise<R> {
+  const scope = globalThis as unknown as { __DEV__: boolean };
+  const dev = scope.__DEV__;
+  scope.__DEV__ = false;
+  try {
+    return await work();
+  } finally {
+    scope.__DEV__ = dev;
+  }
+}

@@ -1,6 +1,6 @@
 import type { RealtimeDatabase } from '../../platform/realtimeDatabase';
 import { timers } from '../../platform/timers';
-import { featureServices } from '../actions/featureServices';
+import { featureService } from '../actions/featureServices';
 import {
   FETCH_SESSIONS,
   FETCH_TAGS_CATEGORIES_SUCCESS,
@@ -163,13 +163,11 @@ export function createGetSessions(deps: SessionLoaderDeps) {
     const items = newest
       ? data.sessions
       : ((getState() as ProgramStoreState)?.sessions?.sessions ?? data.sessions);
-    featureServices()
-      .setFavouritesNotification(
-        (favorite ?? {}) as StoreFavourites,
-        load.context.config as ConferenceConfig,
-        items,
-      )
-      .catch(() => undefined);
+    featureService('setFavouritesNotification')(
+      (favorite ?? {}) as StoreFavourites,
+      load.context.config as ConferenceConfig,
+      items,
+    ).catch(() => undefined);
     if (newest) {
       load.shownProgram = seq;
       dispatch({ type: FETCH_SESSIONS, payload: data });

@@ -10,6 +10,7 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigationContainerOptions } from '../../core/navigationContainer';
 import { createAppStore } from '../../core/store';
+import { wireFeatureServices } from '../../featureWiring';
 import { DrawerNavigator } from '../drawer/DrawerNavigator';
 import { currentTabRoute } from '../tabs/tabBarModel';
 import { navigateByName } from './navigateByName';
@@ -36,6 +37,8 @@ jest.mock('./placeholders', () => {
   const names = ['SessionDetailsLazyLoaded', 'AttendeeDetailsLazy', 'Social', 'WebPage'];
   return { ...actual, ...Object.fromEntries(names.map((name) => [name, counted(name)])) };
 });
+
+beforeAll(() => wireFeatureServices());
 
 const Root = createStackNavigator();
 
