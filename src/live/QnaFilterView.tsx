@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { setQnaFilter } from '../core/actions';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import type { JsonRecord } from '../core/store/records';
+import { selectActiveConference, selectQnaFilter } from '../core/store/selectors';
 import { isRecord } from '../core/values';
 import {
   Accordian,
@@ -18,8 +19,8 @@ export interface QnaFilterViewProps {
 /** The Q&A filter: question types and sort order, applied on close and back to the session. */
 export function QnaFilterView({ navigation }: QnaFilterViewProps) {
   const dispatch = useAppDispatch();
-  const config = useAppSelector((s) => s.activeConference);
-  const { filterApplied, filterConfig } = useAppSelector((s) => s.qnaFilter);
+  const config = useAppSelector(selectActiveConference);
+  const { filterApplied, filterConfig } = useAppSelector(selectQnaFilter);
   const [working, setWorking] = useState<JsonRecord>(() =>
     isRecord(filterApplied) ? { ...filterApplied } : { ...CLEARED_QNA_FILTER },
   );

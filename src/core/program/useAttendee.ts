@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppSelector, useAppStore } from '../store/hooks';
+import { selectAttendeeLoaded, selectLastAttendeeFile } from '../store/selectors';
 import { loadAttendeeFile } from './attendeeLoading';
 
 /**
@@ -8,8 +9,8 @@ import { loadAttendeeFile } from './attendeeLoading';
  */
 export function useAttendee(): { loading: boolean } {
   const store = useAppStore();
-  const attendeeLoaded = useAppSelector((state) => state.sessions?.attendeeLoaded === true);
-  const lastURI = useAppSelector((state) => state.sessions?.lastURI);
+  const attendeeLoaded = useAppSelector(selectAttendeeLoaded);
+  const lastURI = useAppSelector(selectLastAttendeeFile);
   const [address, setAddress] = useState<string>();
   const [gaveUp, setGaveUp] = useState(false);
   const [done, setDone] = useState(false);

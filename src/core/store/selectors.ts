@@ -28,6 +28,8 @@ export const selectResetStatus = (s: RootState) => s.resetApp?.status;
 // The program.
 export const selectSessions = (s: RootState) => s.sessions;
 export const selectProgramItems = (s: RootState) => s.sessions.sessions;
+export const selectAttendeeLoaded = (s: RootState) => s.sessions?.attendeeLoaded === true;
+export const selectLastAttendeeFile = (s: RootState) => s.sessions?.lastURI;
 export const selectContacts = (s: RootState) => s.sessions.contacts;
 export const selectTags = (s: RootState) => s.tags;
 export const selectTagItems = (s: RootState) => s.tags.items;

@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppReset } from '../../core/navigation/routes';
 import {
+  selectActiveConference,
+  selectConferences,
+  selectHasConnection,
+  selectSyncNow,
+  selectUser,
+} from '../../core/store/selectors';
+import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
@@ -52,11 +59,11 @@ const text = (value: unknown): string | undefined =>
 /** The event picker: the customer's events, or an event code, then the chosen event's sync. */
 export function Conferences({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const conferences = useAppSelector((s) => s.conferences) as Record<string, unknown>;
-  const syncNow = useAppSelector((s) => s.syncNow);
-  const activeConference = useAppSelector((s) => s.activeConference);
-  const user = useAppSelector((s) => s.user);
-  const hasConnection = useAppSelector((s) => s.hasConnection);
+  const conferences = useAppSelector(selectConferences) as Record<string, unknown>;
+  const syncNow = useAppSelector(selectSyncNow);
+  const activeConference = useAppSelector(selectActiveConference);
+  const user = useAppSelector(selectUser);
+  const hasConnection = useAppSelector(selectHasConnection);
   const { width: W, height: H } = useWindowDimensions();
   const codeEntry = requiresCodeEntry();
 
