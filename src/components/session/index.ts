@@ -10,3 +10,4 @@ export { getSectionListFormat, type TimeSection } from './sectionList';
 export { addFilter, removeFilter, type FilterEntry } from './filterItems';
 export { Card } from './Card';
 export { SessionListLazyLoaded, NoSessionGraphic } from './list';
+export { SessionFilterScreen } from './filter';

@@ -4,7 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppRouteName } from '../../core/navigation/routes';
 import type { ConferenceConfig } from '../../core/store/records';
 import { colors } from '../colors';
-import { eventColourPair, headerGradient } from '../headers/headerGradient';
+import {
+  eventColourPair,
+  headerGradient,
+  type ColourPair,
+  type HeaderGradient,
+} from '../headers/headerGradient';
 import { sharedStyles } from '../sharedStyles';
 import { RenderHeaderOptions } from './RenderHeaderOptions';
 import { RenderResultButton } from './RenderResultButton';
@@ -28,8 +33,15 @@ export interface FilterScreenFrameProps {
   listName?: string;
   isPosterHall?: unknown;
   customMenu?: unknown;
+  /** "diagonal": dark at the top left to light at the bottom right; else the headers' way. */
+  panel?: 'header' | 'diagonal';
   /** The screen's sections. */
   children: ReactNode;
+}
+
+function panelGradient(pair: ColourPair, panel: FilterScreenFrameProps['panel']): HeaderGradient {
+  if (panel !== 'diagonal') return headerGradient(pair);
+  return { colors: [pair.dark, pair.light], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 }
 
 /**
@@ -60,7 +72,7 @@ export function FilterScreenFrame(props: FilterScreenFrameProps) {
         translucent
       />
       <LinearGradient
-        {...headerGradient(pair)}
+        {...panelGradient(pair, props.panel)}
         style={[styles.sheet, sharedStyles.borderTop38, sharedStyles.FilterContainer]}
       >
         <RenderHeaderOptions

@@ -34,7 +34,7 @@ export const SessionDetailsLazyLoaded = placeholderScreen(
   ],
   SessionItemStandIn,
 );
-export const SessionFilterScreen = placeholderScreen('SessionFilterScreen', 'Filter sessions');
+export { SessionFilterScreen } from '../../../components/session';
 export const Session = placeholderScreen('Session', 'Program categories');
 export const ProgramMaterials = placeholderScreen('ProgramMaterials', 'Program Materials', [
   { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },

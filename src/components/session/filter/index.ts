@@ -1,0 +1,1 @@
+export { SessionFilterScreen, type SessionFilterScreenProps } from './SessionFilterScreen';
