@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { isOn } from '../../../core/values';
+import { isOn, isRecord } from '../../../core/values';
 import { setSessionFilter, setSessionListArray } from '../../../core/actions';
 import type { AppNavigation, AppScreenProps } from '../../../core/navigation/routes';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../core/store/hooks';
-import { isRecord, type JsonRecord } from '../../../core/store/records';
+import type { JsonRecord } from '../../../core/store/records';
 import {
   selectActiveConference,
   selectSessionFilter,

@@ -1,5 +1,5 @@
-import { isOn, looseKey } from '../../../core/values';
-import { isRecord, type ConferenceConfig, type JsonRecord } from '../../../core/store/records';
+import { isOn, isRecord, looseKey } from '../../../core/values';
+import type { ConferenceConfig, JsonRecord } from '../../../core/store/records';
 import { overrideLabel } from '../../../ui/labels';
 import { addFilter, removeFilter } from '../filterItems';
 import { chosenValues } from '../sessionListArray';
