@@ -7,6 +7,7 @@ import { buildPrimaryBackground } from '../../core/buildConfig';
 import { ResetLoading } from '../../core/reset/ResetLoading';
 import { AboutView } from '../about/AboutView';
 import { TabBar } from '../tabs/TabBar';
+import { WebPage } from '../webpage/WebPage';
 import { flatHeader, gradientHeader, noHeader, useHeaderOptions } from './headerKinds';
 import type { HeaderKind } from './headerKinds';
 import * as screens from './placeholders';
@@ -47,7 +48,7 @@ const TABS: Record<keyof BottomTabParamList, { component: Screen; header: Header
   NewsView: { component: screens.NewsList, header: flatHeader('NewsView') },
   ResetLoadingView: { component: ResetLoading, header: noHeader },
   SubMenuView: { component: screens.SubMenu, header: flatHeader('SubMenuView') },
-  WebPageView: { component: screens.WebPage, header: flatHeader('WebPageView') },
+  WebPageView: { component: WebPage, header: flatHeader('WebPageView') },
   // The feed takes its parameters when it is created, so it is created anew at each navigation.
   SocialFeed: {
     component: renewedInTabs(screens.Social),
