@@ -5,7 +5,7 @@ import {
 import type { ComponentType } from 'react';
 import { buildPrimaryBackground } from '../../core/buildConfig';
 import { ResetLoading } from '../../core/reset/ResetLoading';
-import { AboutView } from '../about/AboutView';
+import { SessionOptions } from '../about/SessionOptions';
 import { TabBar } from '../tabs/TabBar';
 import { WebPage } from '../webpage/WebPage';
 import { flatHeader, gradientHeader, noHeader, useHeaderOptions } from './headerKinds';
@@ -56,7 +56,7 @@ const TABS: Record<keyof BottomTabParamList, { component: Screen; header: Header
   },
   Discuss: { component: renewedInTabs(screens.Social), header: gradientHeader('Discuss', false) },
   ScanViewStack: { component: ScanStackScreens, header: noHeader },
-  AboutView: { component: AboutView, header: noHeader },
+  AboutView: { component: SessionOptions, header: noHeader },
 };
 
 const BottomTab = createBottomTabNavigator<BottomTabParamList>();
