@@ -16,7 +16,8 @@ import { WebView, type WebNavigationState, type WebViewHandle } from '../../plat
 import { colors, eventDarkColor } from '../../ui/colors';
 import { ConnectionRequired } from '../../ui/ConnectionRequired';
 import { sharedStyles } from '../../ui/sharedStyles';
-import { navigationStep, readOpening, targetAddress, webPageView } from './model';
+import { navigationStep, webPageView } from './model';
+import { readOpening, targetAddress } from './opening';
 
 type Fields = Record<string, unknown>;
 

@@ -1,11 +1,5 @@
-import {
-  navigationStep,
-  readOpening,
-  signOnAddress,
-  targetAddress,
-  webPageView,
-  type WebPageOpening,
-} from './model';
+import { navigationStep, webPageView } from './model';
+import { readOpening, signOnAddress, targetAddress, type WebPageOpening } from './opening';
 
 const APP = 'https://app.example.org/olma';
 const USER = { ssotoken: 'T', server_uuid: 'U', ReviewID: 'R' };
