@@ -36,7 +36,7 @@ export function WebView(props: WebViewProps) {
   const fixed = props.scrollEnabled === false;
   const native: NativeWebViewProps = {
     testID,
-    source: html !== undefined ? { html } : { uri: shownUri ?? 'about:blank' },
+    source: html !== undefined ? { html } : { uri: shownUri || 'about:blank' },
     originWhitelist: props.allowAllOrigins ? ALL_ORIGINS : undefined,
     onShouldStartLoadWithRequest: onShouldStartLoad
       ? (request) => onShouldStartLoad({ url: request.url })

@@ -110,7 +110,8 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     const element = frame.current;
     if (inline || !element) return;
-    const wanted = uri ?? 'about:blank';
+    // An empty address is a blank page, not the app's own page again.
+    const wanted = uri || 'about:blank';
     if (sameAddress(reached.current, wanted) || sameAddress(pageAddress(element), wanted)) return;
     given.current = true;
     element.src = wanted;
