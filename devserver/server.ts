@@ -25,6 +25,7 @@ import { registerPortalSearch } from './routes/portalSearch';
 import { registerProgram } from './routes/program';
 import { registerPush } from './routes/push';
 import { registerRealtime } from './routes/realtime';
+import { registerWebPages } from './routes/webPages';
 import { createState, type DevState } from './state';
 
 export interface DevServerOptions {
@@ -212,6 +213,7 @@ export function buildRouter(state: DevState): Router {
   registerInteraction(router, state);
   registerLightItems(router, state);
   registerRealtime(router, state);
+  registerWebPages(router, state);
   return router;
 }
 

@@ -10,6 +10,8 @@ export interface Recorded {
   requests: { method: string; path: string }[];
   /** Server searches of the program, as the app sent them. */
   searches: { query: string; appdir: string; ConferenceID: number }[];
+  /** The query of each visit to the event web app's sign-on page. */
+  signOns: Record<string, string>[];
 }
 
 export interface DevState {
@@ -30,7 +32,14 @@ export interface DevState {
 export function createState(options: GenerateOptions = {}): DevState {
   return {
     data: generateSampleData(options),
-    recorded: { analytics: [], topics: [], pushTokens: [], requests: [], searches: [] },
+    recorded: {
+      analytics: [],
+      topics: [],
+      pushTokens: [],
+      requests: [],
+      searches: [],
+      signOns: [],
+    },
     offline: false,
     portal: { listModulesConfig: true },
     feed: { held: false, waiting: [] },

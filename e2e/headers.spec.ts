@@ -136,7 +136,7 @@ test.describe('headers of the app', () => {
 
     // The Venue tile opens its page in the in-app web page.
     await openMenuEntry(app, 'sidenav-tile-custonHtml-101');
-    await expect(front(app, 'WebPage-screen')).toBeVisible();
+    await expect(front(app, 'webpage-screen')).toBeVisible();
     await shot('flat-close');
     await front(app, 'header-flat-left').click();
     await expect(front(app, 'Home-screen')).toBeVisible();

@@ -113,8 +113,8 @@ test.describe('bottom tab bar', () => {
       'Home',
     ]);
     await app.getByTestId('tabbar-custom-hall').click();
-    await expect(front(app, 'WebPage-screen')).toBeVisible();
-    await expect(front(app, 'WebPage-params')).toContainText('title: Partner Village');
+    const hall = configs[event.ConferenceID].custom_exibitor_bottom_menu as { href: string };
+    await expect(front(app, 'webpage-webview').locator('iframe')).toHaveAttribute('src', hall.href);
     await shot('custom-hall');
   });
 

@@ -59,6 +59,11 @@ jest.mock('react-native-pager-view', () => {
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const WebView = (props: Record<string, unknown>) => React.createElement(View, props);
-  return { __esModule: true, WebView, default: WebView };
+  // One handle for every instance: tests see the steps back and the stops a screen asked for.
+  const handle = { goBack: jest.fn(), stopLoading: jest.fn() };
+  const WebView = ({ ref, ...props }: Record<string, unknown>) => {
+    React.useImperativeHandle(ref, () => handle, []);
+    return React.createElement(View, props);
+  };
+  return { __esModule: true, WebView, default: WebView, mockHandle: handle };
 });

@@ -1,6 +1,9 @@
 import { programConfigFor, programItemsFor } from './program';
 import { createRandom, type Random } from './random';
 
+/** Where the stand-in serves the events' web app, on the app's own origin. */
+export const EVENT_APP_PATH = '/eventapp';
+
 /** The customer this build serves; the stand-in answers for it only. */
 export const CUSTOMER = {
   CustomerSourceHexID: '5E0A93C1-7B42-0D6F-3A91C06E27B5F818',
@@ -100,6 +103,8 @@ function organiserPages(slug: string) {
       content: '<p>Questions about the event? Post them here.</p>',
       social_feed: true,
     },
+    // The event's web app, entered with the user's sign-on token.
+    { id: 109, type: 'Custom', title: 'Event portal', href: `${site(slug)}/index.cfm?page=5` },
   ];
   const link = (value: string) => [{ key: 'link', value }];
   const menu = [
@@ -109,6 +114,11 @@ function organiserPages(slug: string) {
       { title: 'Event website', href: site(slug), hasArgs: link(site(slug)) },
       { title: 'House rules', href: 'WebPageView', hasArgs: link(`${site(slug)}/rules`) },
       { title: 'Practical information', href: 'SubMenuView', hasArgs: [], items: [] },
+      {
+        title: 'Event portal',
+        href: 'WebPageView',
+        hasArgs: [...link(`${site(slug)}/index.cfm?page=5`), { key: 'SSO', value: true }],
+      },
     ],
   ];
   return { pages, menu };
@@ -182,6 +192,8 @@ function configFor(
     appslug: CUSTOMER.AppSlug,
     appdir: `olma/${event.EventSlug}`,
     title: name,
+    // The event's web app; the stand-in names the origin the app asked (see routes/webPages).
+    appurl: EVENT_APP_PATH,
     primary_dark_color: r.pick(COLORS_OR_EMPTY),
     timezone: r.pick(ZONES),
     mobileapp_timezone: 'conference',
@@ -243,7 +255,8 @@ export const sampleSignedInUser = {
   ReviewID: 4711,
   uuid: 'c0ffee00-0000-4000-8000-000000004711',
   server_uuid: 'c0ffee00-0000-4000-8000-000000004711',
-  ssotoken: 'sso-4711',
+  // Reserved characters of a query, so that the sign-on address must encode it.
+  ssotoken: 'sso+47&11=ok',
   Mr: 'Dr.',
   Firstname: 'Ada',
   Lastname: 'Lindqvist',
@@ -335,6 +348,9 @@ const SPECIAL_EVENTS: { name: string; slug: string; id: number; config: Conferen
     id: 2202,
     config: {
       participant_directory_settings: { login_required: true, exclude_ribbon_access: [9] },
+      // Links leaving an organiser page open in the browser; the support chat stays inside.
+      openCustomLinksAsExternal: true,
+      socialintents_api_key: 'si-olma-demo',
     },
   },
 ];

@@ -1,6 +1,7 @@
 import { CUSTOMER, type SampleEvent } from '../data/generate';
 import { BadRequest, requireObject, requireQuery, requireString, type Router } from '../router';
 import type { DevState } from '../state';
+import { withEventAppOrigin } from './webPages';
 
 const REMOTE_SYNC = '/portal/hublet_summer2012/controllers/mobileapp/remote_sync/index.cfm';
 const SETTINGS = '/portal/hublet_summer2012/controllers/mobileapp/settings/process_v2.cfm';
@@ -55,7 +56,7 @@ export function registerPortal(router: Router, state: DevState): void {
     if (!Number.isInteger(id)) throw new BadRequest('Invalid conferenceid');
     const config = source === CUSTOMER.CustomerSourceHexID ? state.data.configs[id] : undefined;
     if (!config) return { status: 404, json: { error: 'Unknown event' } };
-    return { json: config };
+    return { json: withEventAppOrigin(config, req.headers) };
   });
 
   router.add('GET', REMOTE_SYNC, (req) => {

@@ -15,6 +15,14 @@ export function internetReachable(state: ReachabilityState | null | undefined): 
   return state?.isInternetReachable === true;
 }
 
+/**
+ * A connection type that means no connection: "none", "unknown" (the browser offline), or no
+ * type read yet. Screens that ask the monitor themselves show their notice then.
+ */
+export function noConnectionType(type: string | null | undefined): boolean {
+  return type === undefined || type === null || type === 'none' || type === 'unknown';
+}
+
 /** Connected and the internet reachable: when the response cache stands aside. */
 export function isOnline(state: ReachabilityState): boolean {
   return state.isConnected === true && state.isInternetReachable === true;

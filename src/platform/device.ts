@@ -36,3 +36,9 @@ export function windowSize(): WindowSize {
 export function statusBarHeight(): number {
   return Constants.statusBarHeight ?? 0;
 }
+
+/** The app's version as its build manifest gives it; "" when the manifest has none. */
+export function appVersion(): string {
+  const version = Constants.expoConfig?.version;
+  return typeof version === 'string' ? version : '';
+}

@@ -1,5 +1,6 @@
+import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
-import { Alert } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
 
 export type UpdateStatus = 'UP_TO_DATE' | 'UPDATE_IGNORED' | 'UPDATE_INSTALLED' | 'ERROR';
 
@@ -59,4 +60,25 @@ export const updates: UpdateService = {
 
 export function installUpdates(next: UpdateService): void {
   service = next;
+}
+
+/**
+ * The system's notification settings of the app: Android's page for the app's notifications,
+ * iOS's settings address. Failures are quiet.
+ */
+export async function openNotificationSettings(): Promise<void> {
+  try {
+    if (Platform.OS === 'android') {
+      await Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', [
+        {
+          key: 'android.provider.extra.APP_PACKAGE',
+          value: Constants.expoConfig?.android?.package ?? '',
+        },
+      ]);
+    } else if (Platform.OS === 'ios') {
+      await Linking.openURL('app-settings:{0}');
+    }
+  } catch {
+    // Nothing to show when the system refuses.
+  }
 }

@@ -19,3 +19,6 @@ export const updates: UpdateService = {
 export function installUpdates(next: UpdateService): void {
   service = next;
 }
+
+// A browser has no settings page of the app's own.
+export async function openNotificationSettings(): Promise<void> {}

@@ -1,24 +1,54 @@
+import { useImperativeHandle, useRef, useState } from 'react';
 import {
   WebView as NativeWebView,
   type WebViewProps as NativeWebViewProps,
 } from 'react-native-webview';
 import type { WebViewProps } from './webViewProps';
 
-export type { WebNavigationRequest, WebViewProps } from './webViewProps';
+export type {
+  WebNavigationRequest,
+  WebNavigationState,
+  WebViewHandle,
+  WebViewProps,
+} from './webViewProps';
 
 const ALL_ORIGINS = ['*'];
 
 /** A web page inside the app: an address or an inline page. */
 export function WebView(props: WebViewProps) {
-  const { html, uri, onShouldStartLoad, onLoadEnd, style, transparent, testID } = props;
+  const { html, uri, onShouldStartLoad, onNavigationStateChange, onLoadEnd } = props;
+  const { style, transparent, testID, ref } = props;
+  const inner = useRef<NativeWebView>(null);
+  const reached = useRef<string | undefined>(undefined);
+  // An address the page has already reached is not loaded again.
+  const [shownUri, setShownUri] = useState(uri);
+  if (uri !== shownUri && uri !== reached.current) setShownUri(uri);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => inner.current?.goBack(),
+      stopLoading: () => inner.current?.stopLoading(),
+    }),
+    [],
+  );
+
   const fixed = props.scrollEnabled === false;
   const native: NativeWebViewProps = {
     testID,
-    source: html !== undefined ? { html } : { uri: uri ?? 'about:blank' },
+    source: html !== undefined ? { html } : { uri: shownUri || 'about:blank' },
     originWhitelist: props.allowAllOrigins ? ALL_ORIGINS : undefined,
     onShouldStartLoadWithRequest: onShouldStartLoad
       ? (request) => onShouldStartLoad({ url: request.url })
       : undefined,
+    onNavigationStateChange: (event) => {
+      reached.current = event.url;
+      onNavigationStateChange?.({
+        url: event.url,
+        canGoBack: event.canGoBack,
+        loading: event.loading,
+      });
+    },
     onLoadEnd: onLoadEnd ? () => onLoadEnd() : undefined,
     style: [transparent ? { backgroundColor: 'transparent' } : null, style],
     scrollEnabled: !fixed,
@@ -27,5 +57,5 @@ export function WebView(props: WebViewProps) {
     setBuiltInZoomControls: !fixed,
     overScrollMode: fixed ? 'never' : undefined,
   };
-  return <NativeWebView {...native} />;
+  return <NativeWebView ref={inner} {...native} />;
 }

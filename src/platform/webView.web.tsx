@@ -1,8 +1,13 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import type { WebViewProps } from './webViewProps';
+import type { WebNavigationState, WebViewProps } from './webViewProps';
 
-export type { WebNavigationRequest, WebViewProps } from './webViewProps';
+export type {
+  WebNavigationRequest,
+  WebNavigationState,
+  WebViewHandle,
+  WebViewProps,
+} from './webViewProps';
 
 /**
  * The browser cannot stop a framed page's navigation, so an inline page gets a small script
@@ -27,13 +32,116 @@ const INLINE_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbo
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
 
+// The parts of the browser's Navigation API the frame uses (Chromium has it; others fall back
+// to load events only).
+interface FrameNavigateEvent extends Event {
+  readonly destination: { readonly url: string };
+  readonly cancelable: boolean;
+}
+interface FrameNavigation extends EventTarget {
+  readonly canGoBack: boolean;
+  back(): unknown;
+}
+
+/** The framed page's window when the app may script it: pages of its own origin only. */
+function reachable(
+  frame: HTMLIFrameElement | null,
+): (Window & { navigation?: FrameNavigation }) | null {
+  const win = frame?.contentWindow;
+  if (!win) return null;
+  try {
+    // Reading the address of another origin's page throws.
+    return win.location.href ? win : null;
+  } catch {
+    return null;
+  }
+}
+
+function pageAddress(frame: HTMLIFrameElement | null): string | undefined {
+  const href = reachable(frame)?.location.href;
+  // The frame's empty start page is no page of the app's.
+  return href && !href.startsWith('about:') ? href : undefined;
+}
+
+function sameAddress(a: string | undefined, b: string): boolean {
+  if (a === undefined) return false;
+  try {
+    return new URL(a).href === new URL(b, window.location.href).href;
+  } catch {
+    return false;
+  }
+}
+
 /** A web page inside the app, as a frame. */
 export function WebView(props: WebViewProps) {
-  const { html, uri, onShouldStartLoad, onLoadEnd, style, transparent, testID } = props;
+  const { html, uri, onShouldStartLoad, onLoadEnd, style, transparent, testID, ref } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const ask = useRef(onShouldStartLoad);
   ask.current = onShouldStartLoad;
+  const report = useRef(props.onNavigationStateChange);
+  report.current = props.onNavigationStateChange;
+  const loaded = useRef(onLoadEnd);
+  loaded.current = onLoadEnd;
+  // Set while a navigation-state event is being handled; a stop then cancels that navigation.
+  const stopAsked = useRef(false);
+  const given = useRef(false);
+  // The address the page last reported: going there is under way or done.
+  const reached = useRef<string | undefined>(undefined);
   const inline = html !== undefined;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack() {
+        const navigation = reachable(frame.current)?.navigation;
+        // Only the frame's own history: a plain history.back() could move the app's page.
+        if (navigation?.canGoBack) void navigation.back();
+      },
+      stopLoading() {
+        stopAsked.current = true;
+        reachable(frame.current)?.stop();
+      },
+    }),
+    [],
+  );
+
+  // The address is set here rather than as an attribute, so that an address the page has
+  // already reached does not load it again.
+  useEffect(() => {
+    const element = frame.current;
+    if (inline || !element) return;
+    // An empty address is a blank page, not the app's own page again.
+    const wanted = uri || 'about:blank';
+    if (sameAddress(reached.current, wanted) || sameAddress(pageAddress(element), wanted)) return;
+    given.current = true;
+    element.src = wanted;
+  }, [inline, uri]);
+
+  function emit(state: WebNavigationState): boolean {
+    stopAsked.current = false;
+    report.current?.(state);
+    const stopped = stopAsked.current;
+    stopAsked.current = false;
+    if (!stopped) reached.current = state.url;
+    return stopped;
+  }
+
+  function onFrameLoad() {
+    // The empty page a frame starts with, before it was given its address.
+    if (!inline && !given.current) return;
+    const win = reachable(frame.current);
+    const url = pageAddress(frame.current);
+    if (win && url) {
+      const navigation = win.navigation;
+      navigation?.addEventListener('navigate', (event) => {
+        const navigate = event as FrameNavigateEvent;
+        const next = { url: navigate.destination.url, canGoBack: navigation.canGoBack };
+        if (emit({ ...next, loading: true }) && navigate.cancelable) navigate.preventDefault();
+      });
+      emit({ url, canGoBack: navigation?.canGoBack ?? false, loading: false });
+    }
+    loaded.current?.();
+  }
 
   useEffect(() => {
     if (!inline) return;
@@ -57,11 +165,11 @@ export function WebView(props: WebViewProps) {
       {createElement('iframe', {
         ref: frame,
         title: 'web page',
-        ...(inline ? { srcDoc: BRIDGE + html, sandbox: INLINE_SANDBOX } : { src: uri }),
+        ...(inline ? { srcDoc: BRIDGE + html, sandbox: INLINE_SANDBOX } : {}),
         // The app is served cross-origin isolated; framed pages load only as credentialless.
         credentialless: '',
         scrolling: fixed ? 'no' : undefined,
-        onLoad: onLoadEnd ? () => onLoadEnd() : undefined,
+        onLoad: onFrameLoad,
         style: {
           border: 0,
           width: '100%',

@@ -5,8 +5,9 @@ import {
 import type { ComponentType } from 'react';
 import { buildPrimaryBackground } from '../../core/buildConfig';
 import { ResetLoading } from '../../core/reset/ResetLoading';
-import { AboutView } from '../about/AboutView';
+import { SessionOptions } from '../about/SessionOptions';
 import { TabBar } from '../tabs/TabBar';
+import { WebPage } from '../webpage/WebPage';
 import { flatHeader, gradientHeader, noHeader, useHeaderOptions } from './headerKinds';
 import type { HeaderKind } from './headerKinds';
 import * as screens from './placeholders';
@@ -46,7 +47,7 @@ const TABS: Record<keyof BottomTabParamList, { component: Screen; header: Header
   NewsView: { component: screens.NewsList, header: flatHeader('NewsView') },
   ResetLoadingView: { component: ResetLoading, header: noHeader },
   SubMenuView: { component: screens.SubMenu, header: flatHeader('SubMenuView') },
-  WebPageView: { component: screens.WebPage, header: flatHeader('WebPageView') },
+  WebPageView: { component: WebPage, header: flatHeader('WebPageView') },
   // The feed takes its parameters when it is created, so it is created anew at each navigation.
   SocialFeed: {
     component: renewedInTabs(screens.Social),
@@ -54,7 +55,7 @@ const TABS: Record<keyof BottomTabParamList, { component: Screen; header: Header
   },
   Discuss: { component: renewedInTabs(screens.Social), header: gradientHeader('Discuss', false) },
   ScanViewStack: { component: ScanStackScreens, header: noHeader },
-  AboutView: { component: AboutView, header: noHeader },
+  AboutView: { component: SessionOptions, header: noHeader },
 };
 
 const BottomTab = createBottomTabNavigator<BottomTabParamList>();

@@ -34,8 +34,22 @@ jest.mock('./placeholders', () => {
       }, []);
       return createElement(actual[name], props);
     };
-  const names = ['SessionDetailsLazyLoaded', 'AttendeeDetailsLazy', 'Social', 'WebPage'];
+  const names = ['SessionDetailsLazyLoaded', 'AttendeeDetailsLazy', 'Social'];
   return { ...actual, ...Object.fromEntries(names.map((name) => [name, counted(name)])) };
+});
+// The web page stands in as a screen that shows the parameters it holds.
+jest.mock('../webpage/WebPage', () => {
+  const { createElement, useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    WebPage({ route }: { route: { params?: Record<string, unknown> } }) {
+      useEffect(() => {
+        mockCreated.WebPage = (mockCreated.WebPage ?? 0) + 1;
+      }, []);
+      const shown = Object.entries(route.params ?? {}).map(([k, v]) => `${k}: ${String(v)}`);
+      return createElement(Text, { testID: 'WebPage-params' }, shown.join(', '));
+    },
+  };
 });
 
 beforeAll(() => wireFeatureServices());

@@ -89,4 +89,3 @@ export const TwitterFeed = placeholderScreen('TwitterFeed', 'Twitter Feed');
 export const CustomScreen = placeholderScreen('CustomScreen', 'Custom page');
 export const ImageView = placeholderScreen('ImageView', 'File');
 export const SubMenu = placeholderScreen('SubMenu', 'Sub-menu');
-export const WebPage = placeholderScreen('WebPage', 'Web page');

@@ -1,0 +1,61 @@
+import { readOpening, targetAddress } from '../../src/shell/webpage/opening';
+import { sampleSignedInUser } from '../data/generate';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+
+const SETTINGS = '/portal/hublet_summer2012/controllers/mobileapp/settings/process_v2.cfm';
+
+async function configOf(id: number) {
+  const source = server.state.data.configs[id].source_hex as string;
+  const res = await fetch(`${server.url}${SETTINGS}?source=${source}&conferenceid=${id}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+describe('the event web app', () => {
+  it('names the asked origin as appurl, and takes the app’s sign-on address intact', async () => {
+    const event = server.state.data.events[0];
+    const config = await configOf(event.ConferenceID);
+    expect(config.appurl).toBe(`${server.url}/eventapp`);
+    // The side menu's SSO page, opened by the signed-in sample user.
+    const entry = (
+      config.menu as { title: string; hasArgs: { key: string; value: unknown }[] }[][]
+    )[1].find((e) => e.title === 'Event portal')!;
+    const params = Object.fromEntries(entry.hasArgs.map((p) => [p.key, p.value]));
+    const address = targetAddress(readOpening(params), config, sampleSignedInUser);
+    expect(address.startsWith(`${server.url}/eventapp/ssologin.cfm?page=5&`)).toBe(true);
+    const res = await fetch(address);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain(sampleSignedInUser.server_uuid);
+    expect(server.state.recorded.signOns).toEqual([
+      {
+        page: '5',
+        tokentype: 'MobileApp',
+        token: sampleSignedInUser.ssotoken,
+        uuid: sampleSignedInUser.server_uuid,
+        reviewid: String(sampleSignedInUser.ReviewID),
+        ref: params.link,
+      },
+    ]);
+  });
+
+  it.each([
+    ['a sign-on without its fields', '/eventapp/ssologin.cfm?page=5', 400],
+    ['a page of the web app', '/eventapp/index.cfm?page=program', 200],
+    ['the logout page', '/eventapp/logout.cfm', 200],
+    ['the support chat', '/portal/hublet_summer2012/support/si_loader.cfm?name=Ada', 200],
+  ])('%s answers %d', async (_case, path, status) => {
+    const res = await fetch(`${server.url}${path}`);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.headers.get('content-type')).toContain('text/html');
+  });
+
+  it('escapes what it shows of the query', async () => {
+    const res = await fetch(`${server.url}/eventapp/index.cfm?page=${encodeURIComponent('<b>')}`);
+    expect(await res.text()).toContain('Event page &#60;b&#62;');
+  });
+});

@@ -1,0 +1,99 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { EVENT_APP_PATH } from '../data/generate';
+import { BadRequest, type DevReply, type Router } from '../router';
+import type { DevState } from '../state';
+
+/**
+ * Web pages the app opens in its web view: the event's web app (its sign-on page, a page with
+ * links and the logout page) and the portal's support chat. They are served from the app's own
+ * origin, so the browser build's web frame can follow their navigations.
+ */
+const SUPPORT_LOADER = '/portal/hublet_summer2012/support/si_loader.cfm';
+
+/** The fields the sign-on page takes, as the app sends them. */
+const SIGN_ON_FIELDS = ['tokentype', 'token', 'uuid', 'reviewid', 'ref'] as const;
+const MAX_FIELD = 4096;
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(title: string, body: string): DevReply {
+  return {
+    text:
+      `<!doctype html><html><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+      `<title>${escapeHtml(title)}</title><style>body{font:16px sans-serif;margin:16px}` +
+      `a{display:block;margin:12px 0;color:#1b4f72}</style></head>` +
+      `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  };
+}
+
+const link = (href: string, label: string, id: string) =>
+  `<a id="${id}" href="${escapeHtml(href)}">${escapeHtml(label)}</a>`;
+
+/** Links every page of the web app offers: one inside the web app, one to the event's site. */
+const LINKS =
+  link(`${EVENT_APP_PATH}/index.cfm?page=program`, 'Program on the web', 'eventapp-link-program') +
+  link(`${EVENT_APP_PATH}/index.cfm?page=exhibitors`, 'Exhibitors', 'eventapp-link-exhibitors');
+
+function origin(headers: IncomingHttpHeaders): string {
+  const host = headers.host;
+  if (typeof host !== 'string' || !/^[\w.-]+(:\d+)?$/.test(host)) {
+    throw new BadRequest('Missing or invalid Host header');
+  }
+  return `http://${host}`;
+}
+
+/**
+ * An event configuration whose `appurl` names the origin the app asked, as a real configuration
+ * names its web app's host.
+ */
+export function withEventAppOrigin(
+  config: Record<string, unknown>,
+  headers: IncomingHttpHeaders,
+): Record<string, unknown> {
+  const appurl = config.appurl;
+  if (typeof appurl !== 'string' || !appurl.startsWith(EVENT_APP_PATH)) return config;
+  return { ...config, appurl: origin(headers) + appurl };
+}
+
+export function registerWebPages(router: Router, state: DevState): void {
+  router.add('GET', `${EVENT_APP_PATH}/ssologin.cfm`, (req) => {
+    const received: Record<string, string> = {};
+    for (const [key, value] of req.query) {
+      if (value.length > MAX_FIELD) throw new BadRequest(`${key} too long`);
+      received[key] = value;
+    }
+    for (const field of SIGN_ON_FIELDS) {
+      if (!req.query.has(field)) throw new BadRequest(`Missing ${field}`);
+    }
+    state.recorded.signOns.push(received);
+    const signedIn = received.token !== '' && received.tokentype === 'MobileApp';
+    return page(
+      signedIn ? 'Signed in to the event' : 'Sign-on refused',
+      `<p id="eventapp-user">${escapeHtml(received.uuid)}</p>` +
+        `<p id="eventapp-page">Page ${escapeHtml(received.page ?? '')}</p>${LINKS}`,
+    );
+  });
+  router.add('GET', `${EVENT_APP_PATH}/index.cfm`, (req) => {
+    const name = req.query.get('page') ?? 'home';
+    if (name.length > 200) throw new BadRequest('page too long');
+    return page(`Event page ${name}`, LINKS);
+  });
+  router.add('GET', `${EVENT_APP_PATH}/logout.cfm`, () =>
+    page('Signed out', '<p>You have been signed out of the event.</p>'),
+  );
+  router.add('GET', SUPPORT_LOADER, (req) => {
+    const name = req.query.get('name') ?? '';
+    if (name.length > 200) throw new BadRequest('name too long');
+    return page(
+      'Support chat',
+      `<p id="support-name">${escapeHtml(name)}</p>` +
+        link(
+          `${SUPPORT_LOADER}?name=${encodeURIComponent(name)}&topic=faq`,
+          'Frequent questions',
+          'support-link-faq',
+        ),
+    );
+  });
+}
