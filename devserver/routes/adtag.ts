@@ -4,10 +4,11 @@ import { BadRequest, type Router } from '../router';
  * A stand-in for the ad server's in-app tag: it fills each "dcmads" slot of the page with a
  * placeholder that names its placement and links to a sponsor page of the stand-in.
  */
-const TAG_SCRIPT = `(function () {
+export const TAG_SCRIPT = `(function () {
   var script = document.currentScript;
   var base = script ? script.src.replace(/\\/adtag\\/.*$/, '') : '';
   var slots = document.querySelectorAll('ins.dcmads');
+  var links = [];
   for (var i = 0; i < slots.length; i++) {
     var slot = slots[i];
     if (slot.getAttribute('data-placeholder')) continue;
@@ -20,9 +21,18 @@ const TAG_SCRIPT = `(function () {
     link.textContent = 'Sponsored \\u00b7 ' + placement;
     link.setAttribute('style', 'display:flex;align-items:center;justify-content:center;' +
       'width:1200px;height:180px;background:#fdf2d0;color:#7e5109;font:bold 72px sans-serif;' +
-      'text-decoration:none;transform-origin:0 0;transform:scale(' + (innerWidth / 1200) + ')');
+      'text-decoration:none;transform-origin:0 0');
     slot.appendChild(link);
+    links.push(link);
   }
+  // A frame just put on its page may have no width yet, and getting its first one fires no
+  // resize event: fit again whenever the page's box changes.
+  function fit() {
+    for (var j = 0; j < links.length; j++)
+      links[j].style.transform = 'scale(' + innerWidth / 1200 + ')';
+  }
+  fit();
+  new ResizeObserver(fit).observe(document.documentElement);
 })();
 `;
 
