@@ -125,6 +125,43 @@ describe('choosing an event', () => {
     expect(JSON.parse(kv.snapshot().activeConference)).toEqual(ENTRY);
   });
 
+  it.each<[string, ReachabilityState, unknown]>([
+    ['{}', ONLINE, {}],
+    ['an error record', ONLINE, { error: 'Unknown event' }],
+    ['null', ONLINE, null],
+    ['a text', ONLINE, 'maintenance'],
+    ['a list', ONLINE, [SETTINGS]],
+    ['a number', ONLINE, 5],
+    ['a cached {} offline', OFFLINE, {}],
+    ['a cached text offline', OFFLINE, 'maintenance'],
+  ])(
+    'after a good sync, settings of %s: the picker hears "error", the good copies stay',
+    async (_l, state, bad) => {
+      setUp();
+      route = () => ({ status: 200, body: SETTINGS });
+      await run(pickEvent(ENTRY, steps())).done;
+      await settle();
+      const cacheKey = Object.keys(kv.snapshot()).find((k) => k.startsWith('options:'))!;
+      const good = { ...kv.snapshot() };
+      expect(JSON.parse(good[cacheKey])).toEqual(SETTINGS);
+
+      installReachability(createManualReachability(state));
+      if (state === OFFLINE) await kv.setItem(cacheKey, JSON.stringify(bad));
+      route = () => ({ status: 200, body: bad });
+      log.length = 0;
+      const { store, done } = run(pickEvent(ENTRY, steps()));
+      await done;
+      await settle();
+      expect(store.getState().syncNow).toEqual({ sync: 'error' });
+      expect(log).not.toContain('action refresh');
+      const now = kv.snapshot();
+      expect(now.downloadedConferences).toBe(good.downloadedConferences);
+      expect(now[cacheKey]).toBe(state === OFFLINE ? JSON.stringify(bad) : good[cacheKey]);
+      // The chosen entry stays stored after a failed sync, as the picker wrote it.
+      expect(JSON.parse(now.activeConference)).toEqual(ENTRY);
+    },
+  );
+
   it('a lone event is stored before it is chosen', async () => {
     setUp();
     route = () => ({ status: 200, body: SETTINGS });
