@@ -13,7 +13,14 @@ import {
   restoreReachability,
   type ReachabilityState,
 } from '../../platform/reachability';
-import { enterEventCode, pickEvent, pickLoneEvent, startPicker, type CodeSteps } from './flows';
+import {
+  enterEventCode,
+  pickEvent,
+  pickLoneEvent,
+  reportFailedSync,
+  startPicker,
+  type CodeSteps,
+} from './flows';
 import { hasMergedConfig, type EventEntry } from './model';
 
 type Answer = { status: number; body: unknown } | 'fail';
@@ -157,8 +164,11 @@ describe('choosing an event', () => {
       const now = kv.snapshot();
       expect(now.downloadedConferences).toBe(good.downloadedConferences);
       expect(now[cacheKey]).toBe(state === OFFLINE ? JSON.stringify(bad) : good[cacheKey]);
-      // The chosen entry stays stored after a failed sync, as the picker wrote it.
+      // Until the failure is reported the chosen entry is stored; then the event held before.
       expect(JSON.parse(now.activeConference)).toEqual(ENTRY);
+      reportFailedSync(() => undefined);
+      await settle();
+      expect(kv.snapshot().activeConference).toBe(good.activeConference);
     },
   );
 
@@ -171,6 +181,21 @@ describe('choosing an event', () => {
       'action delete_active_conference',
       'store activeConference',
     ]);
+  });
+  it.each([
+    ['a lone event', pickLoneEvent],
+    ['a tapped event', pickEvent],
+  ])('a failed sync of %s puts back the event stored before the choice', async (_l, pick) => {
+    const before = JSON.stringify(SETTINGS);
+    setUp({ activeConference: before });
+    route = () => ({ status: 200, body: { error: 'Unknown event' } });
+    const { store, done } = run(pick({ ...ENTRY, EventSlug: 'other' }, steps()));
+    await done;
+    await settle();
+    expect(store.getState().syncNow).toEqual({ sync: 'error' });
+    reportFailedSync(() => undefined);
+    await settle();
+    expect(kv.snapshot().activeConference).toBe(before);
   });
 });
 
