@@ -19,8 +19,11 @@ export interface DevState {
   recorded: Recorded;
   /** While set, every back-end path drops its connection; the app's own files still load. */
   offline: boolean;
-  /** Switches of the portal's answers, for flows that need another shape. */
-  portal: { listModulesConfig: boolean };
+  /**
+   * Switches of the portal's answers, for flows that need another shape. While
+   * `settingsAnswers` holds entries, each settings request is answered with the next one.
+   */
+  portal: { listModulesConfig: boolean; settingsAnswers: unknown[] };
   /** While `held`, feed requests wait (in `waiting`) until the hold is lifted. */
   feed: { held: boolean; waiting: (() => void)[] };
   /** Versions of the realtime program nodes, and the requests waiting for a change. */
@@ -41,7 +44,7 @@ export function createState(options: GenerateOptions = {}): DevState {
       signOns: [],
     },
     offline: false,
-    portal: { listModulesConfig: true },
+    portal: { listModulesConfig: true, settingsAnswers: [] },
     feed: { held: false, waiting: [] },
     realtime: createRealtimeState(),
     search: { delayMs: 0 },

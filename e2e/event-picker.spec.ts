@@ -1,15 +1,4 @@
-import type { Page } from '@playwright/test';
-import { control, expect, test } from './fixtures';
-
-/** Collects the browser dialogs (the web form of the app's alerts), accepting each. */
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', async (d) => {
-    seen.push(d.message());
-    await d.accept();
-  });
-  return seen;
-}
+import { control, dialogs, expect, test } from './fixtures';
 
 test.describe('event picker', () => {
   test('shows the sample events; choosing one syncs it and opens the loading screen', async ({

@@ -53,3 +53,13 @@ export const control = (url: string, path: string, body: unknown) =>
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
+
+/** Collects the browser dialogs (the web form of the app's alerts), accepting each. */
+export function dialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', async (d) => {
+    seen.push(d.message());
+    await d.accept();
+  });
+  return seen;
+}

@@ -4,6 +4,7 @@ import { BadRequest, requireObject, requireString, type Router } from '../router
 import { createState, type DevState } from '../state';
 
 const MAX_DELAY_MS = 60_000;
+const MAX_TIMES = 100;
 
 /** Test hooks: fresh state, the offline switch and what the app sent. */
 export function registerControl(router: Router, state: DevState): void {
@@ -45,6 +46,16 @@ export function registerControl(router: Router, state: DevState): void {
       state.portal.listModulesConfig = body.listModulesConfig;
     }
     return { json: state.portal };
+  });
+  /** The next `times` settings requests (1 unless given) get `answer` instead of the event's. */
+  router.add('POST', '/__control/settings', (req) => {
+    const body = requireObject(req.body);
+    if (!('answer' in body)) throw new BadRequest('Missing answer');
+    const times = body.times ?? 1;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > MAX_TIMES)
+      throw new BadRequest(`times must be a whole number from 0 to ${MAX_TIMES}`);
+    state.portal.settingsAnswers = Array.from({ length: times }, () => body.answer);
+    return { json: { pending: times } };
   });
   router.add('POST', '/__control/feed', (req) => {
     const body = requireObject(req.body);

@@ -68,6 +68,26 @@ describe('portal settings and pictures', () => {
     expect((await fetch(`${server.url}${SETTINGS}?source=X&conferenceid=abc`)).status).toBe(400);
   });
 
+  it('answers the settings with a given body as many times as asked, then as before', async () => {
+    const event = server.state.data.events[0];
+    const url = `${server.url}${SETTINGS}?source=${CUSTOMER.CustomerSourceHexID}&conferenceid=${event.ConferenceID}&nativeapp=true`;
+    const hook = (body: string) =>
+      fetch(`${server.url}/__control/settings`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+    expect((await hook('{"answer":{},"times":2}')).status).toBe(200);
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push(await (await fetch(url)).json());
+    expect(answers.slice(0, 2)).toEqual([{}, {}]);
+    expect(answers[2]).toMatchObject({ conferenceid: event.ConferenceID });
+    expect((await hook('{"answer":null}')).status).toBe(200);
+    expect(await (await fetch(url)).json()).toBeNull();
+    for (const bad of ['{}', '{"answer":1,"times":-1}', '{"answer":1,"times":1.5}'])
+      expect((await hook(bad)).status).toBe(400);
+  });
+
   it('drops the picker texts when asked to', async () => {
     await fetch(`${server.url}/__control/portal`, {
       method: 'POST',

@@ -54,6 +54,8 @@ export function registerPortal(router: Router, state: DevState): void {
     const source = requireQuery(req.query, 'source');
     const id = Number(requireQuery(req.query, 'conferenceid'));
     if (!Number.isInteger(id)) throw new BadRequest('Invalid conferenceid');
+    const queued = state.portal.settingsAnswers;
+    if (queued.length > 0) return { json: queued.shift() };
     const config = source === CUSTOMER.CustomerSourceHexID ? state.data.configs[id] : undefined;
     if (!config) return { status: 404, json: { error: 'Unknown event' } };
     return { json: withEventAppOrigin(config, req.headers) };

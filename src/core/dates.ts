@@ -18,6 +18,16 @@ dayjs.extend(relativeTime);
 export const DAY_MS = 86_400_000;
 const QUARTER_HOUR_MS = 900_000;
 
+// Dates are read and written with four-digit years; a time outside them (seconds mistaken for
+// nanoseconds, a stray 1e20) makes the library throw or show "Invalid Date".
+const EARLIEST_TIME_MS = Date.UTC(1000, 0, 2);
+const LATEST_TIME_MS = Date.UTC(9999, 11, 30);
+
+/** Whether a value is a time in milliseconds that every function here can read and show. */
+export function isCalendarTime(value: unknown): value is number {
+  return typeof value === 'number' && value >= EARLIEST_TIME_MS && value <= LATEST_TIME_MS;
+}
+
 // Tests pin the device's zone here; in the app it is the zone of the runtime.
 let pinnedDeviceZone: string | undefined;
 

@@ -50,6 +50,7 @@ const env: Record<string, string | undefined> = {
   REALTIME_DATABASE: process.env.EXPO_PUBLIC_REALTIME_DATABASE,
   UPDATES_KEY_IOS: process.env.EXPO_PUBLIC_UPDATES_KEY_IOS,
   UPDATES_KEY_ANDROID: process.env.EXPO_PUBLIC_UPDATES_KEY_ANDROID,
+  REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
 function setting(name: string, fallback: string): string {
@@ -154,3 +155,9 @@ export const updateDeploymentKeys = {
   ios: setting('UPDATES_KEY_IOS', ''),
   android: setting('UPDATES_KEY_ANDROID', ''),
 };
+
+/** A request that has had no answer after this long fails, as if the network had failed. */
+export const requestTimeoutMs = ((): number => {
+  const ms = Number(setting('REQUEST_TIMEOUT_MS', '30000'));
+  return Number.isFinite(ms) && ms > 0 ? ms : 30_000;
+})();

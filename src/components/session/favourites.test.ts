@@ -259,6 +259,11 @@ describe('the device queue', () => {
       JSON.stringify([record(1), record(2, 'abstract')]),
       ['session_1', 'abstract_2'],
     ],
+    [
+      'only the records that name an entity',
+      JSON.stringify([{ source_hex: 'HEX' }, record(1), { entity_type: 'session' }, 'x']),
+      ['session_1'],
+    ],
   ])('shows %s', async (_l, value, keys) => {
     if (value !== null) await store.setItem('favorites_offine', value);
     const { dispatched, result } = runTask(loadOffineFavourite());
@@ -268,7 +273,7 @@ describe('the device queue', () => {
   });
 
   it('uploads under the user and resolves to the records the server accepted, keeping the queue', async () => {
-    const queue = JSON.stringify([record(1), record(2), record(3)]);
+    const queue = JSON.stringify([record(1), { uuid: '0' }, record(2), record(3)]);
     await store.setItem('favorites_offine', queue);
     fetchMock.mockImplementation(async (_url: string, init: RequestInit) => {
       const id = JSON.parse(String(init.body)).entity_id;

@@ -6,7 +6,7 @@ import {
 } from '../../core/actions';
 import { _fetch } from '../../core/fetch/fetch';
 import { encodeQueryData } from '../../core/fetch/encodeQueryData';
-import { forcedFavourites } from '../../core/program/favourites';
+import { forcedFavourites, isFavouriteRecord } from '../../core/program/favourites';
 import type { ProgramConfig, ProgramUser } from '../../core/program/types';
 import { ignoresReachability } from '../../core/online';
 import { hosts } from '../../core/settings';
@@ -36,9 +36,12 @@ export function sessionTopic(conference: ConferenceConfig, item: ProgramItem): s
   return `~topics~${String(conference?.source_hex)}_sessionid_${String(item?.session_id)}`;
 }
 
-/** The favourites kept on the device while nobody is signed in, in the order they were starred. */
+/**
+ * The favourites kept on the device while nobody is signed in, in the order they were starred.
+ * A record that names no entity stars nothing and is skipped.
+ */
 async function readQueue(): Promise<FavouriteRecord[]> {
-  return ((await readList(QUEUE_KEY)) ?? []).filter(isRecord) as FavouriteRecord[];
+  return ((await readList(QUEUE_KEY)) ?? []).filter(isFavouriteRecord) as FavouriteRecord[];
 }
 
 async function readTopics(): Promise<string[]> {

@@ -1,16 +1,21 @@
 import type { FavouriteRecord, FavouritesMap, ProgramConfig, ProgramUser } from './types';
 import { isRecord, isSafeKey } from '../values';
 
+const isEntityField = (value: unknown): value is string | number =>
+  (typeof value === 'string' || typeof value === 'number') && value !== '';
+
+/** A favourite that names what it stars: an entity type and an entity id. */
+export function isFavouriteRecord(value: unknown): value is FavouriteRecord {
+  return isRecord(value) && isEntityField(value.entity_type) && isEntityField(value.entity_id);
+}
+
 /** Favourites keyed "<entity_type>_<entity_id>"; a later record with the same key wins. */
 export function keyFavourites(records: unknown[]): FavouritesMap {
   const map: FavouritesMap = {};
   for (const record of records) {
-    if (!isRecord(record)) continue;
-    const { entity_type: type, entity_id: id } = record;
-    if ((typeof type !== 'string' && typeof type !== 'number') || type === '') continue;
-    if ((typeof id !== 'string' && typeof id !== 'number') || id === '') continue;
-    const key = `${type}_${id}`;
-    if (isSafeKey(key)) map[key] = record as FavouriteRecord;
+    if (!isFavouriteRecord(record)) continue;
+    const key = `${record.entity_type}_${record.entity_id}`;
+    if (isSafeKey(key)) map[key] = record;
   }
   return map;
 }

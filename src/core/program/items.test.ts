@@ -12,8 +12,6 @@ describe('dropMalformedItems', () => {
     ['an empty id', { _id: '' }],
     ['a start that is not a time', { _id: 'a', start_time_unix: 'tomorrow' }],
     ['an end that is not a time', { _id: 'a', end_time_unix: { at: 1 } }],
-    ['tags that are not a list', { _id: 'a', tags: '1,2' }],
-    ['authors that are not a list', { _id: 'a', author_array: { contact_uuid: 'u' } }],
     ['not a record at all', 'session'],
   ])('skips %s and keeps the rest', (_label, bad) => {
     const good = { _id: 'ok', type: 'session' };
@@ -31,6 +29,49 @@ describe('dropMalformedItems', () => {
     ]);
     expect(kept).toMatchObject({ start_time_unix: 1709632800000, end_time_unix: null });
     expect(kept.live_config_object).toEqual({ hide_from_public: 1 });
+  });
+
+  it.each([
+    ['tags as text', 'tags', '1,2', []],
+    ['tags as a number', 'tags', 5, []],
+    ['tags as a map of index to tag', 'tags', { 0: 5, 1: 7 }, [5, 7]],
+    ['authors as one record', 'author_array', { contact_uuid: 'u' }, []],
+    [
+      'authors as a map of index to entry',
+      'author_array',
+      { 1: { contact_uuid: 'v' }, 0: { contact_uuid: 'u' } },
+      [{ contact_uuid: 'u' }, { contact_uuid: 'v' }],
+    ],
+    ['chairs as text', 'session_chair_array', 'Dr. Who', []],
+    ['chairs absent', 'session_chair_array', undefined, undefined],
+  ])('keeps the item with %s, that list read as a list', (_label, field, value, expected) => {
+    const [kept] = dropMalformedItems([{ _id: 'a', type: 'session', [field]: value }]);
+    expect(kept._id).toBe('a');
+    expect(kept[field]).toEqual(expected);
+  });
+
+  it.each([
+    ['1e20', 1e20],
+    ['-1e20', -1e20],
+    ['one past the last instant a date holds', 8.64e15 + 1],
+    ['a 21-digit text', '123456789012345678901'],
+    ['nanoseconds', H10 * 1e6],
+  ])('keeps an item starting at %s as one without a start', (_label, start) => {
+    const [kept] = dropMalformedItems([{ _id: 'a', start_time_unix: start, end_time_unix: start }]);
+    expect([kept.start_time_unix, kept.end_time_unix]).toEqual([null, null]);
+  });
+
+  it('keeps one item per id, number and text alike: the later record, in the first one’s place', () => {
+    const kept = dropMalformedItems([
+      { _id: 77, title: 'old' },
+      { _id: 'S1', title: 'between' },
+      { _id: '77', title: 'new' },
+      { _id: 'S1', title: 'again' },
+    ]);
+    expect(kept.map((i) => [i._id, i.title])).toEqual([
+      ['77', 'new'],
+      ['S1', 'again'],
+    ]);
   });
 });
 

@@ -5,6 +5,7 @@ import type {
   ProgramUser,
   SessionTypeEntry,
 } from './types';
+import { isCalendarTime } from '../dates';
 import { isId, isOn, isRecord, listOf, matchKey } from '../values';
 
 /** The item's live and release settings, whether they came as an object or as JSON text. */
@@ -26,54 +27,72 @@ export function isHidden(item: ProgramItem): boolean {
   return isOn(readSettings(item).hide_from_public);
 }
 
-/** An item without a start time is on demand. */
+/** An item without a start time (or with one no calendar holds) is on demand. */
 export function hasStart(item: ProgramItem): item is ProgramItem & { start_time_unix: number } {
-  return typeof item.start_time_unix === 'number' && item.start_time_unix !== 0;
+  return item.start_time_unix !== 0 && isCalendarTime(item.start_time_unix);
 }
 
 type TimeCheck = { ok: true; value: number | null | undefined } | { ok: false };
 
+/** A time as a number; a number no calendar holds counts as no time at all. */
 function checkTime(value: unknown): TimeCheck {
   if (value === undefined || value === null || value === '')
     return { ok: true, value: value as null };
-  if (typeof value === 'number')
-    return Number.isFinite(value) ? { ok: true, value } : { ok: false };
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value))
-    return { ok: true, value: Number(value) };
-  return { ok: false };
-}
-
-function isListOrAbsent(value: unknown): boolean {
-  return value === undefined || value === null || Array.isArray(value);
+  let ms: number;
+  if (typeof value === 'number') ms = value;
+  else if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) ms = Number(value);
+  else return { ok: false };
+  if (Number.isNaN(ms)) return { ok: false };
+  return { ok: true, value: isCalendarTime(ms) ? ms : null };
 }
 
 /**
+ * A list of people or tags as it may arrive: a list stays, a map of index to entry (as the
+ * realtime database sends a list with gaps) gives its values, anything else is empty.
+ */
+function readList(value: unknown): unknown[] | null | undefined {
+  if (value === undefined || value === null || Array.isArray(value)) return value;
+  if (isRecord(value) && Object.keys(value).every((key) => /^\d+$/.test(key)))
+    return Object.values(value);
+  return [];
+}
+
+const LIST_FIELDS = ['tags', 'author_array', 'session_chair_array'] as const;
+
+/**
  * Keeps the records that can be shaped and skips the rest, so that one broken record (no id, a
- * time that does not parse, a list field that is not a list) cannot empty the whole program.
- * Times sent as decimal text become numbers; settings sent as JSON text become objects.
+ * time that does not parse) cannot empty the whole program; an unreadable list empties only
+ * that field. Times sent as decimal text become numbers; settings sent as JSON text become
+ * objects. An id given twice (77 and "77" alike) keeps one item: the later record, in the place
+ * of the first, as a map by id would.
  */
 export function dropMalformedItems(records: unknown[]): ProgramItem[] {
   const kept: ProgramItem[] = [];
+  const placeOf = new Map<string, number>();
   for (const record of records) {
     if (!isRecord(record) || !isId(record._id)) continue;
     const start = checkTime(record.start_time_unix);
     const end = checkTime(record.end_time_unix);
     if (!start.ok || !end.ok) continue;
-    if (
-      !isListOrAbsent(record.tags) ||
-      !isListOrAbsent(record.author_array) ||
-      !isListOrAbsent(record.session_chair_array)
-    ) {
-      continue;
-    }
     const item = record as ProgramItem;
     if (start.value !== record.start_time_unix) item.start_time_unix = start.value;
     if (end.value !== record.end_time_unix) item.end_time_unix = end.value;
+    for (const field of LIST_FIELDS) {
+      const list = readList(record[field]);
+      if (list !== record[field]) record[field] = list;
+    }
     if (typeof item.live_config_object === 'string') {
       const settings = readSettings(item);
       if (Object.keys(settings).length > 0) item.live_config_object = settings;
     }
-    kept.push(item);
+    const id = String(item._id);
+    const place = placeOf.get(id);
+    if (place === undefined) {
+      placeOf.set(id, kept.length);
+      kept.push(item);
+    } else {
+      kept[place] = item;
+    }
   }
   return kept;
 }

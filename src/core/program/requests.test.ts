@@ -156,6 +156,9 @@ describe('mapping file', () => {
   it.each([
     ['the stored copy is given', JSON.stringify(file), file],
     ['null is given when none is stored', undefined, null],
+    ['null is given for a stored list', '[1]', null],
+    ['null is given for a stored text', '"file"', null],
+    ['null is given for a cut-off copy', '{"presenter":', null],
   ])('offline, %s without a request', async (_label, stored, expected) => {
     if (stored) await store.setItem('tmp_mapping', stored);
     net.emit({ type: 'wifi', isConnected: true, isInternetReachable: false });

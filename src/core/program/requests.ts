@@ -3,7 +3,7 @@ import { encodeQueryData } from '../fetch/encodeQueryData';
 import { _fetch, cacheResponse, isResponseFromOnline, type FetchOptions } from '../fetch/fetch';
 import { ignoresReachability, internetReachableNow } from '../online';
 import { hosts } from '../settings';
-import { readJson, writeJson } from '../storage';
+import { readRecord, writeJson } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
 import type {
   ContactRecord,
@@ -152,8 +152,9 @@ function mappingQuery(cacheDelta: unknown): string {
   return `?cacheDelta=${enc(cacheDelta)}`;
 }
 
-async function storedMapping(): Promise<unknown> {
-  return ((await readJson(MAPPING_STORE_KEY).catch(() => undefined)) ?? null) as unknown;
+/** The stored mapping file; anything but a record reads as none. */
+async function storedMapping(): Promise<Record<string, unknown> | null> {
+  return (await readRecord(MAPPING_STORE_KEY).catch(() => undefined)) ?? null;
 }
 
 /**

@@ -196,3 +196,108 @@ describe('fetchSessionRequest', () => {
     expect(log).toHaveBeenCalledWith('Session error', expect.any(Error));
   });
 });
+
+describe('one bad record among good ones', () => {
+  const DAY = 86_400_000;
+  const conference = {
+    ...config,
+    mobileapp_timezone: 'conference',
+    timezone: 'Europe/Zurich',
+    print_rooms: 1,
+    room_hm: { 4: 'Hall' },
+  };
+  const good = () => [
+    { _id: 'S1', type: 'session', session_id: 1, start_time_unix: T, room_id: 4, tags: [5] },
+    {
+      _id: 'S2',
+      type: 'session',
+      session_id: 2,
+      start_time_unix: T + DAY,
+      author_array: [{ contact_uuid: 'u1' }],
+    },
+  ];
+  const shape = async (list: unknown[]) =>
+    (await createProgramShaping(stubRequests()).fetchSessionRequest(
+      { config: conference },
+      list,
+      attendees(),
+    ))!.data;
+
+  const badStarts: [string, unknown][] = [
+    ['1e20', 1e20],
+    ['-1e20', -1e20],
+    ['8.64e15 + 1', 8.64e15 + 1],
+    ['a 21-digit text', '123456789012345678901'],
+    ['a time in nanoseconds', T * 1e6],
+  ];
+  it.each(
+    badStarts.flatMap(([label, start]) => [
+      [label, start, {}],
+      [`${label}, day only`, start, { access_day_only: 1 }],
+    ]),
+  )('a start of %s puts that item on demand and shapes the rest', async (_l, start, settings) => {
+    const bad = {
+      _id: 'BAD',
+      type: 'session',
+      start_time_unix: start,
+      live_config_object: settings,
+    };
+    const data = await shape([good()[0], bad, good()[1]]);
+    expect(Object.keys(data.dateFilter!)).toEqual(['Tue, Mar 05', 'Wed, Mar 06', 'On-Demand']);
+    expect(Object.keys(data.dateFilter!['On-Demand'])).toEqual(['BAD']);
+    expect(Object.keys(data.dateFilter!['Wed, Mar 06'])).toEqual(['S2']);
+    expect(data.staticFilter!['All Sessions']).toEqual(['S1', 'BAD', 'S2']);
+  });
+
+  it.each([
+    ['text', 'Dr. Who'],
+    ['a number', 5],
+    ['one record', { contact_uuid: 'u1' }],
+  ])('a list field given as %s empties that field, not the session', async (_l, value) => {
+    const bad = {
+      _id: 'BAD',
+      type: 'session',
+      author_array: value,
+      session_chair_array: value,
+      tags: value,
+    };
+    const data = await shape([...good(), bad]);
+    expect(data.divisions!.session).toEqual(['S1', 'S2', 'BAD']);
+    const { author_array, session_chair_array, tags } = data.sessions!.BAD;
+    expect([author_array, session_chair_array, tags]).toEqual([[], [], []]);
+    expect(data.authors).toEqual({ u1: ['S2'] });
+  });
+
+  it('a list given as a map of index to entry gives its entries', async () => {
+    const bad = {
+      _id: 'BAD',
+      type: 'session',
+      author_array: { 0: { contact_uuid: 'u1' } },
+      tags: { 0: 5 },
+    };
+    const data = await shape([...good(), bad]);
+    expect(data.authors).toEqual({ u1: ['S2', 'BAD'] });
+    expect(data.TopicFilter).toEqual({ Soil: ['S1', 'BAD'] });
+    expect(data.sessions!.BAD.author_array).toEqual([expect.objectContaining({ uuid: 'u1' })]);
+  });
+
+  it('an id given twice, 77 and "77" alike, appears once: the later record wins', async () => {
+    const twice = (_id: unknown, title: string) => ({
+      _id,
+      title,
+      type: 'session',
+      session_id: 77,
+      start_time_unix: T,
+      room_id: 4,
+      author_array: [{ contact_uuid: 'u1' }],
+    });
+    const data = await shape([twice(77, 'old'), ...good(), twice('77', 'new')]);
+    expect(Object.keys(data.sessions!)).toEqual(['77', 'S1', 'S2']);
+    expect(data.sessions!['77'].title).toBe('new');
+    expect(data.divisions!.session).toEqual(['77', 'S1', 'S2']);
+    expect(data.staticFilter!['All Sessions']).toEqual(['77', 'S1', 'S2']);
+    expect(data.roomFilter).toEqual({ Hall: ['77', 'S1'] });
+    expect(data.authors).toEqual({ u1: ['77', 'S2'] });
+    expect(Object.keys(data.dateFilter!['Tue, Mar 05'])).toEqual(['77', 'S1']);
+  });
+});

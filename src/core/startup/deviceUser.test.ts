@@ -46,6 +46,25 @@ describe('setupUser', () => {
     expect(push.topics()).toEqual([]);
   });
 
+  it.each([
+    ['cut-off JSON', '{"vornuserdeviceuuid":"ab'],
+    ['null', 'null'],
+    ['a text', '"user"'],
+    ['a list', '[{"vornuserdeviceuuid":"ab"}]'],
+  ])('a damaged user record (%s) counts as none: a device user is made', async (_l, text) => {
+    const store = createMemoryKeyValueStore({ user: text });
+    installKeyValueStore(store);
+    const push = createMemoryPush({ token: 'tok-2' });
+    await setupUser(push);
+    await flush();
+    expect(JSON.parse(store.snapshot().user)).toMatchObject({
+      vornuserdeviceuuid: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      ReviewID: 0,
+      push_token: 'tok-2',
+    });
+    expect(push.topics()).toEqual(['ios']);
+  });
+
   it('no token: the device form stays without one and no topic is subscribed', async () => {
     const store = createMemoryKeyValueStore();
     installKeyValueStore(store);

@@ -1,6 +1,6 @@
 import type { PushService } from '../../platform/push';
 import { osName } from '../../platform/device';
-import { readRecord, readText, writeJson } from '../storage';
+import { readRecord, writeJson } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
 
 export interface DeviceUserRecord {
@@ -51,8 +51,11 @@ export async function registerDeviceUser(push: PushService): Promise<DeviceUserR
   return record;
 }
 
-/** First start only: a stored user record means nothing more happens. */
+/**
+ * First start only: a stored user record means nothing more happens. A damaged one (cut off,
+ * not a record) counts as none, or the device would never get its user or push token.
+ */
 export async function setupUser(push: PushService): Promise<void> {
-  if ((await readText(STORAGE_KEYS.user)) !== null) return;
+  if ((await readRecord(STORAGE_KEYS.user)) !== undefined) return;
   await registerDeviceUser(push);
 }

@@ -1,9 +1,10 @@
+import { setRequestDeadline } from '../../platform/http';
 import { setDefaultPush, createHttpPush } from '../../platform/push';
 import { reachability } from '../../platform/reachability';
 import { osName } from '../../platform/device';
 import { hasInternet, setConnected } from '../actions';
 import { getDatabase } from '../db/database';
-import { hosts } from '../settings';
+import { hosts, requestTimeoutMs } from '../settings';
 import { store } from '../store';
 
 export const REACHABILITY = {
@@ -27,6 +28,7 @@ let loaded = false;
 export function loadApp(options: { keepConsole?: boolean } = {}): void {
   if (loaded) return;
   loaded = true;
+  setRequestDeadline(requestTimeoutMs);
   setDefaultPush(() => createHttpPush(() => hosts.PushService, osName));
   getDatabase();
   reachability.configure(REACHABILITY);

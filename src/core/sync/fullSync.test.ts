@@ -32,6 +32,17 @@ async function sync(event: Record<string, unknown> = REF, startTime = 0) {
   return actions;
 }
 
+/** An online sync at start time 0 that empties the program and then reports "error". */
+function expectFailedAfterEmptying(actions: { type: string; payload?: unknown }[]) {
+  expect(actions.map((a) => a.type)).toEqual([
+    'fetch_sessions',
+    'fetch_exhibitors',
+    'reset_game',
+    'fetch_syncNow',
+  ]);
+  expect(actions[3].payload).toEqual({ sync: 'error' });
+}
+
 beforeEach(() => {
   fetchMock.mockReset();
   globalThis.fetch = fetchMock as unknown as typeof fetch;
@@ -82,13 +93,7 @@ describe('full sync', () => {
   ])('%s: "error" after the emptying, nothing stored', async (_label, arrange) => {
     arrange();
     const actions = await sync();
-    expect(actions.map((a) => a.type)).toEqual([
-      'fetch_sessions',
-      'fetch_exhibitors',
-      'reset_game',
-      'fetch_syncNow',
-    ]);
-    expect(actions[3].payload).toEqual({ sync: 'error' });
+    expectFailedAfterEmptying(actions);
     expect(store.snapshot()).toEqual({});
   });
 
@@ -97,11 +102,45 @@ describe('full sync', () => {
     expect((await sync()).map((a) => a.type)).toEqual(['fetch_syncNow']);
   });
 
-  it('a JSON null answer: only the cache entry and refresh', async () => {
-    reply(null);
-    const actions = await sync(REF, 5);
-    expect(actions.map((a) => a.type)).toEqual(['refresh']);
-    expect(Object.keys(store.snapshot())).toEqual([genrateKeyFor(settingsUrl(REF), {})]);
+  // Answers that name no event: followed to the letter, each would replace the good copies.
+  const NO_EVENT: [string, unknown][] = [
+    ['{}', {}],
+    ['an error record', { error: 'Unknown event' }],
+    ['null', null],
+    ['a text', 'maintenance'],
+    ['a list', [config('fair')]],
+    ['a number', 1017],
+    ['the placeholder', { source_hex: '000', conferenceid: 0 }],
+    ['a record without a conference id', { source_hex: 'HEX', appdir: 'olma/x' }],
+  ];
+  it.each(NO_EVENT)(
+    'after a good sync, an answer of %s is a failed sync that stores nothing',
+    async (_label, bad) => {
+      reply(config('fair'));
+      await sync();
+      const good = { ...store.snapshot() };
+      reply(bad);
+      const actions = await sync();
+      expectFailedAfterEmptying(actions);
+      expect(store.snapshot()).toEqual(good);
+    },
+  );
+
+  it.each([
+    ['{}', '{}'],
+    ['cut-off JSON', '{"source_hex":"HE'],
+    ['a text', '"maintenance"'],
+    ['a list', '[1]'],
+    ['null', 'null'],
+  ])('offline, a cache entry of %s is a failed sync', async (_label, damaged) => {
+    reply(config('fair'));
+    await sync();
+    const key = genrateKeyFor(settingsUrl(REF), {});
+    await store.setItem(key, damaged);
+    const good = { ...store.snapshot() };
+    installReachability(createManualReachability(OFFLINE));
+    expect((await sync()).map((a) => a.type)).toEqual(['fetch_syncNow']);
+    expect(store.snapshot()).toEqual(good);
   });
 
   it('keeps one downloaded entry per event slug, in place; empties the topic list', async () => {

@@ -11,10 +11,11 @@ import {
 } from '../actions/types';
 import { _fetch, cacheResponse } from '../fetch/fetch';
 import { ignoresReachability, internetReachableNow } from '../online';
+import { isPlaceholderConference } from '../placeholderConference';
 import { hosts } from '../settings';
 import { readList, writeJson } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
-import { isRecord, listOf, recordOf } from '../values';
+import { isNonEmptyText, isRecord, listOf, numberOf, recordOf } from '../values';
 
 type ConfigRecord = Record<string, unknown>;
 
@@ -24,6 +25,17 @@ export const SETTINGS_PATH = 'hublet_summer2012/controllers/mobileapp/settings/p
 export function settingsUrl(event: { source_hex?: unknown; conferenceid?: unknown }): string {
   const query = `source=${encodeURIComponent(String(event.source_hex ?? ''))}&conferenceid=${encodeURIComponent(String(event.conferenceid ?? ''))}&nativeapp=true`;
   return `${hosts.Portal}${SETTINGS_PATH}?${query}`;
+}
+
+/**
+ * Whether a settings answer names an event: a source id other than the placeholder's and a
+ * conference id. Anything else (`{}`, an error record, null, a text, a list) is no configuration
+ * and must never replace the stored one.
+ */
+export function isEventConfig(answer: unknown): answer is ConfigRecord {
+  if (!isRecord(answer)) return false;
+  const { source_hex: source, conferenceid: id } = answer;
+  return isNonEmptyText(source) && !isPlaceholderConference(answer) && numberOf(id) !== undefined;
 }
 
 /** Adds the author-role and room lookups; a later entry wins for a repeated id. */
@@ -102,10 +114,14 @@ export async function runFullSync(
     dispatch({ type: SYNC_NOW, payload: { sync: 'error' } });
     return;
   }
+  // An answer that names no event is a failed sync: the good copies stay where they are.
+  if (!isEventConfig(answer)) {
+    dispatch({ type: SYNC_NOW, payload: { sync: 'error' } });
+    return;
+  }
   cacheResponse(url, {}, answer);
   // The store sees "refresh" before the merged configuration.
   dispatch({ type: REFRESH, payload: { val: Date.now() } });
-  if (!isRecord(answer)) return;
   const completed = completeConfig(answer);
   await writeJson(STORAGE_KEYS.activeConference, completed).catch(() => undefined);
   dispatch({ type: SET_ACTIVE_CONFERENCE, payload: completed });

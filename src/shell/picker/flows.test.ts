@@ -13,7 +13,14 @@ import {
   restoreReachability,
   type ReachabilityState,
 } from '../../platform/reachability';
-import { enterEventCode, pickEvent, pickLoneEvent, startPicker, type CodeSteps } from './flows';
+import {
+  enterEventCode,
+  pickEvent,
+  pickLoneEvent,
+  reportFailedSync,
+  startPicker,
+  type CodeSteps,
+} from './flows';
 import { hasMergedConfig, type EventEntry } from './model';
 
 type Answer = { status: number; body: unknown } | 'fail';
@@ -125,6 +132,46 @@ describe('choosing an event', () => {
     expect(JSON.parse(kv.snapshot().activeConference)).toEqual(ENTRY);
   });
 
+  it.each<[string, ReachabilityState, unknown]>([
+    ['{}', ONLINE, {}],
+    ['an error record', ONLINE, { error: 'Unknown event' }],
+    ['null', ONLINE, null],
+    ['a text', ONLINE, 'maintenance'],
+    ['a list', ONLINE, [SETTINGS]],
+    ['a number', ONLINE, 5],
+    ['a cached {} offline', OFFLINE, {}],
+    ['a cached text offline', OFFLINE, 'maintenance'],
+  ])(
+    'after a good sync, settings of %s: the picker hears "error", the good copies stay',
+    async (_l, state, bad) => {
+      setUp();
+      route = () => ({ status: 200, body: SETTINGS });
+      await run(pickEvent(ENTRY, steps())).done;
+      await settle();
+      const cacheKey = Object.keys(kv.snapshot()).find((k) => k.startsWith('options:'))!;
+      const good = { ...kv.snapshot() };
+      expect(JSON.parse(good[cacheKey])).toEqual(SETTINGS);
+
+      installReachability(createManualReachability(state));
+      if (state === OFFLINE) await kv.setItem(cacheKey, JSON.stringify(bad));
+      route = () => ({ status: 200, body: bad });
+      log.length = 0;
+      const { store, done } = run(pickEvent(ENTRY, steps()));
+      await done;
+      await settle();
+      expect(store.getState().syncNow).toEqual({ sync: 'error' });
+      expect(log).not.toContain('action refresh');
+      const now = kv.snapshot();
+      expect(now.downloadedConferences).toBe(good.downloadedConferences);
+      expect(now[cacheKey]).toBe(state === OFFLINE ? JSON.stringify(bad) : good[cacheKey]);
+      // Until the failure is reported the chosen entry is stored; then the event held before.
+      expect(JSON.parse(now.activeConference)).toEqual(ENTRY);
+      reportFailedSync(() => undefined);
+      await settle();
+      expect(kv.snapshot().activeConference).toBe(good.activeConference);
+    },
+  );
+
   it('a lone event is stored before it is chosen', async () => {
     setUp();
     route = () => ({ status: 200, body: SETTINGS });
@@ -134,6 +181,21 @@ describe('choosing an event', () => {
       'action delete_active_conference',
       'store activeConference',
     ]);
+  });
+  it.each([
+    ['a lone event', pickLoneEvent],
+    ['a tapped event', pickEvent],
+  ])('a failed sync of %s puts back the event stored before the choice', async (_l, pick) => {
+    const before = JSON.stringify(SETTINGS);
+    setUp({ activeConference: before });
+    route = () => ({ status: 200, body: { error: 'Unknown event' } });
+    const { store, done } = run(pick({ ...ENTRY, EventSlug: 'other' }, steps()));
+    await done;
+    await settle();
+    expect(store.getState().syncNow).toEqual({ sync: 'error' });
+    reportFailedSync(() => undefined);
+    await settle();
+    expect(kv.snapshot().activeConference).toBe(before);
   });
 });
 

@@ -2,7 +2,7 @@ import { deleteConference, fullSync, getConferences, type AppTask } from '../../
 import type { AppReset } from '../../core/navigation/routes';
 import { buildConfig } from '../../core/buildConfig';
 import { internetReachableNow } from '../../core/online';
-import { readJson, readList, writeJson, writeText } from '../../core/storage';
+import { readJson, readList, readRecord, writeJson, writeText } from '../../core/storage';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { showAlert } from '../../platform/alert';
 import { conferenceRefFor, type EventEntry } from './model';
@@ -54,14 +54,22 @@ export interface PickSteps {
   syncStarted(): void;
 }
 
+// What "activeConference" held before the choice whose sync runs now. A failed sync puts it back:
+// left in place, the chosen entry (no `source_hex`) would make the next start ask for the
+// settings of no event and open an empty frame.
+let storedBeforeChoice: Record<string, unknown> | undefined;
+
+const readStoredEvent = () => readRecord(STORAGE_KEYS.activeConference).catch(() => undefined);
+
 /**
  * Choosing an event: the slice drops the old event, the entry is stored, the settings are
  * prefetched and the full sync starts. The picker leaves once both are done (`leaveForLoading`).
  */
 export const pickEvent =
-  (entry: EventEntry, steps: PickSteps): AppTask<Promise<void>> =>
+  (entry: EventEntry, steps: PickSteps, before?: Record<string, unknown>): AppTask<Promise<void>> =>
   async (dispatch) => {
     dispatch(deleteConference());
+    storedBeforeChoice = before ?? (await readStoredEvent());
     await writeJson(STORAGE_KEYS.activeConference, entry).catch(() => undefined);
     const ref = conferenceRefFor(entry, steps.codeEntry);
     prefetchSplash(ref)
@@ -75,8 +83,9 @@ export const pickEvent =
 export const pickLoneEvent =
   (entry: EventEntry, steps: PickSteps): AppTask<Promise<void>> =>
   async (dispatch) => {
+    const before = await readStoredEvent();
     await writeJson(STORAGE_KEYS.activeConference, entry).catch(() => undefined);
-    await dispatch(pickEvent(entry, steps));
+    await dispatch(pickEvent(entry, steps, before));
   };
 
 export interface CodeSteps extends PickSteps {
@@ -116,8 +125,14 @@ export const enterEventCode =
     }
   };
 
-/** A failed sync reports once; OK lets the user choose again. */
+/**
+ * A failed sync reports once; OK lets the user choose again. The stored event is what it was
+ * before the choice, so the next start opens the event the device still holds.
+ */
 export function reportFailedSync(chooseAgain: () => void): void {
+  const before = storedBeforeChoice;
+  storedBeforeChoice = undefined;
+  if (before) writeJson(STORAGE_KEYS.activeConference, before).catch(() => undefined);
   showAlert(
     'Could not load conference',
     'Please ensure you have a stable network connection or try again later.',

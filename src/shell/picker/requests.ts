@@ -1,7 +1,7 @@
 import { _fetch, cacheResponse } from '../../core/fetch/fetch';
 import { hosts } from '../../core/settings';
 import { REMOTE_SYNC_PATH } from '../../core/sync/conferences';
-import { settingsUrl } from '../../core/sync/fullSync';
+import { isEventConfig, settingsUrl } from '../../core/sync/fullSync';
 import { isRecord } from '../../core/values';
 import { httpFetch } from '../../platform/http';
 import type { ConferenceRef, EventEntry } from './model';
@@ -21,5 +21,8 @@ export async function prefetchSplash(ref: ConferenceRef): Promise<void> {
   const url = settingsUrl(ref);
   const res = await _fetch(url);
   if (!res.ok) throw new Error('settings prefetch refused');
-  cacheResponse(url, {}, await res.json());
+  const body: unknown = await res.json();
+  // Only an event's configuration may replace the cached one.
+  if (!isEventConfig(body)) throw new Error('settings prefetch without an event');
+  cacheResponse(url, {}, body);
 }
