@@ -38,7 +38,14 @@ beforeEach(() => {
   globalThis.fetch = jest.fn(async (url: string) => {
     const answer = route(url);
     if (answer === 'fail') throw new TypeError('Network request failed');
-    return { ok: answer.status === 200, status: answer.status, json: async () => answer.body };
+    const { body } = answer;
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    return {
+      ok: answer.status === 200,
+      status: answer.status,
+      json: async () => body,
+      text: async () => text,
+    };
   }) as never;
 });
 
