@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { sampleSignedInUser } from '../devserver/data/generate';
-import { expect, front, test } from './fixtures';
+import { expect, front, settled, test } from './fixtures';
 
 /** The gradients drawn inside an element, as the browser computed them. */
 const gradientsIn = (element: Locator) =>
@@ -17,16 +17,6 @@ async function openMenu(app: Page) {
   await expect(app.getByTestId('tabbar-menu')).toBeEnabled({ timeout: 30_000 });
   await app.getByTestId('tabbar-menu').click();
   await expect.poll(async () => (await app.getByTestId('sidenav').boundingBox())?.x).toBe(0);
-}
-
-/** Waits until a dialog has slid in and sits in the middle of the screen. */
-async function settled(app: Page, testID: string) {
-  await expect
-    .poll(async () => {
-      const box = await app.getByTestId(testID).boundingBox();
-      return box ? Math.round(box.y + box.height / 2) : undefined;
-    })
-    .toBe(422);
 }
 
 test('an event colour the app cannot lighten: headers, menu and dialogs draw in the table colour', async ({

@@ -53,3 +53,13 @@ export const control = (url: string, path: string, body: unknown) =>
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
+
+/** Waits until a dialog has slid in and sits in the middle of the screen. */
+export async function settled(app: Page, testID: string) {
+  await expect
+    .poll(async () => {
+      const box = await app.getByTestId(testID).boundingBox();
+      return box ? Math.round(box.y + box.height / 2) : undefined;
+    })
+    .toBe(422);
+}
