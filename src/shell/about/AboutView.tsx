@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
 import { resetApp } from '../../core/actions';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';

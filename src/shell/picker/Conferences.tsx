@@ -10,11 +10,10 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Text, TextInput } from '../../platform/text';
 import { requiresCodeEntry } from '../../core/buildConfig';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { isIOS } from '../../platform/device';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
 import { colors } from '../colors';
 import { IconExtra } from '../icons';
 import { responsiveHeight, responsiveWidth } from '../responsive';
