@@ -58,7 +58,7 @@ export default tseslint.config(
 /**
  * Which way imports go: platform ← core ← ui ← feature folders. Only src/platform imports device
  * libraries; core imports no screen layer, and ui no feature folder. `src/featureWiring.ts` and
- * `src/dev/` sit above every layer.
+ * `src/dev/` sit above every layer. App text and fields come from src/platform/text.
  */
 function layerRules() {
   const deviceLibraries = {
@@ -84,6 +84,14 @@ function layerRules() {
     importNames: ['Platform'],
     message: 'Ask src/platform instead.',
   };
+  // App text keeps the system's font scaling off.
+  const rawText = {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use Text and TextInput of src/platform/text (font scaling off).',
+  };
+  const textWrappers = 'src/platform/text.tsx';
+  const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
   const features = [
     'shell',
     'ads',
@@ -102,23 +110,32 @@ function layerRules() {
   // Core and ui subfolders share no name with a feature folder, so a step up to one is a step
   // out of the layer.
   const upTo = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
-  const restrict = (files, ignores, patterns) => ({
-    files,
-    ignores,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [platformOs], patterns: [deviceLibraries, ...patterns] },
-      ],
-    },
-  });
+  // A later config's options replace an earlier one's, so each group of files gets all of its
+  // restrictions in one entry: tests may still draw the platform's own text.
+  const restrict = (files, ignores, patterns) => {
+    const rule = (paths) => ['error', { paths, patterns: [deviceLibraries, ...patterns] }];
+    return [
+      { files, ignores, rules: { 'no-restricted-imports': rule([platformOs]) } },
+      {
+        files,
+        ignores: [...ignores, ...tests],
+        rules: { 'no-restricted-imports': rule([platformOs, rawText]) },
+      },
+    ];
+  };
   const below = (layer, names) => ({
     regex: upTo(names),
     message: `${layer} must not import a layer above it.`,
   });
   return [
-    restrict(['src/**/*.ts', 'src/**/*.tsx'], ['src/platform/**'], []),
-    restrict(['src/core/**'], [], [below('src/core', ['ui', ...features, 'featureWiring'])]),
-    restrict(['src/ui/**'], [], [below('src/ui', features)]),
+    ...restrict(['src/**/*.ts', 'src/**/*.tsx'], ['src/platform/**'], []),
+    ...restrict(['src/core/**'], [], [below('src/core', ['ui', ...features, 'featureWiring'])]),
+    ...restrict(['src/ui/**'], [], [below('src/ui', features)]),
+    // src/platform may import device libraries, but its text goes through the wrappers too.
+    {
+      files: ['src/platform/**'],
+      ignores: [textWrappers, ...tests],
+      rules: { 'no-restricted-imports': ['error', { paths: [rawText] }] },
+    },
   ];
 }

@@ -40,6 +40,15 @@ test.describe('event picker', () => {
     await expect
       .poll(() => seen.at(-1))
       .toBe('Event Code Unsuccessful\n\nPlease try another code.');
+    // An error page instead of a JSON answer is a refused code too, and the form stays.
+    await page.route('**/*method=validate_event*', (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' }),
+    );
+    seen.length = 0;
+    await page.getByTestId('picker-submit').click();
+    await expect.poll(() => seen).toEqual(['Event Code Unsuccessful\n\nPlease try another code.']);
+    await expect(page.getByTestId('picker-submit')).toHaveText('SUBMIT');
+    await page.unroute('**/*method=validate_event*');
     const hidden = backend.state.data.events.find((e) => !e.listed)!;
     await input.fill(hidden.code!);
     await page.getByTestId('picker-submit').click();

@@ -63,3 +63,13 @@ export function dialogs(page: Page): string[] {
   });
   return seen;
 }
+
+/** Waits until a dialog has slid in and sits in the middle of the screen. */
+export async function settled(app: Page, testID: string) {
+  await expect
+    .poll(async () => {
+      const box = await app.getByTestId(testID).boundingBox();
+      return box ? Math.round(box.y + box.height / 2) : undefined;
+    })
+    .toBe(422);
+}

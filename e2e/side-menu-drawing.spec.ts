@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleSignedInUser } from '../devserver/data/generate';
-import { expect, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
 
 async function openMenu(app: Page, entering = true) {
   if (entering) await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });
@@ -10,16 +10,6 @@ async function openMenu(app: Page, entering = true) {
   const menu = app.getByTestId('sidenav');
   await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
   return menu;
-}
-
-/** Waits until a dialog has slid in and sits in the middle of the screen. */
-async function settled(app: Page, testID: string) {
-  await expect
-    .poll(async () => {
-      const box = await app.getByTestId(testID).boundingBox();
-      return box ? Math.round(box.y + box.height / 2) : undefined;
-    })
-    .toBe(422);
 }
 
 const menuClosed = async (app: Page) =>

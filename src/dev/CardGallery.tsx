@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
+import { Text } from '../platform/text';
 import { Provider } from 'react-redux';
 import { FETCH_SESSIONS, FETCH_TAGS_SUCCESS, SET_USER } from '../core/actions';
 import { buildConfig } from '../core/buildConfig';

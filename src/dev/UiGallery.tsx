@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { LinearGradient } from 'expo-linear-gradient';
 import { colors, eventDarkColor, eventLightColor, safeRgbA } from '../ui/colors';
 import { FontGate } from '../ui/FontGate';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { setLiveSteamTitle } from '../core/actions';
 import { isRecord } from '../core/values';
 import { colors } from '../ui/colors';

@@ -13,6 +13,8 @@ export function PdfViewer({ uri, testID = 'pdf-viewer' }: PdfViewerProps) {
       {createElement('iframe', {
         src: uri,
         title: 'PDF',
+        // The app is served cross-origin isolated; a document framed in it loads only this way.
+        credentialless: '',
         style: { border: 0, width: '100%', height: '100%' },
       })}
     </View>

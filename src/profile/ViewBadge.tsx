@@ -1,4 +1,5 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import type { ConferenceConfig, UserRecord } from '../core/store/records';
 import { colors, eventDarkColor } from '../ui/colors';
 import { handleUserProfile, type PictureConfig, type PicturePerson } from '../ui/handleUserProfile';

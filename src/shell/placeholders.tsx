@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 
 // Stand-ins for screens whose own work has not landed yet.
 function placeholder(name: string, label: string) {

@@ -1,5 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { colors } from './colors';
 import { responsiveHeight } from './responsive';
 import { sharedStyles } from './sharedStyles';

@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '../platform/text';
 import { relativeDateText } from '../core/relativeTime';
 
 export interface DisplayDateProps {

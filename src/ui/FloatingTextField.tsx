@@ -5,7 +5,6 @@ import {
   PixelRatio,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type LayoutChangeEvent,
   type NativeSyntheticEvent,
@@ -14,6 +13,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { TextInput } from '../platform/text';
 import { responsiveHeight } from './responsive';
 import { sharedStyles } from './sharedStyles';
 
@@ -122,6 +122,7 @@ export function FloatingTextField({
         onPress={() => input.current?.focus()}
       >
         <Animated.Text
+          allowFontScaling={false}
           style={[
             sharedStyles.textL,
             styles.label,

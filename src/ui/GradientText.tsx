@@ -1,6 +1,7 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient, type LinearGradientPoint } from 'expo-linear-gradient';
-import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '../platform/text';
 import { isIOS } from '../platform/device';
 import { gradientColors, gradientLocations } from './gradient';
 

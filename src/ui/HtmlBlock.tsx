@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
-import { openExternal } from '../platform/linking';
+import { openOrganiserLink } from './organiserLinks';
 
 interface Props {
   /** Organiser-provided HTML; drawn with native components, so no script in it ever runs. */
@@ -12,11 +12,11 @@ interface Props {
 }
 
 const renderersProps = {
-  a: { onPress: (_event: unknown, href: string) => void openExternal(href) },
+  a: { onPress: (_event: unknown, href: string) => openOrganiserLink(href) },
 };
 const systemFonts = ['Poppins-Regular', 'Poppins-Medium', 'Poppins-SemiBold'];
 
-/** Rich text of the organiser, as a body; links open in the external browser. */
+/** Rich text of the organiser, as a body; web, mail and phone links open outside the app. */
 export const HtmlBlock = memo(function HtmlBlock({ html, baseStyle, tagsStyles, testID }: Props) {
   const { width } = useWindowDimensions();
   return (

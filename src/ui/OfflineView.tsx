@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/text';
 import { OfflineGraphic } from './OfflineGraphic';
 import { responsiveHeight } from './responsive';
 import { sharedStyles } from './sharedStyles';

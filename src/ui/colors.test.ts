@@ -2,6 +2,7 @@ import {
   LightenDarkenColor,
   colors,
   eventDarkColor,
+  eventColourPair,
   eventLightColor,
   hexToRgbA,
   safeRgbA,
@@ -73,5 +74,31 @@ describe('colours taken from an event configuration', () => {
 
   it('falls back to the colour the caller names', () => {
     expect(safeRgbA('oops', '0.4', colors.WHITE)).toBe('rgba(255,255,255,0.4)');
+  });
+});
+
+describe('the stops of the event gradients', () => {
+  const fallback = { dark: '#105986', light: '#428bb8' };
+  it.each([
+    ['#105986', { dark: '#105986', light: '#428bb8' }],
+    ['#33A852', { dark: '#33A852', light: '#65da84' }],
+    // lightened as written, not expanded first
+    ['#abc', { dark: '#abc', light: '#323cee' }],
+    [undefined, fallback],
+    ['', fallback],
+    [42, fallback],
+    // drawable as a fill, but lightening gives "323232"
+    ['rgb(16,89,134)', fallback],
+    ['red', fallback],
+    ['105986', fallback],
+    // lightening gives "#335577", the dark stop is no colour
+    ['#12345', fallback],
+    ['#10598680', fallback],
+  ])('%j', (colour, expected) => {
+    expect(eventColourPair({ primary_dark_color: colour })).toEqual(expected);
+  });
+
+  it('an event without a configuration draws in the table colour', () => {
+    expect(eventColourPair(null)).toEqual(fallback);
   });
 });

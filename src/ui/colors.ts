@@ -87,7 +87,34 @@ export function eventDarkColor(config: EventColourSource | null | undefined): st
   return typeof configured === 'string' && configured !== '' ? configured : colors.bahamaBlue;
 }
 
-/** The light partner of the event colour, used at the other end of the event's gradients. */
+/** The light partner of the event colour: the event colour lightened by 50. */
 export function eventLightColor(config: EventColourSource | null | undefined): string {
   return LightenDarkenColor(eventDarkColor(config), 50);
+}
+
+const HASH_COLOUR = /^#([0-9a-fA-F]{3}){1,2}$/;
+
+/** "#rgb" or "#rrggbb". */
+export function isHashColour(value: unknown): value is string {
+  return typeof value === 'string' && HASH_COLOUR.test(value);
+}
+
+export interface ColourPair {
+  dark: string;
+  light: string;
+}
+
+/**
+ * The two stops of a gradient drawn from `dark` and its partner lightened by 50. Lightening
+ * only reads hash colours ("red" gives "323232", "#12345" no colour at all), and a gradient
+ * with one bad stop draws nothing, so any other form gives the table's pair instead.
+ */
+export function gradientPair(dark: unknown): ColourPair {
+  const stop = isHashColour(dark) ? dark : colors.bahamaBlue;
+  return { dark: stop, light: LightenDarkenColor(stop, 50) };
+}
+
+/** The stops of the event's gradients: headers, the side menu, gradient buttons, the modals. */
+export function eventColourPair(config: EventColourSource | null | undefined): ColourPair {
+  return gradientPair(eventDarkColor(config));
 }

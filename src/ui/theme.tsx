@@ -41,8 +41,14 @@ declare module '@rneui/themed' {
   }
 }
 
-/** The theme record {COLORS}; created once so the provider keeps one identity. */
-export const appTheme = createTheme({ COLORS });
+/**
+ * The theme record {COLORS}; created once so the provider keeps one identity. The kit's button
+ * draws its title itself, so font scaling is switched off for it here.
+ */
+export const appTheme = createTheme({
+  COLORS,
+  components: { Button: { titleProps: { allowFontScaling: false } } },
+});
 
 /** Wraps the whole navigation tree so the kit's components and `useTheme` see `COLORS`. */
 export function AppThemeProvider({ children }: { children: ReactNode }) {

@@ -204,6 +204,31 @@ describe('cardLayout', () => {
       {},
       { track: { name: 'AI', background: '#c2c2f0', border: '#a4a4d2' } },
     ],
+    ...[
+      ['stored with its "#"', '#8090a0', '#8090a0', '#627282'],
+      ['stored short', 'abc', '#abc', '#00009e'],
+      ['no colour', 'light green', '#c2c2f0', '#a4a4d2'],
+      ['a bare hash', '#', '#c2c2f0', '#a4a4d2'],
+      ['a number', 8090, '#c2c2f0', '#a4a4d2'],
+    ].map(
+      ([label, stored, background, border]): [
+        string,
+        ProgramItem,
+        ConferenceConfig,
+        Parameters<typeof cardLayout>[2],
+        Partial<CardLayout>,
+      ] => [
+        `a track colour ${label}`,
+        session({ program_track_id: 3 }),
+        {
+          program_track_array: [
+            { program_track_id: 3, program_track_name: 'AI', program_track_color: stored },
+          ],
+        },
+        {},
+        { track: { name: 'AI', background: String(background), border: String(border) } },
+      ],
+    ),
     [
       'poster mode: thumbnail and poster, no star, presenter, room or parent',
       abstract({

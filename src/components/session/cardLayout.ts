@@ -9,7 +9,7 @@ import type {
   UserRecord,
 } from '../../core/store/records';
 import { isRecord } from '../../core/values';
-import { colors, LightenDarkenColor } from '../../ui/colors';
+import { colors, isHashColour, LightenDarkenColor } from '../../ui/colors';
 import {
   handleUserProfile,
   type PictureConfig,
@@ -23,6 +23,13 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 export function sameId(a: unknown, b: unknown): boolean {
   if (!present(a) || !present(b)) return false;
   return String(a) === String(b);
+}
+
+/** A track's colour is stored without its "#"; one stored with it, or no colour, still fills. */
+function trackFill(stored: unknown): string {
+  const colour = text(stored);
+  const hashed = colour.startsWith('#') ? colour : `#${colour}`;
+  return isHashColour(hashed) ? hashed : '#c2c2f0';
 }
 
 /** Drops every "<…>" run (or a trailing "<…" without its ">"). */
@@ -203,7 +210,7 @@ export function cardLayout(
   }
 
   const trackRecord = trackOf(item, config);
-  const trackColour = `#${text(trackRecord?.program_track_color) || 'c2c2f0'}`;
+  const trackColour = trackFill(trackRecord?.program_track_color);
   const type = sessionTypeOf(item, config);
   const live = isLive(item);
   const endTime = Boolean(config.show_session_endTime);

@@ -269,8 +269,18 @@ describe('favourite keys', () => {
         abstract_3: { entity_type: 'abstract', entity_id: 3 },
       },
     ],
+    [
+      'a key that names object internals: skipped',
+      [
+        { entity_type: '_', entity_id: 'proto__' },
+        { entity_type: 'session', entity_id: 4 },
+      ],
+      { session_4: { entity_type: 'session', entity_id: 4 } },
+    ],
   ])('createHash of %s', (_name, list, map) => {
-    expect(actions.createHash(list)).toEqual(map);
+    const made = actions.createHash(list);
+    expect(made).toEqual(map);
+    expect(Object.getPrototypeOf(made)).toBe(Object.prototype);
   });
 });
 

@@ -5,7 +5,7 @@ import type {
   FavouritesMap,
   ProgramItem,
 } from '../store/records';
-import { isId, isRecord } from '../values';
+import { isId, isRecord, isSafeKey } from '../values';
 import { featureService } from './featureServices';
 import type { AppTask } from './task';
 import { SET_FAVOURITES } from './types';
@@ -23,7 +23,8 @@ export function createHash(records: readonly FavouriteRecord[]): FavouritesMap {
   if (!Array.isArray(records)) return map;
   for (const record of records) {
     if (!isRecord(record)) continue;
-    map[createHashKey(record.entity_type, record.entity_id)] = record as FavouriteRecord;
+    const key = createHashKey(record.entity_type, record.entity_id);
+    if (isSafeKey(key)) map[key] = record as FavouriteRecord;
   }
   return map;
 }

@@ -64,6 +64,34 @@ describe('list form', () => {
     expect(sessions.contacts.u1).toBeDefined();
   });
 
+  it('an answer that leaves ids missing ends the wait; the rest is not asked for again', async () => {
+    hold([]);
+    fetchMock.mockImplementation(async (url: string) =>
+      url.includes('filterList') ? answer([{ _id: 'a5', type: 'abstract', ab_id: 5 }]) : answer([]),
+    );
+    const { result, rerender } = renderHook(() => useSessionList([5, 6], EVENT), { wrapper });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    rerender({});
+    await act(async () => undefined);
+    expect(result.current.loading).toBe(false);
+    const itemCalls = fetchMock.mock.calls.filter(([u]) => String(u).includes('filterList'));
+    expect(itemCalls).toHaveLength(1);
+    expect(itemCalls[0][0]).toContain('filterList?_id=5%7C6');
+  });
+
+  it('a new id in the list is asked for alone', async () => {
+    hold([]);
+    fetchMock.mockImplementation(async () => answer([]));
+    let ids: unknown[] = [5];
+    const { result, rerender } = renderHook(() => useSessionList(ids, EVENT), { wrapper });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    ids = [5, 8];
+    rerender({});
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(fetchMock.mock.calls.map(([u]) => String(u).split('_id=')[1])).toEqual(['5', '8']);
+  });
+
   it('a failed request ends the wait and is not repeated', async () => {
     hold([]);
     fetchMock.mockRejectedValue(new TypeError('offline'));

@@ -8,25 +8,28 @@ type Rec = Record<string, unknown>;
 
 /**
  * Makes sure every listed abstract id is held in full; `loading` tells the screen to wait.
- * Each set of missing ids is requested once, and a failure ends the wait (no retry loop).
+ * Each id is asked for once: what an answer leaves missing is not asked for again, and the wait
+ * ends with the answer or the failure (no retry loop).
  */
 export function useSessionList(ids: unknown[], event: Rec): { loading: boolean } {
   const dispatch = useAppDispatch();
   const items = useAppSelector(selectProgramItems) as Rec | undefined;
   const contacts = useAppSelector(selectContacts) as Rec | undefined;
-  const requests = useRef(new Map<string, 'pending' | 'done'>());
+  const asked = useRef(new Map<string, 'pending' | 'done'>());
   const [, answered] = useState(0);
 
   const missing = items ? missingAbIds(items, ids) : [];
-  const key = missing.join('|');
-  const state = requests.current.get(key);
+  const unasked = missing.filter((id) => !asked.current.has(id));
+  const key = unasked.join('|');
 
   useEffect(() => {
-    if (!items || missing.length === 0 || requests.current.has(key)) return;
-    requests.current.set(key, 'pending');
+    if (!items || unasked.length === 0) return;
+    const wanted = unasked.filter((id) => !asked.current.has(id));
+    if (wanted.length === 0) return;
+    for (const id of wanted) asked.current.set(id, 'pending');
     (async () => {
       try {
-        const found = await requestItemsById(event, missing);
+        const found = await requestItemsById(event, wanted);
         if (found.length > 0) {
           let people: Rec[] = [];
           try {
@@ -39,13 +42,12 @@ export function useSessionList(ids: unknown[], event: Rec): { loading: boolean }
       } catch {
         // the wait ends below
       }
-      requests.current.set(key, 'done');
+      for (const id of wanted) asked.current.set(id, 'done');
       answered((n) => n + 1);
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- The request depends on the missing set only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The request depends on the ids not yet asked for only.
   }, [key, items !== undefined]);
 
   if (!items) return { loading: true };
-  if (missing.length === 0) return { loading: false };
-  return { loading: state !== 'done' };
+  return { loading: missing.some((id) => asked.current.get(id) !== 'done') };
 }

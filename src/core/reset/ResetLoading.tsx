@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
 import { push } from '../../platform/push';
 import { getUser } from '../actions';
 import { registerDeviceUser } from '../startup/deviceUser';

@@ -11,6 +11,7 @@ beforeEach(() => {
   resetUpdateChecks();
   answers = [];
   checks.mockReset();
+  restart.mockClear();
   installUpdates({
     checkAndSync: async (onStatus) => {
       checks();
@@ -19,6 +20,7 @@ beforeEach(() => {
     restart,
   });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  (Alert.alert as jest.Mock).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -50,5 +52,37 @@ describe('update check', () => {
     expect(options).toEqual({ cancelable: false });
     buttons[0].onPress();
     expect(restart).toHaveBeenCalled();
+  });
+
+  it('starts no check while the last one waits for an answer', async () => {
+    // The service's own dialog: its check ends only when the user answers.
+    let answer: ((status: UpdateStatus) => void) | undefined;
+    installUpdates({
+      checkAndSync: (onStatus) => {
+        checks();
+        return new Promise<void>((resolve) => {
+          answer = (status) => {
+            onStatus(status);
+            resolve();
+          };
+        });
+      },
+      restart,
+    });
+    startUpdateChecks();
+    await jest.advanceTimersByTimeAsync(180_000);
+    expect(checks).toHaveBeenCalledTimes(1);
+
+    // Installed: "Data Sync Successful" waits for its answer in turn.
+    answer!('UPDATE_INSTALLED');
+    await jest.advanceTimersByTimeAsync(180_000);
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+
+    // "Later": the next round checks again.
+    (Alert.alert as jest.Mock).mock.calls[0][2][1].onPress();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(checks).toHaveBeenCalledTimes(2);
+    expect(restart).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,9 @@ const TIMER = 'appUpdateCheck';
 
 let started = false;
 let stopped = false;
+// A check runs (its update dialog waits inside it) or its restart question waits for an answer.
+let checking = false;
+let askingRestart = false;
 
 function onStatus(status: UpdateStatus): void {
   if (status === 'UPDATE_IGNORED') {
@@ -14,10 +17,23 @@ function onStatus(status: UpdateStatus): void {
     stopped = true;
     timers.clear(TIMER);
   } else if (status === 'UPDATE_INSTALLED') {
+    askingRestart = true;
+    const answered = () => {
+      askingRestart = false;
+    };
     showAlert(
       'Data Sync Successful',
       'Reload the app to see changes.',
-      [{ text: 'Restart', onPress: () => void updates.restart() }, { text: 'Later' }],
+      [
+        {
+          text: 'Restart',
+          onPress: () => {
+            answered();
+            void updates.restart();
+          },
+        },
+        { text: 'Later', onPress: answered },
+      ],
       { cancelable: false },
     );
   }
@@ -25,7 +41,16 @@ function onStatus(status: UpdateStatus): void {
 
 function check(): void {
   if (stopped) return;
-  updates.checkAndSync(onStatus).catch(() => undefined);
+  // Dialogs never stack: a round that finds the last one unanswered waits for the next.
+  if (!checking && !askingRestart) {
+    checking = true;
+    updates
+      .checkAndSync(onStatus)
+      .catch(() => undefined)
+      .finally(() => {
+        checking = false;
+      });
+  }
   timers.setTimeout(TIMER, check, UPDATE_CHECK_INTERVAL_MS);
 }
 
@@ -40,5 +65,7 @@ export function startUpdateChecks(): void {
 export function resetUpdateChecks(): void {
   started = false;
   stopped = false;
+  checking = false;
+  askingRestart = false;
   timers.clear(TIMER);
 }

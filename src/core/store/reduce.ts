@@ -1,4 +1,5 @@
 import type { AppAction } from '../actions/types';
+import { isSafeKey } from '../values';
 
 export type SliceReducer<S> = (state: S | undefined, action: AppAction) => S;
 
@@ -13,10 +14,15 @@ export function replacedBy<S>(initial: S, ...types: string[]): SliceReducer<S> {
   };
 }
 
-/** Moves `id` to the front of `map` with `value`, keeping every other entry in order. */
+/**
+ * Moves `id` to the front of `map` with `value`, keeping every other entry in order; names that
+ * every object inherits ("__proto__", …) are left out, so copying never reaches the prototype.
+ */
 export function putFirst<V>(map: Record<string, V> | undefined, id: string, value: V) {
-  const next: Record<string, V> = { [id]: value };
-  for (const [key, old] of Object.entries(map ?? {})) if (key !== id) next[key] = old;
+  const next: Record<string, V> = isSafeKey(id) ? { [id]: value } : {};
+  for (const [key, old] of Object.entries(map ?? {})) {
+    if (key !== id && isSafeKey(key)) next[key] = old;
+  }
   return next;
 }
 

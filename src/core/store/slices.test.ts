@@ -500,3 +500,47 @@ describe('notes, tabs and statuses', () => {
     expect(run(...actions)[slice as keyof RootState]).toEqual(expected);
   });
 });
+
+describe('back-end ids that name object internals', () => {
+  const INHERITED = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];
+  // As a reply parses: "__proto__" becomes an own key, as any other name does.
+  const parsed = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+  const plain = (map: unknown) => {
+    expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+    for (const name of INHERITED) expect(Object.hasOwn(map as object, name)).toBe(false);
+  };
+
+  it('SET_SESSION skips items and people under them and keeps the rest', () => {
+    const items = parsed([...INHERITED, 's1'].map((_id) => ({ _id, type: 'session' })));
+    const people = parsed([...INHERITED, 'u1'].map((uuid) => ({ uuid })));
+    const state = run(
+      { type: 'fetch_sessions', payload: { sessions: {}, contacts: {} } },
+      { type: 'SET_SESSION', payload: { sessions: items, contacts: people } },
+    ).sessions;
+    for (const map of [state.sessions, state.contacts, state.sessionStatus]) plain(map);
+    expect(Object.keys(state.sessions!)).toEqual(['s1']);
+    expect(Object.keys(state.contacts!)).toEqual(['u1']);
+    expect({}.toString).toBe(Object.prototype.toString);
+  });
+
+  it('the social feed keeps no bucket under them, and copying a bucket drops them', () => {
+    const fetched = parsed(
+      Object.fromEntries([...INHERITED, 'page_1'].map((key) => [key, { allData: {} }])),
+    );
+    const held = JSON.parse(
+      '{"conference_9":{"post":{"__proto__":{"CommentID":"x"}},"allData":{}}}',
+    );
+    const feed = run(
+      { type: 'set_social', payload: held },
+      { type: 'fetch_social', payload: fetched },
+      {
+        type: 'push_social',
+        payload: { key: 'conference_9', post: { CommentID: 'p1' }, newPost: true },
+      },
+    ).socialFeed;
+    plain(feed.postList);
+    expect(Object.keys(feed.postList)).toEqual(['conference_9', 'page_1']);
+    plain(feed.postList.conference_9.post);
+    expect(Object.keys(feed.postList.conference_9.post!)).toEqual(['p1']);
+  });
+});

@@ -9,7 +9,7 @@ import {
   SOCIAL_LOADING,
 } from '../actions/types';
 import type { CommentMap, CommentRecord, FeedBucket, FeedMap } from './records';
-import { isId, isRecord } from '../values';
+import { isId, isRecord, isSafeKey } from '../values';
 import { putFirst, without } from './reduce';
 
 export interface SocialFeedState {
@@ -63,7 +63,7 @@ function postListOf(state: SocialFeedState): FeedMap {
 function withFetched(postList: FeedMap, fetched: Record<string, unknown>): FeedMap {
   const next: FeedMap = { ...postList };
   Object.entries(fetched).forEach(([key, bucket], index) => {
-    if (!isRecord(bucket)) return;
+    if (!isRecord(bucket) || !isSafeKey(key)) return;
     const stored = postList[key];
     if (index === 0 && !isRecord(bucket.post) && isRecord(stored) && isRecord(stored.post)) {
       next[key] = { ...bucket, post: stored.post };

@@ -185,11 +185,27 @@ describe('completeConfig', () => {
       { author_label_hm: { 1: 'Speaker', 2: 'Chair' }, room_hm: { 9: 'Hall A' } },
     ],
     [
+      'ids that name object internals',
+      {
+        author_roles_map: [
+          { id: '__proto__', label: 'Polluted' },
+          { id: 'constructor', label: 'Polluted' },
+          { id: 3, label: 'Moderator' },
+        ],
+        session_room_array: [{ session_room_id: 'toString', session_room_name: 'Polluted' }],
+      },
+      { author_label_hm: { 3: 'Moderator' }, room_hm: {} },
+    ],
+    [
       'malformed lists',
       { author_roles_map: 'x', session_room_array: [null, 3] },
       { author_label_hm: {}, room_hm: {} },
     ],
   ])('%s', (_label, input, added) => {
-    expect(completeConfig(input)).toEqual({ ...input, ...added });
+    const done = completeConfig(input);
+    expect(done).toEqual({ ...input, ...added });
+    for (const map of [done.author_label_hm, done.room_hm].filter(Boolean)) {
+      expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+    }
   });
 });

@@ -15,7 +15,7 @@ import { isPlaceholderConference } from '../placeholderConference';
 import { hosts } from '../settings';
 import { readList, writeJson } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
-import { isNonEmptyText, isRecord, listOf, numberOf, recordOf } from '../values';
+import { isNonEmptyText, isRecord, keyText, numberOf, recordOf, recordsOf } from '../values';
 
 type ConfigRecord = Record<string, unknown>;
 
@@ -43,16 +43,17 @@ export function completeConfig(config: ConfigRecord): ConfigRecord {
   const done = { ...config };
   if (config.author_roles_map !== undefined) {
     const map: Record<string, unknown> = {};
-    for (const role of listOf(config.author_roles_map)) {
-      if (isRecord(role) && role.id !== undefined) map[String(role.id)] = role.label;
+    for (const role of recordsOf(config.author_roles_map)) {
+      const id = keyText(role.id);
+      if (id !== undefined) map[id] = role.label;
     }
     done.author_label_hm = map;
   }
   if (config.session_room_array !== undefined) {
     const map: Record<string, unknown> = {};
-    for (const room of listOf(config.session_room_array)) {
-      if (isRecord(room) && room.session_room_id !== undefined)
-        map[String(room.session_room_id)] = room.session_room_name;
+    for (const room of recordsOf(config.session_room_array)) {
+      const id = keyText(room.session_room_id);
+      if (id !== undefined) map[id] = room.session_room_name;
     }
     done.room_hm = map;
   }

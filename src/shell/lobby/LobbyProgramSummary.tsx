@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
 import { getSessions } from '../../core/actions';
 import { colors } from '../../ui/colors';
 import { sharedStyles } from '../../ui/sharedStyles';

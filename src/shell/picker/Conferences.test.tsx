@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Alert, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../core/store';
 import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
@@ -38,7 +39,14 @@ beforeEach(() => {
   globalThis.fetch = jest.fn(async (url: string) => {
     const answer = route(url);
     if (answer === 'fail') throw new TypeError('Network request failed');
-    return { ok: answer.status === 200, status: answer.status, json: async () => answer.body };
+    const { body } = answer;
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    return {
+      ok: answer.status === 200,
+      status: answer.status,
+      json: async () => body,
+      text: async () => text,
+    };
   }) as never;
 });
 
@@ -134,6 +142,36 @@ describe('event picker', () => {
     expect(
       (globalThis.fetch as jest.Mock).mock.calls.some(([u]) => u.endsWith('key=OLMA-1234')),
     ).toBe(true);
+  });
+
+  it.each([
+    ['a web address opens', 'https://corporate.example/app', ['https://corporate.example/app']],
+    ['a script address is ignored', 'javascript:alert(1)', []],
+  ])('corporate button: %s', async (_label, url, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    route = () => ({
+      status: 200,
+      body: {
+        ...LIST,
+        list_modules_config: { ...LIST.list_modules_config, module_picker_big_string: 'Hi' },
+        app_config: { corporate_app_url: url },
+      },
+    });
+    const store = renderPicker();
+    // A chosen event leaves the code form out, so the list and its corporate button show.
+    act(() => {
+      store.dispatch({ type: 'set_active_conference', payload: { appdir: 'olma/x' } });
+    });
+    fireEvent.press(await screen.findByText('Click Here for Corporate App'));
+    expect(open.mock.calls.map(([u]) => u)).toEqual(opened);
+    expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+  });
+
+  it('SUBMIT is drawn on the table colours when no event is chosen', async () => {
+    route = () => ({ status: 200, body: { events_array: EVENTS } });
+    renderPicker();
+    await screen.findByTestId('picker-code-input');
+    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#428bb8', '#105986']);
   });
 
   it('offline with no list: the offline view', async () => {

@@ -1,3 +1,4 @@
+import { Button } from '@rneui/themed';
 import { useEffect, useRef, useState } from 'react';
 import type { AppReset } from '../../core/navigation/routes';
 import {
@@ -16,20 +17,20 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Text, TextInput } from '../../platform/text';
 import { requiresCodeEntry } from '../../core/buildConfig';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { isIOS } from '../../platform/device';
-import { openExternal } from '../../platform/linking';
+import { openOrganiserLink } from '../../ui/organiserLinks';
 import { updates } from '../../platform/updates';
-import { colors } from '../../ui/colors';
+import { colors, eventColourPair } from '../../ui/colors';
 import { GradientButton } from '../../ui/GradientButton';
 import { images } from '../../ui/images';
 import { OfflineGraphic } from '../../ui/OfflineGraphic';
+import { sharedStyles } from '../../ui/sharedStyles';
 import {
   enterEventCode,
   leaveForLoading,
@@ -201,6 +202,13 @@ export function Conferences({ navigation }: Props) {
     !!text(config.module_picker_big_string) &&
     !!text(config.module_picker_small_string) &&
     !!corporateUrl;
+  // No event is chosen yet, so this is the table colour unless a stored event has its own.
+  const { dark, light } = eventColourPair(activeConference);
+  const submitGradient = {
+    colors: [light, dark],
+    start: { x: 0, y: 2.5 },
+    end: { x: 2.5, y: 0 },
+  };
   const titleStyle = [
     styles.sectionTitle,
     { fontSize: H * 0.025 },
@@ -230,17 +238,21 @@ export function Conferences({ navigation }: Props) {
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           {codeEntry ? (
-            <View style={styles.welcome}>
-              <Text style={styles.welcomeLine}>Welcome to Your</Text>
-              <Text style={styles.welcomeLine}>Conference Mobile App</Text>
-              <Image
-                source={images.welcomeScreenGraphic}
-                style={styles.welcomeGraphic}
-                resizeMode="contain"
-              />
-              <Text style={styles.welcomeTitle}>WELCOME</Text>
-              <Text style={styles.welcomeLine}>Please enter your conference code</Text>
-            </View>
+            <>
+              <View style={[sharedStyles.WelcomeScreenBlob, { width: W }]} testID="picker-welcome">
+                <Text style={styles.welcomeLine}>Welcome to Your</Text>
+                <Text style={styles.welcomeLine}>Conference Mobile App</Text>
+              </View>
+              <View style={sharedStyles.confWelcomeImgCtn}>
+                <Image source={images.welcomeScreenGraphic} style={sharedStyles.confWelcomeImg} />
+              </View>
+              <View style={[sharedStyles.confWelcomeMsgCtn, styles.welcomeMessage]}>
+                <Text style={[styles.welcomeTitle, sharedStyles.chooseWelcomeText]}>WELCOME</Text>
+                <Text style={[styles.welcomeLine, sharedStyles.ConfWelcomeSubtitle]}>
+                  Please enter your conference code
+                </Text>
+              </View>
+            </>
           ) : (
             text(config.banner_url) && (
               <Image
@@ -252,11 +264,11 @@ export function Conferences({ navigation }: Props) {
             )
           )}
           {showCorporate && (
-            <GradientButton
+            <Button
               title={text(appConfig.corporate_app_link_label) ?? 'Click Here for Corporate App'}
-              onPress={() => void openExternal(corporateUrl!)}
+              onPress={() => void openOrganiserLink(corporateUrl!)}
               loading={loading}
-              containerStyle={{ width: W * 0.8, marginTop: 16 }}
+              containerStyle={[sharedStyles.corporateButton, { width: W * 0.8 }]}
               testID="picker-corporate"
             />
           )}
@@ -269,13 +281,16 @@ export function Conferences({ navigation }: Props) {
                 autoCapitalize="none"
                 autoCorrect={false}
                 allowFontScaling={false}
-                style={styles.input}
+                style={[sharedStyles.confTextInput, styles.input]}
                 testID="picker-code-input"
               />
               <GradientButton
                 title="SUBMIT"
                 onPress={validateCode}
                 loading={loading}
+                linearGradientProps={submitGradient}
+                buttonStyle={sharedStyles.confSubmitBtn}
+                titleStyle={styles.submitTitle}
                 containerStyle={styles.submit}
                 testID="picker-submit"
               />
@@ -338,21 +353,13 @@ const styles = StyleSheet.create({
   section: { alignItems: 'center', marginTop: 16 },
   sectionTitle: { fontFamily: 'Poppins-Medium', marginVertical: 8, color: '#000' },
   tile: { alignItems: 'center', justifyContent: 'center', marginVertical: 6 },
-  welcome: { alignItems: 'center', marginTop: 60 },
+  welcomeMessage: { alignItems: 'center' },
   welcomeLine: { fontFamily: 'Poppins-Regular', fontSize: 16, color: '#333' },
   welcomeTitle: { fontFamily: 'Poppins-SemiBold', fontSize: 24, marginTop: 16 },
-  welcomeGraphic: { width: 220, height: 160, marginVertical: 16 },
   form: { alignItems: 'center', marginTop: 40, width: '100%' },
-  input: {
-    width: '80%',
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 6,
-    padding: 12,
-    fontFamily: 'Poppins-Regular',
-    backgroundColor: '#fff',
-  },
-  submit: { width: '80%', marginTop: 16 },
+  input: { width: '80%', fontFamily: 'Poppins-Regular', fontSize: 16, color: colors.JetBlack },
+  submit: { width: '80%' },
+  submitTitle: { fontFamily: 'Poppins-Medium' },
   downloadedLabel: { fontFamily: 'Poppins-Medium', marginTop: 24, marginBottom: 8 },
   overlay: {
     flex: 1,

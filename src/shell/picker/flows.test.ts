@@ -63,7 +63,14 @@ function setUp(initial: Record<string, string> = {}, state: ReachabilityState = 
     log.push(`request ${requestName(url)}`);
     const answer = route(url);
     if (answer === 'fail') throw new TypeError('Network request failed');
-    return { ok: answer.status === 200, status: answer.status, json: async () => answer.body };
+    const { body } = answer;
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    return {
+      ok: answer.status === 200,
+      status: answer.status,
+      json: async () => body,
+      text: async () => text,
+    };
   }) as never;
 }
 
@@ -278,6 +285,22 @@ describe('entering an event code', () => {
       ['Event Code Unsuccessful', 'Please try another code.'],
       ['loading true', 'request code check', 'loading false'],
     ],
+    ...(
+      [
+        ['an error page', { status: 502, body: '<html><body>Bad Gateway</body></html>' }],
+        ['an empty body', { status: 200, body: '' }],
+        ['an error status with a record', { status: 500, body: { error: 'down' } }],
+        ['a list', { status: 200, body: [{ success: 1 }] }],
+        ['success as text', { status: 200, body: { success: '1' } }],
+      ] as const
+    ).map(([label, reply]): (typeof cases)[number] => [
+      `${label} is a refused code`,
+      'OLMA-1',
+      reply,
+      'none',
+      ['Event Code Unsuccessful', 'Please try another code.'],
+      ['loading true', 'request code check', 'loading false'],
+    ]),
     [
       'no answer without a connection',
       'OLMA-1',

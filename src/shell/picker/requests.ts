@@ -2,17 +2,20 @@ import { _fetch, cacheResponse } from '../../core/fetch/fetch';
 import { hosts } from '../../core/settings';
 import { REMOTE_SYNC_PATH } from '../../core/sync/conferences';
 import { isEventConfig, settingsUrl } from '../../core/sync/fullSync';
-import { isRecord } from '../../core/values';
+import { isRecord, parseStoredJson } from '../../core/values';
 import { httpFetch } from '../../platform/http';
 import type { ConferenceRef, EventEntry } from './model';
 
-/** The event-code check; resolves the parsed answer, rejects when none arrived. */
+/**
+ * The event-code check; resolves the parsed answer, rejects only when none arrived. An answer
+ * that is no JSON record (an error page, a cut-off body) resolves as null: a refused code.
+ */
 export async function requestEventCode(code: string): Promise<EventEntry | null> {
   const res = await httpFetch(
     `${hosts.Portal}${REMOTE_SYNC_PATH}?method=validate_event&key=${encodeURIComponent(code)}`,
     { headers: { 'Content-Type': 'application/json' } },
   );
-  const body: unknown = await res.json();
+  const body = parseStoredJson(await res.text().catch(() => ''));
   return isRecord(body) ? (body as EventEntry) : null;
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../platform/text';
 import type { JsonRecord } from '../../core/store/records';
 import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
 import { colors } from '../../ui/colors';
 import { iconPathSet, SvgIcon } from '../../ui/icons';
 import { responsiveHeight } from '../../ui/responsive';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
 import type { ConferenceConfig } from '../../core/store/records';
 import { colors } from '../../ui/colors';
 import { SvgIcon } from '../../ui/icons';

@@ -26,7 +26,16 @@ import {
   type InfoLine,
   type MenuTile,
 } from './model';
-import { isOn, isRecord, listOf, recordOf, recordsOf, sameValue, textOf } from '../../core/values';
+import {
+  isOn,
+  isRecord,
+  isSafeKey,
+  listOf,
+  recordOf,
+  recordsOf,
+  sameValue,
+  textOf,
+} from '../../core/values';
 
 export type MenuNavigation = DrawerNavigation;
 
@@ -171,7 +180,7 @@ export function onHtmlClick(ctx: MenuContext, page: JsonRecord): void {
   const params: JsonRecord = { title: page.title };
   for (const pair of hasArgs(entry)) {
     const key = textOf(pair.key);
-    if (key !== '') params[key] = pair.value;
+    if (key !== '' && isSafeKey(key)) params[key] = pair.value;
   }
   if (!isOn(params.openInBrowser) && (isOn(params.SSO) || entry?.href === 'WebPageView')) {
     if (isAndroid() && typeof params.link === 'string' && isPdfLink(params.link)) {

@@ -1,6 +1,7 @@
 import { AntDesign } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
 import { logger } from '../../core/logger';
 import type { AppScreenProps } from '../../core/navigation/routes';
 import { currentReachability } from '../../core/online';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectActiveConference } from '../../core/store/selectors';
 import { colors, eventDarkColor } from '../colors';

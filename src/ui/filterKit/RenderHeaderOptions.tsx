@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
 import type { ConferenceConfig } from '../../core/store/records';
 import { colors } from '../colors';
 import { images } from '../images';

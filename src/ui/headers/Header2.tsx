@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../platform/text';
 import { setConnectionsFilter, setSessionFilter, setSessionListArray } from '../../core/actions';
 import { isTablet, windowSize } from '../../platform/device';
 import { timers } from '../../platform/timers';

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
 import { androidStatusBarHeight } from '../../platform/statusBar';
 import { colors, safeRgbA } from '../colors';
 import { images } from '../images';

@@ -1,16 +1,7 @@
 import type { LinearGradientPoint } from 'expo-linear-gradient';
-import { eventDarkColor, eventLightColor } from '../colors';
-import type { ConferenceConfig } from '../../core/store/records';
+import type { ColourPair } from '../colors';
 
-export interface ColourPair {
-  dark: string;
-  light: string;
-}
-
-/** The event's colour pair: its dark colour (or `bahamaBlue`) and that colour lightened by 50. */
-export function eventColourPair(config: ConferenceConfig | null | undefined): ColourPair {
-  return { dark: eventDarkColor(config), light: eventLightColor(config) };
-}
+export { eventColourPair, type ColourPair } from '../colors';
 
 export interface HeaderGradient {
   colors: readonly [string, string];

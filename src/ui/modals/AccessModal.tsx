@@ -1,4 +1,4 @@
-import { eventDarkColor, eventLightColor } from '../colors';
+import { eventColourPair } from '../colors';
 import { GateModal, type GateModalProps } from './GateModal';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectActiveConference } from '../../core/store/selectors';
@@ -10,14 +10,14 @@ export interface AccessModalProps extends GateModalProps {
 
 /** Shown instead of a feature the user may not open. */
 export function AccessModal({ modal, setModal }: AccessModalProps) {
-  const config = useAppSelector(selectActiveConference);
+  const { dark, light } = eventColourPair(useAppSelector(selectActiveConference));
   return (
     <GateModal
       modal={modal}
       setModal={setModal}
       message="Access Denied"
-      dark={eventDarkColor(config)}
-      light={eventLightColor(config)}
+      dark={dark}
+      light={light}
       testID="access-modal"
     />
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/text';
 import { colors } from '../colors';
 import { IconExtra } from '../icons';
 import { responsiveHeight, responsiveWidth } from '../responsive';
@@ -54,7 +55,7 @@ export function GateModal({ modal, setModal, message, dark, light, testID, child
           >
             {message}
           </Text>
-          {children}
+          {children ? <View style={styles.bottom}>{children}</View> : null}
         </View>
       </View>
     </Modal>
@@ -68,8 +69,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     padding: 12,
-    justifyContent: 'space-between',
   },
   close: { alignSelf: 'flex-end' },
+  // The message sits under the close icon; a button, when there is one, at the bottom.
   message: { textAlign: 'center', color: colors.JetBlack },
+  bottom: { marginTop: 'auto' },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { eventDarkColor, eventLightColor } from '../colors';
+import { eventColourPair } from '../colors';
 import { GradientButton } from '../GradientButton';
 import { GateModal, type GateModalProps } from './GateModal';
 import { useAppSelector } from '../../core/store/hooks';
@@ -15,9 +15,7 @@ export interface LoginModalProps extends GateModalProps {
 
 /** Shown instead of a feature that needs a sign-in; "LOGIN" leads to the sign-in screen. */
 export function LoginModal({ modal, setModal, navigation }: LoginModalProps) {
-  const config = useAppSelector(selectActiveConference);
-  const dark = eventDarkColor(config);
-  const light = eventLightColor(config);
+  const { dark, light } = eventColourPair(useAppSelector(selectActiveConference));
   return (
     <GateModal
       modal={modal}

@@ -60,6 +60,7 @@ describe('gate dialogs', () => {
   it.each([
     ['the event colour', '#7b241c', '#7b241c', '#ad564e'],
     ['bahamaBlue without one', undefined, '#105986', '#428bb8'],
+    ['bahamaBlue for one it cannot lighten', 'rgb(16,89,134)', '#105986', '#428bb8'],
   ])('draws in %s', (_case, colour, dark, light) => {
     renderWithStore(<Caller gate="login" />, withColour(colour));
     expect(screen.getByTestId('login-modal')).toHaveStyle({ borderColor: dark });

@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, SectionList, StyleSheet, View } from 'react-native';
+import { Text } from '../../../platform/text';
 import { debugLog } from '../../../core/debugLog';
 import type { ConferenceConfig, ProgramItem } from '../../../core/store/records';
 import { isRecord } from '../../../core/values';

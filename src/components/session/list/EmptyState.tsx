@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../platform/text';
 import { responsiveHeight } from '../../../ui/responsive';
 import { NoSessionGraphic } from './NoSessionGraphic';
 

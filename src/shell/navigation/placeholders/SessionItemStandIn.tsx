@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../../platform/text';
 import { useSessionItem } from '../../../core/lazy';
 import { colors } from '../../../ui/colors';
 import { sharedStyles } from '../../../ui/sharedStyles';
