@@ -19,5 +19,9 @@ export interface WebViewProps {
   scrollEnabled?: boolean;
   /** Let the page load from any origin. */
   allowAllOrigins?: boolean;
+  /** The browser the page is told it runs in (the device's web view only). */
+  userAgent?: string;
+  /** Media on the page may play without a press, inline; page storage is on. */
+  playsMedia?: boolean;
   testID?: string;
 }
