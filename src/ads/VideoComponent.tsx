@@ -99,9 +99,11 @@ export function VideoComponent(props: VideoComponentProps) {
     void lockPortrait();
     let gone = false;
     const removeBack = onHardwareBack(() => {
-      // Only the full-screen route's player, while on show; the key goes on to navigation.
-      if (isFullScreenRoute && navigation?.isFocused()) leaveFullScreen();
-      return false;
+      // Only the full-screen route's player, while on show. It takes the key: navigation's own
+      // back step after the way back would leave the session's video tab again.
+      if (!isFullScreenRoute || !navigation?.isFocused()) return false;
+      leaveFullScreen();
+      return true;
     });
     if (form === 'android' && isFullScreenRoute && navigation?.isFocused()) {
       void unlockAll().then(lockLandscape);

@@ -51,14 +51,14 @@ export const isVimeo = (url: string) => onDomain(url, 'vimeo.com');
 const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
 
 /**
- * A YouTube video's id: the text after the first "=", up to the next "=", "&" or "#"; an
- * address without "=" (a short link) gives its last path segment. Anything that is not a
- * plain id gives none.
+ * A YouTube video's id: the text after the first "=", up to the next "=", "&" or "#"; a short
+ * link (youtu.be) or an address without "=" gives its last path segment. Anything that is not
+ * a plain id gives none.
  */
 export function youTubeId(url: string): string | undefined {
   const equals = url.indexOf('=');
   let id: string;
-  if (equals >= 0) {
+  if (equals >= 0 && !onDomain(url, 'youtu.be')) {
     id = url.slice(equals + 1).split(/[=&#]/)[0];
   } else {
     const path = url.split(/[?#]/)[0].replace(/\/+$/, '');
