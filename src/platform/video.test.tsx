@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PlatformVideo } from './videoPlatform';
-import { simulatedClip } from './videoSimulated';
+import { simulatedClip } from './videoClip';
 
 type MockPlayer = {
   bufferOptions: Record<string, unknown>;

@@ -9,7 +9,7 @@ export type {
   VideoProgressInfo,
   VideoResizeMode,
 } from './videoProps';
-export { simulatedClip } from './videoSimulated';
+export { simulatedClip } from './videoClip';
 
 let simulated = false;
 
