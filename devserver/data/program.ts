@@ -447,8 +447,8 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
       session_only: i % 2,
     })),
     // Untargeted: they run before the videos of every session that no ad names.
-    { src: `${baseUrl}/media/ad_house_1280x720_3s.mp4` },
-    { src: `${baseUrl}/media/ad_partner_1920x1080_5s.mp4` },
+    { src: `${baseUrl}/media/ad_house_1280x720_6s.mp4` },
+    { src: `${baseUrl}/media/ad_partner_1920x1080_8s.mp4` },
   ];
 
   return {
