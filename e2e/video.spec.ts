@@ -78,8 +78,10 @@ test.describe('video ads and the shared player', () => {
     await expect(page.getByTestId('minimercial-button')).toContainText('App Loading');
     await expect(page.getByTestId('minimercial-spinner')).toBeVisible();
     await expect(page.getByTestId('minimercial-webview')).toBeVisible();
-    // The card has slid in.
-    await expect(page.getByTestId('minimercial-button')).toBeInViewport();
+    // The card has slid in: it stops in the middle of the window.
+    await expect
+      .poll(async () => (await page.getByTestId('minimercial-title').boundingBox())?.y ?? 999)
+      .toBeLessThan(300);
     await shot('app-loading');
 
     holding = false;
