@@ -3,6 +3,8 @@ import { createApp } from './src/core/App';
 import { loadApp } from './src/core/startup/load';
 import { wireFeatureServices } from './src/featureWiring';
 import { registerRoot } from './src/platform/registerRoot';
+import { simulateVideo } from './src/platform/video';
+import { simulatedVideo } from './src/core/settings';
 import { DrawerNavigator } from './src/shell/drawer/DrawerNavigator';
 import { Loading } from './src/shell/loading/Loading';
 import { LockScreen } from './src/shell/lock/LockScreen';
@@ -12,6 +14,7 @@ import { AppProviders } from './src/ui/AppProviders';
 // The order matters: services and the store come before the root component exists.
 loadApp();
 wireFeatureServices();
+simulateVideo(simulatedVideo);
 
 const App = createApp({
   screens: {

@@ -67,3 +67,48 @@ jest.mock('react-native-webview', () => {
   };
   return { __esModule: true, WebView, default: WebView, mockHandle: handle };
 });
+
+// The native video player has no module under jest: a player object that records what it was
+// told and lets a test emit its events, and a plain view that keeps the props it was given.
+jest.mock('expo-video', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const createPlayer = (source: unknown) => {
+    const listeners = new Map<string, Set<(payload: unknown) => void>>();
+    return {
+      source,
+      playing: false,
+      loop: false,
+      currentTime: 0,
+      duration: 0,
+      isLive: false,
+      bufferOptions: {},
+      timeUpdateEventInterval: 0,
+      play: jest.fn(function (this: { playing: boolean }) {
+        this.playing = true;
+      }),
+      pause: jest.fn(function (this: { playing: boolean }) {
+        this.playing = false;
+      }),
+      addListener(event: string, listener: (payload: unknown) => void) {
+        if (!listeners.has(event)) listeners.set(event, new Set());
+        listeners.get(event)!.add(listener);
+        return { remove: () => listeners.get(event)?.delete(listener) };
+      },
+      emit(event: string, payload?: unknown) {
+        listeners.get(event)?.forEach((listener) => listener(payload));
+      },
+    };
+  };
+  function useVideoPlayer(source: unknown, setup?: (player: unknown) => void) {
+    const key = JSON.stringify(source);
+    return React.useMemo(() => {
+      const player = createPlayer(source);
+      setup?.(player);
+      return player;
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a new source makes a new player, as the library does
+    }, [key]);
+  }
+  const VideoView = (props: Record<string, unknown>) => React.createElement(View, props);
+  return { __esModule: true, useVideoPlayer, VideoView, createVideoPlayer: createPlayer };
+});

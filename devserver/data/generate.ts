@@ -247,6 +247,18 @@ function bannersFor(slug: string, baseUrl: string, seconds?: number): Conference
   };
 }
 
+/** The exhibit hall's sponsor videos: one on YouTube, one on Vimeo. */
+function hallVideoAds(): ConferenceConfig {
+  return {
+    minimercial_page_config: {
+      exhib_hall: {
+        title: 'Visit our sponsors',
+        files: ['https://www.youtube.com/watch?v=olmaHall28&t=5s', 'https://vimeo.com/280028'],
+      },
+    },
+  };
+}
+
 /**
  * A signed-in user record as the sign-in stores it under "user": flows put it into the app's
  * storage to start signed in. Its picture is a plain file name, looked up in the event's folder.
@@ -300,8 +312,8 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
       ...programConfigFor(id, items),
       // The private event runs in light mode: its program comes from the session file.
       ...(listed ? {} : { make_app_awesome: 1 }),
-      // The second event shows sponsor banners, each for six seconds.
-      ...(i === 1 ? bannersFor(slug, baseUrl, 6) : {}),
+      // The second event shows sponsor banners, each for six seconds, and a video ad in its hall.
+      ...(i === 1 ? { ...bannersFor(slug, baseUrl, 6), ...hallVideoAds() } : {}),
     };
   }
   // Events that shape the bottom bar: a membership event (no program), one with the

@@ -1,6 +1,9 @@
+import { adCandidates, readPrerollAds } from '../../src/ads/videoModel';
 import { generateDateFilterFacets, ON_DEMAND } from '../../src/core/program/dateFacets';
 import { dropMalformedItems, patchSessions } from '../../src/core/program/items';
 import type { ProgramItem } from '../../src/core/program/types';
+import { sessionVideos } from '../../src/live/sessionVideos';
+import { simulatedClip } from '../../src/platform/videoClip';
 import { generateSampleData } from './generate';
 import { generateProgram, programFor } from './program';
 
@@ -96,5 +99,24 @@ describe('the sample events’ programs', () => {
       const panels = items.filter((i) => i.type === 'session' && lastNames(i).size >= 2);
       expect(panels.length).toBeGreaterThanOrEqual(5);
     }
+  });
+});
+
+describe('session videos and their ads', () => {
+  it('gives video records the app plays, ads it reads, untargeted ones among them', () => {
+    const program = generateProgram({ ...options, baseUrl: 'http://host' });
+    const videos = Object.values(program.session).flatMap((item) => sessionVideos(item));
+    expect(videos.length).toBeGreaterThan(10);
+    expect(videos.some((v) => v.href.startsWith('http://host/media-cdn/'))).toBe(true);
+    const sizes = videos.map((v) => simulatedClip(v.href).naturalSize.width);
+    expect(sizes).toContain(3413);
+    expect(sizes).toContain(1920);
+
+    const ads = readPrerollAds(program.ads);
+    expect(ads).toHaveLength(program.ads.length);
+    const untargeted = ads.filter((ad) => ad.sessionid === undefined);
+    expect(untargeted.length).toBeGreaterThan(0);
+    // A session that no ad names gets the untargeted ones.
+    expect(adCandidates(ads, 999_999)).toEqual(untargeted);
   });
 });

@@ -72,6 +72,22 @@ export interface SampleProgram {
   favourites: FavouriteRecord[];
 }
 
+/**
+ * A session's video, as the session screen reads it. Its address names the clip's size and
+ * length (the simulated player plays it so); every third one lies on the media CDN, which the
+ * app reads from the media store, and every fifth is of the one size drawn stretched.
+ */
+export function sessionVideoLinks(baseUrl: string, sessionNo: number) {
+  const host = sessionNo % 3 === 0 ? 'media-cdn/videos' : 'media';
+  const size = sessionNo % 5 === 0 ? '3413x1080' : '1920x1080';
+  return [
+    {
+      href: `${baseUrl}/${host}/session_${sessionNo}_${size}_20s.mp4`,
+      image_url: `${baseUrl}/static/posters/session_${sessionNo}.png`,
+    },
+  ];
+}
+
 const SESSION_TYPES = [
   [1, 'Keynote'],
   [2, 'Talk'],
@@ -344,8 +360,7 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
           contact_uuid: anyone(),
           chair_type: 'Chair',
         })),
-        video_links_array:
-          onDemand || r.chance(0.1) ? [`${baseUrl}/media/session_${sessionNo}.mp4`] : [],
+        video_links_array: onDemand || r.chance(0.1) ? sessionVideoLinks(baseUrl, sessionNo) : [],
         poster_links_array: [],
         // Every seventeenth session needs a ticket.
         ...(sessionNo % 17 === 5 ? { ticketed_event: 1 } : {}),
@@ -363,7 +378,7 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
         delete item.start_time_unix;
         delete item.end_time_unix;
         delete item.office_hours;
-        item.video_links_array = [`${baseUrl}/media/session_${sessionNo}.mp4`];
+        item.video_links_array = sessionVideoLinks(baseUrl, sessionNo);
         item.live_config_object = { hide_from_public: 0 };
       }
       if (sessionNo % PANEL_EVERY === 1) makePanel(authors, sessionNo);
@@ -422,14 +437,19 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
     if (lead) (presenter[lead] ??= []).push(String(item._id));
   }
 
-  const ads: PrerollAd[] = Array.from({ length: 4 }, (_, i) => ({
-    src: `${baseUrl}/media/ad_${i + 1}.mp4`,
-    sessionid: sessions
-      .filter((_, k) => k % 4 === i)
-      .slice(0, 5)
-      .map((s) => s.session_id),
-    session_only: i % 2,
-  }));
+  const ads: PrerollAd[] = [
+    ...Array.from({ length: 4 }, (_, i) => ({
+      src: `${baseUrl}/media/ad_${i + 1}_1280x720_4s.mp4`,
+      sessionid: sessions
+        .filter((_, k) => k % 4 === i)
+        .slice(0, 5)
+        .map((s) => s.session_id),
+      session_only: i % 2,
+    })),
+    // Untargeted: they run before the videos of every session that no ad names.
+    { src: `${baseUrl}/media/ad_house_1280x720_6s.mp4` },
+    { src: `${baseUrl}/media/ad_partner_1920x1080_8s.mp4` },
+  ];
 
   return {
     session,

@@ -48,6 +48,7 @@ const env: Record<string, string | undefined> = {
   CLOUD_APP_ID: process.env.EXPO_PUBLIC_CLOUD_APP_ID,
   CLOUD_MEASUREMENT_ID: process.env.EXPO_PUBLIC_CLOUD_MEASUREMENT_ID,
   REALTIME_DATABASE: process.env.EXPO_PUBLIC_REALTIME_DATABASE,
+  SIMULATED_VIDEO: process.env.EXPO_PUBLIC_SIMULATED_VIDEO,
   UPDATES_KEY_IOS: process.env.EXPO_PUBLIC_UPDATES_KEY_IOS,
   UPDATES_KEY_ANDROID: process.env.EXPO_PUBLIC_UPDATES_KEY_ANDROID,
   REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
@@ -117,6 +118,9 @@ export const checkInUrl = setting('CHECK_IN_URL', `${companyWebHost}checkin/test
 export const makerEmailDomain = setting('MAKER_EMAIL_DOMAIN', '@vornworks.com');
 
 export const sessionRecorderAppId = setting('SESSION_RECORDER_APP_ID', 'd7i2di/dividerid-9idoze');
+
+/** "1": videos play in the simulated player (browser flows), clips named by their address. */
+export const simulatedVideo = setting('SIMULATED_VIDEO', '') === '1';
 
 export interface CloudProjectSettings {
   /** Secret: never log or show it. */

@@ -27,6 +27,10 @@ export const STORAGE_KEYS = {
   sessionCopy: 'session_store',
   attendeeCopy: 'attendee_store',
   lightSessionCopy: 'session_store_awesome',
+  /** The pre-roll rotation counter (a whole number as text). */
+  adRotation: 'ad_rotation',
+  /** Milliseconds of the last pre-roll that ran without Skip, as decimal text. */
+  adLastRun: 'ad_last_run_ts',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -60,7 +64,13 @@ export interface StoredJson {
 export type JsonKey = keyof StoredJson;
 
 /** Keys whose value is plain text, not JSON. */
-export type TextKey = 'connected' | 'app_access_options' | 'last_open' | LastWatchedAdKey;
+export type TextKey =
+  | 'connected'
+  | 'app_access_options'
+  | 'last_open'
+  | 'ad_rotation'
+  | 'ad_last_run_ts'
+  | LastWatchedAdKey;
 
 /** Any key the app reads or writes. */
 export type AnyStorageKey = StorageKey | LastWatchedAdKey | ResponseCacheKey;

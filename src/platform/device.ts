@@ -18,6 +18,14 @@ export function isAndroid(): boolean {
   return Platform.OS === 'android';
 }
 
+/**
+ * Which video player form to draw: Android's custom controls with its full-screen route, or
+ * the platform's own controls. The browser has its own video controls, so it takes the second.
+ */
+export function videoPlayerForm(): 'android' | 'ios' {
+  return Platform.OS === 'android' ? 'android' : 'ios';
+}
+
 export function isTablet(): boolean {
   return Device.deviceType === Device.DeviceType.TABLET;
 }

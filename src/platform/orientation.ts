@@ -1,9 +1,28 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-/** Holds the app in portrait; a device or browser that refuses is left as it is. */
-export async function lockPortrait(): Promise<void> {
+// A device or browser that refuses a lock is left as it is.
+async function lock(to: ScreenOrientation.OrientationLock): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    await ScreenOrientation.lockAsync(to);
+  } catch {
+    // not supported here
+  }
+}
+
+/** Holds the app in portrait. */
+export function lockPortrait(): Promise<void> {
+  return lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+}
+
+/** Holds the display in landscape, either way up. */
+export function lockLandscape(): Promise<void> {
+  return lock(ScreenOrientation.OrientationLock.LANDSCAPE);
+}
+
+/** Lets the display follow the device. */
+export async function unlockAll(): Promise<void> {
+  try {
+    await ScreenOrientation.unlockAsync();
   } catch {
     // not supported here
   }

@@ -35,3 +35,12 @@ export function askIosStatusBarHeight(): Promise<number | undefined> {
     }
   });
 }
+
+/** Hides the status bar (full-screen video). */
+export function hideStatusBar(): void {
+  StatusBar.setHidden(true);
+}
+
+export function showStatusBar(): void {
+  StatusBar.setHidden(false);
+}

@@ -56,6 +56,15 @@ export function WebView(props: WebViewProps) {
     scalesPageToFit: !fixed,
     setBuiltInZoomControls: !fixed,
     overScrollMode: fixed ? 'never' : undefined,
+    userAgent: props.userAgent,
+    ...(props.playsMedia
+      ? {
+          javaScriptEnabled: true,
+          domStorageEnabled: true,
+          mediaPlaybackRequiresUserAction: false,
+          allowsInlineMediaPlayback: true,
+        }
+      : {}),
   };
   return <NativeWebView ref={inner} {...native} />;
 }

@@ -169,6 +169,8 @@ export function WebView(props: WebViewProps) {
         // The app is served cross-origin isolated; framed pages load only as credentialless.
         credentialless: '',
         scrolling: fixed ? 'no' : undefined,
+        // A frame cannot be given another user agent; it may play media at once.
+        allow: props.playsMedia ? 'autoplay; fullscreen; encrypted-media' : undefined,
         onLoad: onFrameLoad,
         style: {
           border: 0,

@@ -44,5 +44,9 @@ export interface WebViewProps {
   /** Let the page load from any origin. */
   allowAllOrigins?: boolean;
   ref?: Ref<WebViewHandle>;
+  /** The browser the page is told it runs in (the device's web view only). */
+  userAgent?: string;
+  /** Media on the page may play without a press, inline; page storage is on. */
+  playsMedia?: boolean;
   testID?: string;
 }

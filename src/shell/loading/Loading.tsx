@@ -9,8 +9,16 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { timers } from '../../platform/timers';
+import { VideoPlayer } from '../../platform/video';
 import { colors } from '../../ui/colors';
-import { backgroundFor, buildSplashList, destinationFor, sourceFor, type SplashAd } from './model';
+import {
+  backgroundFor,
+  buildSplashList,
+  destinationFor,
+  sourceFor,
+  videoAddress,
+  type SplashAd,
+} from './model';
 import { readSplashStart, rememberVideoShown } from './splashMemory';
 
 export const SPLASH_MS = 5_000;
@@ -100,7 +108,15 @@ export function Loading({ navigation }: Props) {
       testID="loading-screen"
     >
       {current.isVideo ? (
-        <View style={[styles.centre, styles.video]} testID={`loading-video-${index}`} />
+        <VideoPlayer
+          source={videoAddress(config, index) || undefined}
+          paused={false}
+          controls={false}
+          loop
+          resizeMode="contain"
+          style={[styles.fill, styles.video]}
+          testID={`loading-video-${index}`}
+        />
       ) : source ? (
         <>
           <Image

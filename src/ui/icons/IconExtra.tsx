@@ -56,11 +56,13 @@ const families: Record<string, GlyphSet> = {
   zocial: glyphSet(Zocial),
 };
 
-// The current AntDesign font no longer has the outlined "staro". The favourite pair comes from
-// FontAwesome instead, so the filled and the outlined star are drawn alike.
+// The current AntDesign font no longer has the outlined "staro" and "closecircleo". The
+// favourite pair comes from FontAwesome instead, so the filled and the outlined star are drawn
+// alike; the close icon takes the font's new name.
 const aliases: Record<string, { set: GlyphSet; name: string }> = {
   'antdesign/star': { set: glyphSet(FontAwesome), name: 'star' },
   'antdesign/staro': { set: glyphSet(FontAwesome), name: 'star-o' },
+  'antdesign/closecircleo': { set: glyphSet(AntDesign), name: 'close-circle' },
 };
 
 /** The font set and glyph that draw `family`/`name`; null for a family no set serves. */

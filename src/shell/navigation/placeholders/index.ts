@@ -1,3 +1,4 @@
+import { ExhibitHallVideoAd } from '../../../components/exhibitors';
 import { LobbyStandInContent } from '../../lobby/LobbyStandInContent';
 import { placeholderScreen } from './placeholderScreen';
 import { SessionItemStandIn } from './SessionItemStandIn';
@@ -54,9 +55,12 @@ export const ChatDetail = placeholderScreen('ChatDetail', 'Conversation', [
 ]);
 
 // Exhibitors.
-export const Exhibitors = placeholderScreen('Exhibitors', 'Exhibit Hall', [
-  { label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR },
-]);
+export const Exhibitors = placeholderScreen(
+  'Exhibitors',
+  'Exhibit Hall',
+  [{ label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR }],
+  ExhibitHallVideoAd,
+);
 export const ExhibitorsDetail = placeholderScreen('ExhibitorsDetail', 'Exhibitor');
 export const ExhibitorFilter = placeholderScreen('ExhibitorFilter', 'Filter exhibitors');
 

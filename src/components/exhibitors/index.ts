@@ -1,0 +1,1 @@
+export { ExhibitHallVideoAd } from './ExhibitHallVideoAd';
