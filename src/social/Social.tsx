@@ -98,14 +98,17 @@ export function Social(props: SocialProps) {
   );
 
   return (
-    <FlatList
-      data={posts}
-      keyExtractor={(post) => String(post.CommentID)}
-      renderItem={({ item }) => <PlainPost post={item} />}
-      ListHeaderComponent={header}
-      style={styles.list}
-      testID="feed-list"
-    />
+    <View style={styles.list} testID={home ? 'lobby-feed' : 'Social-screen'}>
+      <FlatList
+        data={posts}
+        keyExtractor={(post) => String(post.CommentID)}
+        renderItem={({ item }) => <PlainPost post={item} />}
+        ListHeaderComponent={header}
+        style={styles.list}
+        contentContainerStyle={home ? undefined : styles.screenContent}
+        testID="feed-list"
+      />
+    </View>
   );
 }
 
@@ -173,6 +176,7 @@ function PlainPost({ post }: { post: CommentRecord }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  screenContent: { paddingTop: 10 },
   heading: { fontSize: 18, color: colors.JetBlack, marginHorizontal: 16, marginVertical: 12 },
   page: { paddingHorizontal: 16, paddingVertical: 8 },
   post: {
