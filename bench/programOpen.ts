@@ -79,9 +79,10 @@ async function enter(browser: Browser, backend: Backend, errors: string[]): Prom
   await page
     .locator('[data-testid="tabbar-program"]:not([aria-disabled="true"])')
     .waitFor({ timeout: LOAD_TIMEOUT_MS });
+  // The lobby's feed loads once the program's contacts are in the store: the program has arrived.
   await page
-    .getByTestId('lobby-program-count')
-    .filter({ hasText: `${backend.itemCount} program items` })
+    .locator('[data-testid^="feed-post-author-"]')
+    .first()
     .waitFor({ timeout: LOAD_TIMEOUT_MS });
   await page.waitForFunction(
     (quiet) =>

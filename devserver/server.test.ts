@@ -46,6 +46,17 @@ describe('stand-in back end', () => {
     expect((await post('/log/dev/log/ABC', body)).status).toBe(400);
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    ['an impression with its screen', { screen: 'lobby', href: 'S', hits: 4 }, 200],
+    ['an impression of a key without a screen', { href: 'S', hits: 1 }, 200],
+    ['an impression without a count', { screen: 'lobby', href: 'S' }, 400],
+    ['an impression without its picture', { screen: 'lobby', hits: 2 }, 400],
+  ])('takes %s or answers 400', async (_label, fields, status) => {
+    const event = { action: 'banner_view', module: 'public_program', ...fields };
+    const body = JSON.stringify({ event, platform: 'mobile_app', conference: 5, user: '' });
+    expect((await post('/log/dev/log/ABC', body)).status).toBe(status);
+  });
+
   it('records what the app sent, until reset', async () => {
     await post(
       '/log/dev/log/ABC',

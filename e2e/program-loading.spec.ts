@@ -1,5 +1,14 @@
 import { programFor } from '../devserver/data/program';
-import { control, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { control, expect, front, test } from './fixtures';
+
+/** The Program list's card titles, as the list in front shows them. */
+async function programCards(app: Page) {
+  await app.getByTestId('tabbar-program').click();
+  const titles = front(app, 'card-title');
+  await expect(titles.first()).toBeVisible({ timeout: 20_000 });
+  return titles;
+}
 
 test.describe('program loading', () => {
   test('the program arrives, follows a change live, and is rebuilt offline from the copies', async ({
@@ -9,15 +18,11 @@ test.describe('program loading', () => {
   }) => {
     const event = backend.state.data.events.find((e) => e.listed && !e.locked)!;
     const program = programFor(backend.state.data, event.ConferenceID)!;
-    const itemCount = Object.keys(program.session).length;
 
     await app.getByTestId(`picker-tile-${event.EventSlug}`).click();
-    await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 20_000 });
-    await expect(app.getByTestId('lobby-program-count')).toHaveText(`${itemCount} program items`, {
-      timeout: 20_000,
-    });
-    const first = app.getByTestId('lobby-program-title-0');
-    const before = (await first.textContent())!;
+    await expect(app.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
+    const cards = await programCards(app);
+    const before = (await cards.first().textContent())!;
     await shot('loaded');
 
     // A mark on the page that a reload would wipe.
@@ -30,7 +35,7 @@ test.describe('program loading', () => {
       title: renamed,
     });
     expect(reply.status).toBe(200);
-    await expect(first).toHaveText(renamed, { timeout: 15_000 });
+    await expect(cards.filter({ hasText: renamed })).toBeVisible({ timeout: 15_000 });
     expect(await app.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).toBe(true);
     await expect
       .poll(() => app.evaluate(() => window.localStorage.getItem('session_store') ?? ''))
@@ -39,11 +44,9 @@ test.describe('program loading', () => {
 
     await control(backend.url, 'offline', { offline: true });
     await app.reload();
-    await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });
-    await expect(app.getByTestId('lobby-program-count')).toHaveText(`${itemCount} program items`, {
-      timeout: 20_000,
-    });
-    await expect(app.getByTestId('lobby-program-title-0')).toHaveText(renamed);
+    await expect(app.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
+    const stored = await programCards(app);
+    await expect(stored.filter({ hasText: renamed })).toBeVisible({ timeout: 20_000 });
     await shot('offline-from-copies');
   });
 
@@ -54,16 +57,15 @@ test.describe('program loading', () => {
   }) => {
     await control(backend.url, 'portal', { listModulesConfig: false });
     const event = backend.state.data.events.find((e) => !e.listed)!;
-    const itemCount = Object.keys(
-      programFor(backend.state.data, event.ConferenceID)!.session,
-    ).length;
+    const titles = Object.values(programFor(backend.state.data, event.ConferenceID)!.session).map(
+      (item) => item.title,
+    );
     await page.goto(backend.url);
     await page.getByTestId('picker-code-input').fill(event.code!);
     await page.getByTestId('picker-submit').click();
-    await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });
-    await expect(page.getByTestId('lobby-program-count')).toHaveText(`${itemCount} program items`, {
-      timeout: 20_000,
-    });
+    await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
+    const cards = await programCards(page);
+    expect(titles).toContain(await cards.first().textContent());
     const paths = backend.state.recorded.requests.map((r) => r.path);
     expect(paths).toContain(
       `/program/dev3/sessionlight/${event.CustomerSourceHexID}/${event.ConferenceID}`,

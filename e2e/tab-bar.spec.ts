@@ -125,18 +125,23 @@ test.describe('bottom tab bar', () => {
   }) => {
     const event = backend.state.data.events.find((e) => e.listed && !e.locked)!;
     await enterEvent(app, event.EventSlug);
-    await expect(front(app, 'lobby-program-count')).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(() => app.evaluate(() => localStorage.getItem('session_store') !== null), {
+        timeout: 20_000,
+      })
+      .toBe(true);
 
     // Offline no feed can load; the program comes back from the stored copies.
     await control(backend.url, 'offline', { offline: true });
     await app.reload();
     await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });
-    await expect(front(app, 'lobby-program-count')).toBeVisible({ timeout: 20_000 });
-    for (const item of ITEMS) await expect(app.getByTestId(`tabbar-${item}`)).toBeEnabled();
+    for (const item of ITEMS)
+      await expect(app.getByTestId(`tabbar-${item}`)).toBeEnabled({ timeout: 20_000 });
     await shot('offline-enabled');
 
     await app.getByTestId('tabbar-program').click();
     await expect(front(app, 'SessionListLazyLoaded-screen')).toBeVisible();
+    await expect(front(app, 'card-title').first()).toBeVisible({ timeout: 20_000 });
     await shot('offline-program');
   });
 });

@@ -201,6 +201,7 @@ function configFor(
       splash: `${baseUrl}/static/splash/${event.EventSlug}.png`,
       splashLarge: `${baseUrl}/static/splash/${event.EventSlug}-large.png`,
       home1200x200: event.banner_url,
+      home750x300: `${baseUrl}/static/banners/${event.EventSlug}-home.png`,
       icon: `${baseUrl}/static/banners/${event.EventSlug}-logo.png`,
     },
     loading_ads: [
@@ -227,7 +228,7 @@ function configFor(
 
 /**
  * Sponsor banners of an event: two links, one sponsor's exhibitor page and one ad-server
- * placement at the foot of screens; two links in the side menu.
+ * placement at the foot of screens; two links in the side menu; three images in the lobby.
  */
 function bannersFor(slug: string, baseUrl: string, seconds?: number): ConferenceConfig {
   const picture = (name: string) => `${baseUrl}/static/ads/${slug}-${name}.png`;
@@ -242,6 +243,17 @@ function bannersFor(slug: string, baseUrl: string, seconds?: number): Conference
     mobileapp_sidenav_ads: [
       { id: `${slug}-side-1`, src: picture('side-1'), url: sponsor('lake-energy') },
       { id: `${slug}-side-2`, src: picture('side-2'), url: sponsor('alpine-dairy') },
+    ],
+    // The lobby's rotator: two links and one picture without. The horizontal list stands behind
+    // it, for events whose organiser has no lobby list.
+    mobileapp_lobby_ads: [
+      { id: `${slug}-lobby-1`, src: picture('lobby-1'), url: sponsor('valley-tools') },
+      { id: `${slug}-lobby-2`, src: picture('lobby-2'), url: sponsor('lake-energy') },
+      { id: `${slug}-lobby-3`, src: picture('lobby-3'), url: '' },
+    ],
+    ads_horizontal: [
+      { id: `${slug}-horizontal-1`, src: picture('horizontal-1'), url: sponsor('alpine-dairy') },
+      { id: `${slug}-horizontal-2`, src: picture('horizontal-2'), url: '' },
     ],
     ...(seconds !== undefined ? { mobileapp_footer_ads_seconds: seconds } : {}),
   };

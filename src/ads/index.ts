@@ -6,3 +6,4 @@ export { useMinimercialPick } from './useMinimercialPick';
 export { VideoComponent, type VideoComponentProps } from './VideoComponent';
 export { VideoFullScreenView } from './VideoFullScreenView';
 export { sessionVideoAddress, type PrerollAd } from './videoModel';
+export { Ads_rotator, lobbyAdItems, type AdsRotatorProps, type LobbyAdItem } from './AdsRotator';

@@ -1,1 +1,2 @@
 export { fetchSocialRequest } from './feedRequests';
+export { LOBBY_SCREEN, Social, type SocialProps } from './Social';

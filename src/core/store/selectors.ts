@@ -67,3 +67,4 @@ export const selectLiveStreamTitle = (s: RootState) => s.liveStream.headerTitle;
 export const selectConversations = (s: RootState) => s.conversations;
 export const selectGameInfo = (s: RootState) => s.gameInfo;
 export const selectPostList = (s: RootState) => s.socialFeed.postList;
+export const selectReplyInfo = (s: RootState) => s.socialFeed.replyInfo;

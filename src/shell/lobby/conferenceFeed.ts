@@ -1,15 +1,13 @@
-import type { FeedRequestParams } from '../../core/actions';
+import type { FeedParams } from '../../core/navigation/routes';
 import type { ConferenceConfig } from '../../core/store/records';
-import { isRecord, textOf } from '../../core/values';
+import { textOf } from '../../core/values';
 
-/** The lobby's conference feed: its topic, tags and its entry in the feed map. */
-export function conferenceFeedParams(config: ConferenceConfig): FeedRequestParams | undefined {
-  if (!isRecord(config)) return undefined;
-  const sourceHex = textOf(config.source_hex);
-  if (sourceHex === '') return undefined;
-  const tag = `conference_${textOf(config.conferenceid)}`;
+/** The event's own discussion feed: its topic, tags and its entry in the feed map. */
+export function conferenceFeedParams(config: ConferenceConfig): FeedParams {
+  const id = textOf(config.conferenceid);
+  const tag = `conference_${id}`;
   return {
-    topic_identifier: `${sourceHex}_conference_${textOf(config.conferenceid)}`,
+    topic_identifier: `${textOf(config.source_hex)}_conference_${id}`,
     pageType: 'comment',
     NewPostTags: [tag],
     appliedFilters: [tag],

@@ -13,12 +13,12 @@ import type { DrawerNavigation } from '../drawer/routes';
 import { supportChatAddress, type BottomEntry } from './bottom';
 import {
   buildAuthorizedLink,
-  conferenceFeedParams,
   docViewerAddress,
   eventSiteAddress,
   isPdfLink,
   pageFeedParams,
 } from './links';
+import { conferenceFeedParams } from '../lobby/conferenceFeed';
 import {
   menuEntryFor,
   tilePageKind,

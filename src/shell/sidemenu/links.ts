@@ -38,21 +38,6 @@ export function docViewerAddress(link: string): string {
   return `${hosts.DocViewer}gview?embedded=true&url=${encodeURIComponent(link)}`;
 }
 
-/** The feed parameters of the event's own discussion wall. */
-export function conferenceFeedParams(config: ConferenceConfig): JsonRecord {
-  const id = textOf(config.conferenceid);
-  const tag = `conference_${id}`;
-  return {
-    topic_identifier: `${textOf(config.source_hex)}_conference_${id}`,
-    pageType: 'comment',
-    NewPostTags: [tag],
-    appliedFilters: [tag],
-    DisplayRelatedTags: ['session', 'abstract'],
-    ads: true,
-    key: tag,
-  };
-}
-
 /** The feed parameters of an organiser page's own discussion. */
 export function pageFeedParams(config: ConferenceConfig, page: JsonRecord): JsonRecord {
   const tag = `conference_${textOf(config.conferenceid)}_page_${textOf(page.id)}`;

@@ -1,5 +1,5 @@
 import { ExhibitHallVideoAd } from '../../../components/exhibitors';
-import { LobbyStandInContent } from '../../lobby/LobbyStandInContent';
+import { Screen1 } from '../../lobby/Screen1';
 import { placeholderScreen } from './placeholderScreen';
 import { SessionItemStandIn } from './SessionItemStandIn';
 
@@ -18,7 +18,7 @@ export const Home = placeholderScreen(
     { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
     { label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR },
   ],
-  LobbyStandInContent,
+  Screen1,
 );
 
 // Program browsing and session details.
@@ -82,7 +82,7 @@ export const EmailLink = placeholderScreen('EmailLink', 'Check your e-mail');
 
 // Social feed, news and Twitter. Both feed screens are called `Social` by their owner: the feed
 // container, and the wall with the post-type switch (here `SocialWall`).
-export const Social = placeholderScreen('Social', 'Social Feed');
+export { Social } from '../../../social';
 export const SocialWall = placeholderScreen('SocialWall', 'Social wall');
 export const NewsList = placeholderScreen('NewsList', 'Notifications', [
   { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../platform/text';
 import { openRoute } from '../../../core/navigation/open';
-import type { AppNavigate, AppRouteName } from '../../../core/navigation/routes';
+import type { AppFocusNavigate, AppRouteName } from '../../../core/navigation/routes';
 import { isRecord } from '../../../core/values';
 import { colors } from '../../../ui/colors';
 import { sharedStyles } from '../../../ui/sharedStyles';
@@ -16,7 +16,7 @@ export interface PlaceholderLink {
 
 interface PlaceholderProps {
   route?: { params?: unknown };
-  navigation?: AppNavigate;
+  navigation?: AppFocusNavigate;
 }
 
 // The plain values among the parameters, so what a screen was opened with can be seen.
@@ -30,13 +30,14 @@ function paramsLine(params: unknown): string {
 
 /**
  * A stand-in for a screen whose own feature has not landed: its name, the parameters it was
- * opened with, the routes its real screen opens, and what of its content exists already.
+ * opened with, the routes its real screen opens, and what of its content exists already (drawn
+ * with the screen's navigation handle).
  */
 export function placeholderScreen(
   name: string,
   label: string,
   links: PlaceholderLink[] = [],
-  Content?: ComponentType,
+  Content?: ComponentType<{ navigation?: AppFocusNavigate }>,
 ): ComponentType<PlaceholderProps> {
   function Placeholder({ route, navigation }: PlaceholderProps) {
     const params = paramsLine(route?.params);
@@ -63,7 +64,7 @@ export function placeholderScreen(
             <Text style={[sharedStyles.poppinsNormal, styles.linkText]}>{link.label}</Text>
           </Pressable>
         ))}
-        {Content ? <Content /> : null}
+        {Content ? <Content navigation={navigation} /> : null}
       </View>
     );
   }
