@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, dialogs, expect, test } from './fixtures';
+import { control, dialogs, expect, front, test } from './fixtures';
 
 const SETTINGS_PATH = 'hublet_summer2012/controllers/mobileapp/settings/process_v2.cfm';
 
@@ -55,9 +55,9 @@ test.describe('a failed sync', () => {
     await control(backend.url, 'settings', { answer: {}, times: 1 });
     await app.reload();
     await expect(app.getByTestId('tabbar-program')).toBeVisible({ timeout: 20_000 });
-    await expect(app.getByTestId('lobby-program-count')).toHaveText(/\d+ program items/, {
-      timeout: 20_000,
-    });
+    await expect(app.getByTestId('tabbar-program')).toBeEnabled({ timeout: 20_000 });
+    await app.getByTestId('tabbar-program').click();
+    await expect(front(app, 'card-title').first()).toBeVisible({ timeout: 20_000 });
     await expect
       .poll(() => backend.state.portal.settingsAnswers.length, { timeout: 10_000 })
       .toBe(0);

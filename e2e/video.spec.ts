@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { programFor, sessionVideoLinks } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
 import type { ProgramItem } from '../src/core/program/types';
@@ -53,17 +53,15 @@ const player = (page: Page) => front(page, 'session-video-0');
 test.use({ timezoneId: 'UTC' });
 
 test.describe('video ads and the shared player', () => {
-  test('the exhibit hall video ad waits for the program, then CONTINUE closes it for good and is logged', async ({
+  test('the exhibit hall video ad: CONTINUE closes it for good and is logged', async ({
     page,
     backend,
     shot,
   }) => {
     test.setTimeout(90_000);
     const event = backend.state.data.events.find((e) => e.EventSlug === 'agri-summit')!;
-    // The program is held back until the flow lets it through.
-    const held: Route[] = [];
-    let holding = true;
-    await page.route('**/rtdb/**', (route) => (holding ? held.push(route) : route.continue()));
+    // The tab bar comes alive only with the lobby's feed, which waits for the program, so the
+    // hall is reached with the program in: "App Loading" before it is covered by the modal's jest test.
     // The video sites stand in for themselves.
     await page
       .context()
@@ -75,17 +73,13 @@ test.describe('video ads and the shared player', () => {
 
     await page.getByTestId('tabbar-hall').click();
     await expect(page.getByTestId('minimercial-title')).toHaveText('Visit our sponsors');
-    await expect(page.getByTestId('minimercial-button')).toContainText('App Loading');
-    await expect(page.getByTestId('minimercial-spinner')).toBeVisible();
     await expect(page.getByTestId('minimercial-webview')).toBeVisible();
     // The card has slid in: it stops in the middle of the window.
     await expect
       .poll(async () => (await page.getByTestId('minimercial-title').boundingBox())?.y ?? 999)
       .toBeLessThan(300);
-    await shot('app-loading');
+    await shot('modal');
 
-    holding = false;
-    for (const route of held.splice(0)) await route.continue();
     await expect(page.getByTestId('minimercial-button')).toContainText('CONTINUE', {
       timeout: 30_000,
     });
