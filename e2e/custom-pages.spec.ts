@@ -59,6 +59,23 @@ test.describe('custom pages of the side menu', () => {
     await shot('picture');
     await back(app);
 
+    // A PDF, from the stored copy once downloaded.
+    await openSection(app, false);
+    await app.getByTestId(`${SECTION}-file-112`).click();
+    const frame = front(app, 'imageView-pdf').locator('iframe');
+    await expect.poll(() => frame.getAttribute('src')).toMatch(/^blob:/);
+    // The frame holds the document itself, not the browser's refusal page.
+    await expect
+      .poll(async () => {
+        const doc = app.frames().find((f) => f.url().startsWith('blob:'));
+        return doc?.evaluate(() => document.contentType);
+      })
+      .toBe('application/pdf');
+    expect(app.frames().some((f) => f.url().startsWith('chrome-error:'))).toBe(false);
+    await menuClosed(app);
+    await shot('pdf');
+    await back(app);
+
     // The HTML page, then the page's own feed.
     await openSection(app, false);
     await app.getByTestId(`${SECTION}-custom-107`).click();
@@ -92,9 +109,37 @@ test.describe('custom pages of the side menu', () => {
       .poll(() => clicks(backend).map((e) => [e.title, e.title_id, e.target]))
       .toEqual([
         ['Site map', 115, '/static/posters/poster_2.png'],
+        ['Hall guide', 112, '/media/poster_1.pdf'],
         ['Lost and found', 107, 'https://example.org/olma/olma-fair/lost-found'],
         ['Questions and answers', 114, undefined],
         ['Opening hours', 106, 'https://example.org/olma/olma-fair/hours'],
+      ]);
+  });
+
+  test('a downloaded file is kept across a reload and not fetched again', async ({
+    app,
+    backend,
+  }) => {
+    test.setTimeout(90_000);
+    const downloads = () =>
+      backend.state.recorded.analytics
+        .map((r) => (r as { event: Record<string, unknown> }).event)
+        .filter((e) => e.action === 'download');
+    await app.getByTestId('picker-tile-olma-fair').click();
+    for (const entering of [true, false]) {
+      await openSection(app);
+      await app.getByTestId(`${SECTION}-file-115`).click();
+      const image = front(app, 'imageView-image-image');
+      await expect.poll(() => image.evaluate((el) => el.outerHTML)).toContain('blob:');
+      if (entering) {
+        await app.reload();
+        await app.getByTestId('picker-tile-olma-fair').click();
+      }
+    }
+    await expect
+      .poll(downloads)
+      .toEqual([
+        expect.objectContaining({ screen: 'ImageView', type: 'MenuFile', title: 'poster_2.png' }),
       ]);
   });
 
