@@ -91,6 +91,25 @@ describe('ImageView', () => {
     expect(imageUri()).toBe('file:///documents/guide.PDF');
   });
 
+  it('drops a download that ends after a newer address was taken', async () => {
+    let finish: () => void = () => undefined;
+    const download = jest.spyOn(fileStorage, 'download').mockImplementationOnce(
+      (_address, path) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            files.set(path, 'late');
+            resolve();
+          };
+        }),
+    );
+    const { open } = await mount({ src: 'https://x.org/slow.png' });
+    await open({ src: 'https://x.org/fast.png' });
+    expect(imageUri()).toBe('file:///documents/fast.png');
+    await act(async () => finish());
+    expect(imageUri()).toBe('file:///documents/fast.png');
+    download.mockRestore();
+  });
+
   it.each([
     ['a BannerHide list without the screen', { BannerHide: ['HomeView'], bannerAds: [{}] }, true],
     ['a BannerHide list with the screen', { BannerHide: ['ImageView'], bannerAds: [{}] }, false],
