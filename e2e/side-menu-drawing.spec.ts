@@ -45,7 +45,7 @@ test.describe('side menu drawing', () => {
     // A sub-menu opens in place, under its heading.
     await app.getByTestId('sidenav-submenu-105-header').click();
     await expect(app.getByTestId('sidenav-submenu-105')).toHaveText(
-      'Practical informationOpening hoursLost and found',
+      'Practical informationOpening hoursLost and foundLost and foundHall guideCloakroomQuestions and answersSite map',
     );
     await app.getByTestId('sidenav-bottom').scrollIntoViewIfNeeded();
     await shot('guest-bottom');

@@ -112,3 +112,6 @@ jest.mock('expo-video', () => {
   const VideoView = (props: Record<string, unknown>) => React.createElement(View, props);
   return { __esModule: true, useVideoPlayer, VideoView, createVideoPlayer: createPlayer };
 });
+
+// Device file storage has no native module under jest: tests get the in-memory folder.
+jest.mock('../src/platform/fileStorage', () => require('../src/platform/fileStorage.memory'));

@@ -73,7 +73,7 @@ const TRACKS = [
 const site = (slug: string) => `https://example.org/olma/${slug}`;
 
 /** The organiser's pages, and the menu entries the app finds them by (same titles). */
-function organiserPages(slug: string) {
+function organiserPages(slug: string, baseUrl: string) {
   const pages = [
     {
       id: 101,
@@ -93,7 +93,27 @@ function organiserPages(slug: string) {
       title: 'Practical information',
       child_pages: [
         { id: 106, type: 'Custom', title: 'Opening hours', href: `${site(slug)}/hours` },
-        { id: 107, type: 'Custom', title: 'Lost and found', href: `${site(slug)}/lost-found` },
+        {
+          id: 107,
+          type: 'Custom',
+          title: 'Lost and found',
+          href: `${site(slug)}/lost-found`,
+          content:
+            '<h3>Lost and found</h3><p>Ask at the <a href="https://example.org/olma/desk">info desk</a> in hall 1.</p>',
+        },
+        { id: 110, type: 'Evaluation', title: 'Rate the halls', href: `${site(slug)}/rate` },
+        { id: 111, type: 'PDF', title: 'Floor plan (soon)' },
+        { id: 112, type: 'PDF', title: 'Hall guide', href: `${baseUrl}/media/poster_1.pdf` },
+        { id: 113, type: 'Accordion', title: 'Cloakroom' },
+        {
+          id: 114,
+          type: 'Custom',
+          title: ' Questions and answers ',
+          content: '<p>Ask about the halls.</p>',
+          social_feed: true,
+        },
+        // A file page whose address is a picture: the viewer shows it as one.
+        { id: 115, type: 'PDF', title: 'Site map', href: `${baseUrl}/static/posters/poster_2.png` },
       ],
     },
     {
@@ -113,7 +133,14 @@ function organiserPages(slug: string) {
       { title: 'Venue', href: 'WebPageView', hasArgs: link(`${site(slug)}/venue`) },
       { title: 'Event website', href: site(slug), hasArgs: link(site(slug)) },
       { title: 'House rules', href: 'WebPageView', hasArgs: link(`${site(slug)}/rules`) },
-      { title: 'Practical information', href: 'SubMenuView', hasArgs: [], items: [] },
+      {
+        title: 'Practical information',
+        href: 'SubMenuView',
+        hasArgs: [],
+        items: [
+          { title: 'Cloakroom', href: 'WebPageView', hasArgs: link(`${site(slug)}/cloakroom`) },
+        ],
+      },
       {
         title: 'Event portal',
         href: 'WebPageView',
@@ -128,8 +155,8 @@ function organiserPages(slug: string) {
  * What shapes the side menu. The first event uses the default grid with every kind of tile;
  * the others the organiser's own grid.
  */
-function sideMenuFor(event: SampleEvent, index: number): ConferenceConfig {
-  const { pages, menu } = organiserPages(event.EventSlug);
+function sideMenuFor(event: SampleEvent, index: number, baseUrl: string): ConferenceConfig {
+  const { pages, menu } = organiserPages(event.EventSlug, baseUrl);
   const menus = [
     {
       type: 'session_type',
@@ -214,7 +241,7 @@ function configFor(
     splash_resizeMode: 'contain',
     banner_url: event.banner_url,
     homeLayout: [],
-    ...sideMenuFor(event, index),
+    ...sideMenuFor(event, index, baseUrl),
     lock_config: locked
       ? {
           lock_mobile_app: true,

@@ -6,6 +6,8 @@ export interface ImageZoomProps {
   backgroundColor?: string;
   /** Called on a downward swipe. */
   onSwipeDown?: () => void;
+  /** How far a pinch may enlarge the image; 4 unless given. */
+  maximumZoom?: number;
   testID?: string;
 }
 
@@ -19,6 +21,7 @@ export function ImageZoom({
   uri,
   backgroundColor,
   onSwipeDown,
+  maximumZoom = 4,
   testID = 'image-zoom',
 }: ImageZoomProps) {
   const swipe = useMemo(
@@ -36,7 +39,7 @@ export function ImageZoom({
     <View style={[styles.fill, { backgroundColor }]} testID={testID} {...swipe.panHandlers}>
       <ScrollView
         contentContainerStyle={styles.fill}
-        maximumZoomScale={4}
+        maximumZoomScale={maximumZoom}
         minimumZoomScale={1}
         centerContent
       >

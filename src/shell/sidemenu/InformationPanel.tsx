@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/text';
-import type { JsonRecord } from '../../core/store/records';
 import { colors } from '../../ui/colors';
 import { images } from '../../ui/images';
 import { responsiveHeight } from '../../ui/responsive';
 import { sharedStyles } from '../../ui/sharedStyles';
+import type { DrawerNavigation } from '../drawer/routes';
 import { AccordionView } from './AccordionView';
 import { lineText, type InfoLine, type InformationSection } from './model';
 import { textOf } from '../../core/values';
@@ -13,18 +13,11 @@ interface InformationPanelProps {
   section: InformationSection;
   tint: string;
   onPress(line: InfoLine): void;
-  openSubMenuPage(page: JsonRecord): void;
-  closeDrawer(): void;
+  navigation: DrawerNavigation;
 }
 
 /** The organiser's pages and menus that are not tiles, on a tinted panel that is always drawn. */
-export function InformationPanel({
-  section,
-  tint,
-  onPress,
-  openSubMenuPage,
-  closeDrawer,
-}: InformationPanelProps) {
+export function InformationPanel({ section, tint, onPress, navigation }: InformationPanelProps) {
   return (
     <View style={[styles.panel, { backgroundColor: tint }]} testID="sidenav-info">
       {section.heading !== undefined ? (
@@ -43,8 +36,8 @@ export function InformationPanel({
           <AccordionView
             key={`line-${index}`}
             data={line.page}
-            closeDrawer={closeDrawer}
-            openChild={openSubMenuPage}
+            closeDrawer={navigation.closeDrawer}
+            navigation={navigation}
           />
         ) : (
           <RenderMenu

@@ -188,17 +188,30 @@ describe('side menu sections', () => {
     open(MEMBER, {
       ...EVENT,
       custom_html_screens: [
-        { id: 1, type: 'Sub-Menu', title: 'Practical', child_pages: [{ id: 11, title: 'Hours' }] },
+        {
+          id: 1,
+          type: 'Sub-Menu',
+          title: 'Practical',
+          child_pages: [{ id: 11, type: 'Custom', title: 'Hours', href: 'https://x.org/h' }],
+        },
         { id: 2, type: 'Custom', title: 'Venue', content: '<p>x</p>' },
         { id: 3, type: 'Custom', title: 'Root page', content: '<p>y</p>', showInRoot: true },
       ],
     });
     const info = screen.getByTestId('sidenav-info');
     expect(info).toHaveTextContent('InformationPracticalVenue');
-    expect(screen.queryByTestId('sidenav-submenu-1-row-11')).toBeNull();
+    expect(screen.queryByTestId('sidenav-submenu-1-link-11')).toBeNull();
+    expect(screen.getByTestId('sidenav-submenu-1-plus')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sidenav-submenu-1-header'));
-    expect(screen.getByTestId('sidenav-submenu-1-row-11')).toHaveTextContent('Hours');
+    expect(screen.getByTestId('sidenav-submenu-1-link-11')).toHaveTextContent('Hours');
+    expect(screen.getByTestId('sidenav-submenu-1-minus')).toBeTruthy();
     expect(navigation.closeDrawer).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('sidenav-submenu-1-header'));
+    expect(screen.queryByTestId('sidenav-submenu-1-rows')).toBeNull();
+    expect(screen.getByTestId('sidenav-submenu-1-plus')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sidenav-submenu-1-header'));
+    fireEvent.press(screen.getByTestId('sidenav-submenu-1-link-11'));
+    expect(navigation.closeDrawer).toHaveBeenCalled();
   });
 
   const key = { socialintents_api_key: 'key' };

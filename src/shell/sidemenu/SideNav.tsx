@@ -12,7 +12,6 @@ import { navigationFrom, openRoute } from '../../core/navigation/open';
 import type { AppRouteName } from '../../core/navigation/routes';
 import { throughDrawer } from '../drawer/routes';
 import {
-  openPage,
   pressBottomEntry,
   pressHeaderAction,
   pressLine,
@@ -145,8 +144,7 @@ export function SideNav({ navigation }: DrawerContentComponentProps) {
           section={info}
           tint={colours.tint}
           onPress={(line) => pressLine(ctx, line)}
-          openSubMenuPage={(page) => openPage(ctx, page)}
-          closeDrawer={drawer.closeDrawer}
+          navigation={drawer}
         />
         <RenderBottomSection
           entries={bottom}

@@ -57,9 +57,9 @@ export type TargetType = 'custom' | 'native';
 
 /** Sends the menu click event; an organiser page also earns its game credit when the game is on. */
 export function logClickEvent(
-  ctx: MenuContext,
+  ctx: Pick<MenuContext, 'config' | 'dispatch'>,
   title: string,
-  target: string,
+  target: string | undefined,
   targetType: TargetType,
   titleId: unknown,
 ): void {

@@ -90,6 +90,6 @@ export const NewsList = placeholderScreen('NewsList', 'Notifications', [
 export const TwitterFeed = placeholderScreen('TwitterFeed', 'Twitter Feed');
 
 // Organiser content.
-export const CustomScreen = placeholderScreen('CustomScreen', 'Custom page');
-export const ImageView = placeholderScreen('ImageView', 'File');
+export { CustomScreen } from '../../custom/CustomScreen';
+export { ImageView } from '../../fileviewer/ImageView';
 export const SubMenu = placeholderScreen('SubMenu', 'Sub-menu');
