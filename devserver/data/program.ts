@@ -98,6 +98,7 @@ const SESSION_TYPES = [
 ] as const;
 const POSTER_TYPE = 3;
 const OFFICE_TYPE = 5;
+const HIDDEN_TYPE = 6;
 const TRACKS = ['Farming', 'Food', 'Machinery', 'Markets'];
 // Hex colours without their "#", as the back end sends them; the last track has none.
 const TRACK_COLOURS = ['9cd67a', 'f2b36b', '8fb8e8', undefined];
@@ -171,11 +172,15 @@ export function programConfigFor(conferenceId: number, items: number): ProgramCo
     ]),
   );
   return {
-    session_type_array: SESSION_TYPES.map(([id, name]) => ({
-      session_type_id: id,
-      proposal_type: name,
-      config: { hide_in_program: 0 },
-    })),
+    session_type_array: [
+      ...SESSION_TYPES.map(([id, name]) => ({
+        session_type_id: id,
+        proposal_type: name,
+        config: { hide_in_program: 0 },
+      })),
+      // The organiser's own sessions: kept out of the program.
+      { session_type_id: HIDDEN_TYPE, proposal_type: 'Internal', config: { hide_in_program: 1 } },
+    ],
     program_track_array: TRACKS.map((name, i) => ({
       program_track_id: 10 + i,
       program_track_name: name,
@@ -307,7 +312,8 @@ function lobbyStripItems(at: {
     items.push(
       base(`Market hour ${String(i).padStart(2, '0')}`, c + i * 10 * MINUTE_MS, 10, {
         ...(i === 3 ? { ticketed_event: 1 } : {}),
-        ...(i === 5 ? { hide_in_program: 1 } : {}),
+        // The loader takes the flag from the session type.
+        ...(i === 5 ? { session_type_id: HIDDEN_TYPE, hide_in_program: 1 } : {}),
         ...(i === 7 ? { live_config_object: { hide_from_public: 0, access_day_only: 1 } } : {}),
       }),
     );
