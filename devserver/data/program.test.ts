@@ -5,9 +5,7 @@ import type { ProgramItem } from '../../src/core/program/types';
 import { sessionVideos } from '../../src/live/sessionVideos';
 import { simulatedClip } from '../../src/platform/videoClip';
 import { generateSampleData } from './generate';
-import { upcomingEntries } from '../../src/components/session/stripLists';
-import { parseInZone } from '../../src/core/dates';
-import { generateProgram, programFor, STRIP_CLOCK } from './program';
+import { generateProgram, programFor } from './program';
 
 const options = {
   seed: 3,
@@ -120,36 +118,5 @@ describe('session videos and their ads', () => {
     expect(untargeted.length).toBeGreaterThan(0);
     // A session that no ad names gets the untargeted ones.
     expect(adCandidates(ads, 999_999)).toEqual(untargeted);
-  });
-});
-
-describe('the lobby strip’s sessions', () => {
-  it('give two live cards and the nine next at the strip’s clock, on the event’s last evening', () => {
-    const options = {
-      seed: 3,
-      conferenceId: 1001,
-      sourceHex: 'HEX',
-      timezone: 'Europe/Zurich',
-      items: 120,
-      firstDay: '2027-03-01',
-      days: 3,
-    };
-    const program = generateProgram(options);
-    expect(Object.keys(program.session)).toHaveLength(120);
-    const clock = parseInZone(`2027-03-03 ${STRIP_CLOCK}`, 'YYYY-MM-DD HH:mm', options.timezone);
-    const entries = upcomingEntries(program.session, clock / 1000);
-    expect(entries.map((e) => [e.item.title, e.live])).toEqual([
-      ['Live: market report', true],
-      ['Live: cattle auction', true],
-      ...[1, 2, 4, 6, 7, 8, 9, 10, 11].map((i) => [
-        `Market hour ${String(i).padStart(2, '0')}`,
-        false,
-      ]),
-    ]);
-    const live = entries[0].item;
-    const presentations = Object.values(program.session).filter(
-      (i) => i.type === 'abstract' && i.session_id === live.session_id,
-    );
-    expect(presentations.length).toBeGreaterThanOrEqual(8);
   });
 });

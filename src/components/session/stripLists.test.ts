@@ -1,4 +1,5 @@
-import { setDeviceZoneForTests } from '../../core/dates';
+import { generateProgram, STRIP_CLOCK } from '../../../devserver/data/program';
+import { parseInZone, setDeviceZoneForTests } from '../../core/dates';
 import type { ProgramItem } from '../../core/store/records';
 import { itineraryParts, shownItinerary, stripDetailsParams, upcomingEntries } from './stripLists';
 
@@ -164,5 +165,36 @@ describe('the details opened from a strip card', () => {
     ],
   ])('%s', (_, item, params) => {
     expect(stripDetailsParams(item, config)).toEqual(params);
+  });
+});
+
+describe('the sample program’s strip sessions', () => {
+  it('give two live cards and the nine next at the strip’s clock, on the event’s last evening', () => {
+    const options = {
+      seed: 3,
+      conferenceId: 1001,
+      sourceHex: 'HEX',
+      timezone: 'Europe/Zurich',
+      items: 120,
+      firstDay: '2027-03-01',
+      days: 3,
+    };
+    const program = generateProgram(options);
+    expect(Object.keys(program.session)).toHaveLength(120);
+    const clock = parseInZone(`2027-03-03 ${STRIP_CLOCK}`, 'YYYY-MM-DD HH:mm', options.timezone);
+    const entries = upcomingEntries(program.session, clock / 1000);
+    expect(entries.map((e) => [e.item.title, e.live])).toEqual([
+      ['Live: market report', true],
+      ['Live: cattle auction', true],
+      ...[1, 2, 4, 6, 7, 8, 9, 10, 11].map((i) => [
+        `Market hour ${String(i).padStart(2, '0')}`,
+        false,
+      ]),
+    ]);
+    const live = entries[0].item;
+    const presentations = Object.values(program.session).filter(
+      (i) => i.type === 'abstract' && i.session_id === live.session_id,
+    );
+    expect(presentations.length).toBeGreaterThanOrEqual(8);
   });
 });
