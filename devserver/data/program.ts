@@ -52,6 +52,7 @@ export interface ProgramConfigPart {
   }[];
   sessions_filters_soft: { key: string; label: string; options: unknown[] }[];
   room_hm: Record<string, string>;
+  session_room_array: { session_room_id: number; session_room_name: string }[];
   print_rooms: number;
   attendee_badges: { id: number; label: string; bgColor: string; hidden?: boolean }[];
   clone_time_from_session: number[];
@@ -97,6 +98,7 @@ const SESSION_TYPES = [
 ] as const;
 const POSTER_TYPE = 3;
 const OFFICE_TYPE = 5;
+const HIDDEN_TYPE = 6;
 const TRACKS = ['Farming', 'Food', 'Machinery', 'Markets'];
 // Hex colours without their "#", as the back end sends them; the last track has none.
 const TRACK_COLOURS = ['9cd67a', 'f2b36b', '8fb8e8', undefined];
@@ -163,12 +165,22 @@ export function programItemsFor(size: number): number {
 
 export function programConfigFor(conferenceId: number, items: number): ProgramConfigPart {
   const rooms = 6 + Math.floor(items / 1000);
+  const roomHm = Object.fromEntries(
+    Array.from({ length: rooms }, (_, i) => [
+      String(conferenceId * 100 + i),
+      `Hall ${String.fromCharCode(65 + (i % 26))}${i >= 26 ? i : ''}`,
+    ]),
+  );
   return {
-    session_type_array: SESSION_TYPES.map(([id, name]) => ({
-      session_type_id: id,
-      proposal_type: name,
-      config: { hide_in_program: 0 },
-    })),
+    session_type_array: [
+      ...SESSION_TYPES.map(([id, name]) => ({
+        session_type_id: id,
+        proposal_type: name,
+        config: { hide_in_program: 0 },
+      })),
+      // The organiser's own sessions: kept out of the program.
+      { session_type_id: HIDDEN_TYPE, proposal_type: 'Internal', config: { hide_in_program: 1 } },
+    ],
     program_track_array: TRACKS.map((name, i) => ({
       program_track_id: 10 + i,
       program_track_name: name,
@@ -191,12 +203,12 @@ export function programConfigFor(conferenceId: number, items: number): ProgramCo
         options: ['Beginner', 'Expert'].map((label) => ({ label, key: label })),
       },
     ],
-    room_hm: Object.fromEntries(
-      Array.from({ length: rooms }, (_, i) => [
-        String(conferenceId * 100 + i),
-        `Hall ${String.fromCharCode(65 + (i % 26))}${i >= 26 ? i : ''}`,
-      ]),
-    ),
+    room_hm: roomHm,
+    // The same rooms as the list the lobby's cards read.
+    session_room_array: Object.entries(roomHm).map(([id, name]) => ({
+      session_room_id: Number(id),
+      session_room_name: name,
+    })),
     print_rooms: 1,
     attendee_badges: BADGES,
     clone_time_from_session: [POSTER_TYPE],
@@ -234,6 +246,101 @@ function addDays(day: string, offset: number): string {
   const [y, m, d] = day.split('-').map(Number);
   const date = new Date(Date.UTC(y, m - 1, d + offset));
   return date.toISOString().slice(0, 10);
+}
+
+// The lobby's session strip: on the evening of the last day, after the day's own sessions, two sessions
+// are live (and two running ones are not shown), fifteen are still to come, and the first live
+// one has eight presentations. Programs of at least the default size end with these items.
+const STRIP_MIN_ITEMS = 120;
+const STRIP_ITEMS = 27;
+/** Wall-clock time, in the event's zone, at which the strip's sessions are live. */
+export const STRIP_CLOCK = '21:00';
+const MINUTE_MS = 60_000;
+
+function lobbyStripItems(at: {
+  clock: number;
+  sessionNo: number;
+  abstractNo: number;
+  roomIds: number[];
+  sourceHex: string;
+  conferenceId: number;
+}): ProgramItem[] {
+  let sessionNo = at.sessionNo;
+  const base = (title: string, start: number, minutes: number, extra: Partial<ProgramItem>) => {
+    sessionNo++;
+    return {
+      _id: `session_${sessionNo}`,
+      type: 'session',
+      session_id: sessionNo,
+      source_hex: at.sourceHex,
+      conference_id: at.conferenceId,
+      title,
+      description: '<p>A session of the market day.</p>',
+      start_time_unix: start,
+      end_time_unix: start + minutes * MINUTE_MS,
+      session_type_id: 2,
+      room_id: at.roomIds[sessionNo % at.roomIds.length],
+      program_track_id: 10,
+      tags: [],
+      author_array: [],
+      session_chair_array: [],
+      video_links_array: [],
+      poster_links_array: [],
+      live_channel_id: 0,
+      live_config_object: { hide_from_public: 0 },
+      ...extra,
+    } as ProgramItem;
+  };
+  const c = at.clock;
+  const live = base('Live: market report', c - 30 * MINUTE_MS, 90, { live_channel_id: 7 });
+  const items: ProgramItem[] = [
+    live,
+    base('Live: cattle auction', c - 15 * MINUTE_MS, 60, {
+      live_config_object: JSON.stringify({
+        hide_from_public: 0,
+        external_meeting_platform_url: 'https://meet.example.org/auction',
+      }),
+    }),
+    // Running, but with no channel, or hidden from the public: never live in the lobby.
+    base('Running: judges’ briefing', c - 30 * MINUTE_MS, 90, {}),
+    base('Running: closed stream', c - 30 * MINUTE_MS, 90, {
+      live_channel_id: 8,
+      live_config_object: JSON.stringify({ hide_from_public: 1 }),
+    }),
+  ];
+  for (let i = 1; i <= 15; i++) {
+    items.push(
+      base(`Market hour ${String(i).padStart(2, '0')}`, c + i * 10 * MINUTE_MS, 10, {
+        ...(i === 3 ? { ticketed_event: 1 } : {}),
+        // The loader takes the flag from the session type.
+        ...(i === 5 ? { session_type_id: HIDDEN_TYPE, hide_in_program: 1 } : {}),
+        ...(i === 7 ? { live_config_object: { hide_from_public: 0, access_day_only: 1 } } : {}),
+      }),
+    );
+  }
+  for (let i = 1; i <= 8; i++) {
+    const abNo = at.abstractNo + i;
+    items.push({
+      _id: `abstract_${abNo}`,
+      type: 'abstract',
+      ab_id: abNo,
+      session_id: live.session_id,
+      source_hex: at.sourceHex,
+      conference_id: at.conferenceId,
+      title: `<b>Report ${i}</b>: prices and yields`,
+      description: '<p>One part of the market report.</p>',
+      session_type_id: 2,
+      start_time_unix: Number(live.start_time_unix) + (i - 1) * 10 * MINUTE_MS,
+      end_time_unix: Number(live.start_time_unix) + i * 10 * MINUTE_MS,
+      room_id: live.room_id,
+      tags: [],
+      author_array: [],
+      poster_links_array: [],
+      video_links_array: [],
+      live_config_object: { hide_from_public: 0 },
+    });
+  }
+  return items;
 }
 
 export function generateProgram(options: ProgramOptions): SampleProgram {
@@ -322,7 +429,8 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
   let abstractNo = 0;
   let programNo = 0;
   let sessionNo = 0;
-  for (let n = 0; n < itemCount; n++) {
+  const stripCount = itemCount >= STRIP_MIN_ITEMS ? STRIP_ITEMS : 0;
+  for (let n = 0; n < itemCount - stripCount; n++) {
     const roll = r.next();
     let item: ProgramItem;
     const authors: PersonEntry[] = Array.from({ length: r.int(1, 3) }, (_, k) => ({
@@ -435,6 +543,22 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
     session[`k${n}`] = item;
     const lead = item.author_array?.[0]?.contact_uuid;
     if (lead) (presenter[lead] ??= []).push(String(item._id));
+  }
+
+  if (stripCount > 0) {
+    const day = addDays(firstDay, days - 1);
+    const strip = lobbyStripItems({
+      clock: parseInZone(`${day} ${STRIP_CLOCK}`, 'YYYY-MM-DD HH:mm', options.timezone),
+      sessionNo,
+      abstractNo,
+      roomIds,
+      sourceHex: options.sourceHex,
+      conferenceId: options.conferenceId,
+    });
+    strip.forEach((item, i) => {
+      session[`k${itemCount - stripCount + i}`] = item;
+      if (item.type === 'session') sessions.push(item);
+    });
   }
 
   const ads: PrerollAd[] = [

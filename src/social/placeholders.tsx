@@ -8,11 +8,4 @@ export function SignInCard() {
   return <View testID="feed-signin-card" />;
 }
 
-/** The lobby's session strip. */
-export function Screen2(_props: {
-  sessions?: unknown;
-  activeConference?: unknown;
-  navigation?: unknown;
-}) {
-  return <View testID="lobby-strip" />;
-}
+export { Screen2 } from '../components/session';

@@ -12,15 +12,14 @@ import { images } from '../../ui/images';
 import {
   cardLayout,
   detailsParams,
-  favouriteKeyOf,
   parentParams,
   personName,
   presenterAvatar,
   primaryColour,
   stripMarkup,
 } from './cardLayout';
-import { useFavouriteStar, useParentSession, useTagLabels } from './cardState';
-import { toggleSessionFavourite } from './favourites';
+import { useParentSession, useTagLabels } from './cardState';
+import { FavouriteStar } from './FavouriteStar';
 import { PosterViewer } from './PosterViewer';
 
 export interface CardProps {
@@ -41,7 +40,6 @@ function CardView({
   index,
 }: CardProps) {
   const dispatch = useAppDispatch();
-  const starred = useFavouriteStar(favouriteKeyOf(item));
   // The purchase badge is all the card draws of the user.
   const forcedItinerary = useAppSelector(selectForcedItinerary);
   const tagLabels = useTagLabels(item);
@@ -62,7 +60,6 @@ function CardView({
   const accent = LightenDarkenColor(primary, 10);
   const parent = layout.showParent ? parentSession : undefined;
 
-  const toggle = () => void dispatch(toggleSessionFavourite(item, config));
   const openDetails = () =>
     navigation.navigate('SessionDetailsView', detailsParams(item, config, tagLabels));
   const press = () => {
@@ -103,15 +100,7 @@ function CardView({
           {layout.title}
         </Text>
         {layout.showStar ? (
-          <Pressable onPress={toggle} hitSlop={8} testID="card-star">
-            <IconExtra
-              family="antdesign"
-              name={starred ? 'star' : 'staro'}
-              size={22}
-              color={primary}
-              testID={starred ? 'card-star-filled' : 'card-star-empty'}
-            />
-          </Pressable>
+          <FavouriteStar item={item} config={config} color={primary} size={22} testID="card-star" />
         ) : null}
       </View>
       {layout.presenter ? (

@@ -83,11 +83,15 @@ function firstById(list: unknown, field: string, id: unknown): JsonRecord | unde
 export const sessionTypeOf = (item: ProgramItem, config: ConferenceConfig) =>
   firstById(config.session_type_array, 'session_type_id', item.session_type_id);
 
+/** The room's name from the configuration's room list; "" when it has none. */
+export const roomNameOf = (item: ProgramItem, config: ConferenceConfig) =>
+  text(firstById(config.session_room_array, 'session_room_id', item.room_id)?.session_room_name);
+
 export const trackOf = (item: ProgramItem, config: ConferenceConfig) =>
   firstById(config.program_track_array, 'program_track_id', item.program_track_id);
 
 /** "09:05 AM", in the event's zone when it asks for it; "" for a time that is not one. */
-export function cardTime(value: unknown, config: ConferenceConfig): string {
+export function cardTime(value: unknown, config: ConferenceConfig, format = 'hh:mm A'): string {
   if (!present(value)) return '';
   const ms = Number(value);
   if (!isFinite(ms)) return '';
@@ -95,7 +99,7 @@ export function cardTime(value: unknown, config: ConferenceConfig): string {
     config.mobileapp_timezone === 'conference' && present(config.timezone)
       ? text(config.timezone)
       : undefined;
-  return formatDate(Math.floor(ms / 1000) * 1000, 'hh:mm A', zone);
+  return formatDate(Math.floor(ms / 1000) * 1000, format, zone);
 }
 
 /** Labels of the item's tags, in the tag store's order; ids match exactly. */

@@ -23,7 +23,7 @@ import { isRecord } from '../../core/values';
 import { httpFetch } from '../../platform/http';
 import { push } from '../../platform/push';
 import { sessionRecorder } from '../../platform/sessionRecorder';
-import { entityIdOf, favouriteKeyOf } from './cardLayout';
+import { entityIdOf } from './cardLayout';
 import { addLocalNotification } from './reminders';
 
 const QUEUE_KEY = STORAGE_KEYS.offlineFavourites;
@@ -190,15 +190,19 @@ export function pressedStar(key: string): boolean | undefined {
  * the map alone puts it back).
  */
 export const toggleSessionFavourite =
-  (item: ProgramItem, conference: ConferenceConfig): AppTask<Promise<void>> =>
+  (
+    item: ProgramItem,
+    conference: ConferenceConfig,
+    entityId: unknown = entityIdOf(item),
+  ): AppTask<Promise<void>> =>
   async (dispatch, getState) => {
-    const key = favouriteKeyOf(item);
+    const key = `${String(item.type)}_${String(entityId)}`;
     const wasStarred = pressedStar(key) ?? selectIsFavourite(key)(getState());
     const user = selectUser(getState());
     const record: FavouriteRecord = {
       source_hex: item.source_hex as string | undefined,
       conference_id: item.conference_id as FavouriteRecord['conference_id'],
-      entity_id: entityIdOf(item) as FavouriteRecord['entity_id'],
+      entity_id: entityId as FavouriteRecord['entity_id'],
       uuid: typeof user?.server_uuid === 'string' && user.server_uuid ? user.server_uuid : '0',
       entity_type: String(item.type),
     };

@@ -11,3 +11,6 @@ export { addFilter, removeFilter, type FilterEntry } from './filterItems';
 export { Card } from './Card';
 export { SessionListLazyLoaded, NoSessionGraphic } from './list';
 export { SessionFilterScreen } from './filter';
+export { Screen2 } from './strip/Screen2';
+export { loadPresentaions } from './stripRequests';
+export { PresentationTab, PresentationCard } from './presentations/PresentationTab';

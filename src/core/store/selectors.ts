@@ -59,6 +59,34 @@ export const selectSessionsBySessionId = createSelector([selectProgramItems], (i
   return index;
 });
 
+/** The items of one session that are not the session itself, in the program's order. */
+export const selectPresentationsOf = (sessionId: unknown) =>
+  createSelector([selectProgramItems], (items) =>
+    sessionId === undefined || sessionId === null || sessionId === ''
+      ? []
+      : Object.values(isRecord(items) ? items : {}).filter(
+          (item): item is ProgramItem =>
+            isRecord(item) &&
+            item.type !== 'session' &&
+            String(item.session_id) === String(sessionId),
+        ),
+  );
+
+/** The items one person authors (by `contact_uuid`), in the program's order. */
+export const selectItemsOfPerson = (uuid: unknown) =>
+  createSelector([selectProgramItems], (items) =>
+    typeof uuid !== 'string' || uuid === ''
+      ? []
+      : Object.values(isRecord(items) ? items : {}).filter(
+          (item): item is ProgramItem =>
+            isRecord(item) &&
+            Array.isArray(item.author_array) &&
+            item.author_array.some((a) => isRecord(a) && a.contact_uuid === uuid),
+        ),
+  );
+
+export const selectSessionTab = (s: RootState) => s.tabs.sessionTab;
+
 // Other screens' state.
 export const selectAttendeeFilter = (s: RootState) => s.attendeeFilter;
 export const selectExhibitorFilterApplied = (s: RootState) => s.exhibitorFilter.filterApplied;

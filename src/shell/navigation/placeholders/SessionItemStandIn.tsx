@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../../../platform/text';
@@ -7,7 +8,14 @@ import { SessionVideoTab } from '../../../live';
 import { colors } from '../../../ui/colors';
 import { sharedStyles } from '../../../ui/sharedStyles';
 import { useAppSelector } from '../../../core/store/hooks';
-import { selectActiveConference, selectHasInternet } from '../../../core/store/selectors';
+import {
+  selectActiveConference,
+  selectHasInternet,
+  selectPresentationsOf,
+  selectUser,
+} from '../../../core/store/selectors';
+import type { ConferenceConfig, ProgramItem } from '../../../core/store/records';
+import { PresentationTab } from '../../../components/session';
 
 /**
  * What the session details will show of an item, through the lazy loader, until they land: its
@@ -40,11 +48,44 @@ export function SessionItemStandIn() {
         navigation={navigation}
         route={{ key: route.key, name: route.name, params: route.params }}
       />
+      {session?.type === 'session' ? (
+        <SessionPresentations
+          session={session as ProgramItem}
+          config={config}
+          navigation={navigation}
+        />
+      ) : null}
     </View>
   );
 }
 
+/** The session's presentations tab, from the program on the device. */
+function SessionPresentations({
+  session,
+  config,
+  navigation,
+}: {
+  session: ProgramItem;
+  config: ConferenceConfig;
+  navigation: AppNavigation;
+}) {
+  const select = useMemo(() => selectPresentationsOf(session.session_id), [session.session_id]);
+  const data = useAppSelector(select);
+  const user = useAppSelector(selectUser);
+  return (
+    <PresentationTab
+      data={data}
+      activeConference={config}
+      user={user}
+      navigation={navigation}
+      screen="program"
+      isSessionDetail
+      parentId={session.session_id}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  box: { marginTop: 12, paddingHorizontal: 20, width: '100%' },
+  box: { flex: 1, marginTop: 12, paddingHorizontal: 20, width: '100%' },
   line: { textAlign: 'center', color: colors.JetBlack, marginTop: 12 },
 });

@@ -2,6 +2,7 @@ import { ExhibitHallVideoAd } from '../../../components/exhibitors';
 import { Screen1 } from '../../lobby/Screen1';
 import { placeholderScreen } from './placeholderScreen';
 import { SessionItemStandIn } from './SessionItemStandIn';
+import { AttendeeItemStandIn } from './AttendeeItemStandIn';
 
 // Stand-ins, under the names their owners give them, for the screens of the event shell that
 // have not landed yet. Each goes when its feature brings the real screen.
@@ -45,7 +46,12 @@ export const ProgramMaterials = placeholderScreen('ProgramMaterials', 'Program M
 export const ParticipantLazy = placeholderScreen('ParticipantLazy', 'Participants', [
   { label: 'Open a person', route: 'AttendeeDetailsView', params: SAMPLE_PERSON },
 ]);
-export const AttendeeDetailsLazy = placeholderScreen('AttendeeDetailsLazy', 'Person');
+export const AttendeeDetailsLazy = placeholderScreen(
+  'AttendeeDetailsLazy',
+  'Person',
+  [],
+  AttendeeItemStandIn,
+);
 export const AttendeeFilterScreen = placeholderScreen('AttendeeFilterScreen', 'Filter people');
 export const ChatLazy = placeholderScreen('ChatLazy', 'Conversations', [
   { label: 'Open a conversation', route: 'ChatDetailView', params: { friend: 'sample-person' } },
