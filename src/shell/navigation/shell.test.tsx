@@ -70,6 +70,8 @@ function Player({ navigation }: { navigation: AppNavigate }) {
   );
 }
 
+const SAMPLE_EXHIBITOR = { item: { CompanyInfo: { CompID: 1 }, name: 'Sample exhibitor' } };
+
 // An event with a program whose conference feed has loaded, so the tab bar is alive.
 const EVENT = { source_hex: 'AB', conferenceid: 1, enable_exhibitor: true };
 const FEED = { conference_1: { post: {} } };
@@ -138,13 +140,13 @@ describe('resolving a route name', () => {
 
   it('opens an exhibitor from the lobby only once the Exhibitor tab was shown, in that tab', async () => {
     const shell = await renderShell();
-    shell.press('Home-open-ExhibitorsDetailView');
+    shell.go('ExhibitorsDetailView', SAMPLE_EXHIBITOR);
     expect(shell.stack('ExhibitorsView')).toBeUndefined();
     expect(shell.shownTab()).toBe('HomeView');
 
     shell.press('tabbar-hall');
     shell.press('tabbar-home');
-    shell.press('Home-open-ExhibitorsDetailView');
+    shell.go('ExhibitorsDetailView', SAMPLE_EXHIBITOR);
     expect(shell.stack('ExhibitorsView')).toEqual(['ExhibitorsView', 'ExhibitorsDetailView']);
     expect(shell.shownTab()).toBe('ExhibitorsView');
     expect(screen.getByTestId('tabbar-hall')).toBeSelected();
@@ -270,7 +272,7 @@ describe('back', () => {
 describe('screen lifetime', () => {
   it('session details are created anew at every change of their stack, not at a tab switch', async () => {
     const shell = await renderShell();
-    shell.press('Home-open-SessionDetailsView');
+    shell.go('SessionDetailsView', { item: 'sample-session' });
     expect(mockCreated.SessionDetailsLazyLoaded).toBe(1);
     shell.press('SessionDetailsLazyLoaded-open-LiveStreamView');
     shell.back();
