@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigationContainerOptions } from '../../core/navigationContainer';
+import { exitApp } from '../../platform/hardwareBack';
 import { createAppStore } from '../../core/store';
 import { wireFeatureServices } from '../../featureWiring';
 import { DrawerNavigator } from '../drawer/DrawerNavigator';
@@ -20,6 +21,16 @@ import type { AppNavigate } from '../../core/navigation/routes';
 jest.mock('../../platform/statusBar', () => ({
   androidStatusBarHeight: () => undefined,
   askIosStatusBarHeight: () => Promise.resolve(undefined),
+}));
+
+// The back key's listeners, the latest first as the system asks them.
+const mockBackListeners: (() => boolean)[] = [];
+jest.mock('../../platform/hardwareBack', () => ({
+  onHardwareBack: (listener: () => boolean) => {
+    mockBackListeners.unshift(listener);
+    return () => mockBackListeners.splice(mockBackListeners.indexOf(listener), 1);
+  },
+  exitApp: jest.fn(),
 }));
 
 // Screens whose creations are counted, to tell a living screen from one created anew.
@@ -266,6 +277,22 @@ describe('back', () => {
     expect(shell.shownTab()).toBe('SessionListView');
     shell.back();
     expect(shell.shownTab()).toBe('HomeView');
+  });
+});
+
+describe('the back key', () => {
+  it("leaves the app from the lobby, and is the navigator's on a session screen above it", async () => {
+    const shell = await renderShell();
+    expect(mockBackListeners).toHaveLength(1);
+    expect(mockBackListeners[0]?.()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    shell.go('SessionDetailsView', { item: 'sample-session' });
+    expect(shell.stack('HomeView')).toEqual(['HomeView', 'SessionDetailsView']);
+    expect(mockBackListeners).toHaveLength(0);
+    shell.back();
+    expect(shell.stack('HomeView')).toEqual(['HomeView']);
+    expect(mockBackListeners).toHaveLength(1);
   });
 });
 
