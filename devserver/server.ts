@@ -26,6 +26,8 @@ import { registerProgram } from './routes/program';
 import { registerPush } from './routes/push';
 import { registerRealtime } from './routes/realtime';
 import { registerWebPages } from './routes/webPages';
+import { attachChatServer, registerChatControl, type ChatHub } from './chat';
+import { registerGame } from './routes/game';
 import { createState, type DevState } from './state';
 
 export interface DevServerOptions {
@@ -194,9 +196,14 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   setTimeout(() => socket.destroy(), LINGER_MS).unref();
 }
 
-export function buildRouter(state: DevState): Router {
+export function buildRouter(
+  state: DevState,
+  chat: () => ChatHub | undefined = () => undefined,
+): Router {
   const router = new Router();
   registerControl(router, state);
+  registerChatControl(router, chat);
+  registerGame(router, state);
   registerAppBucket(router);
   registerLog(router, state);
   registerPush(router, state);
@@ -220,7 +227,9 @@ export function buildRouter(state: DevState): Router {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const state = createState({ seed: options.seed, size: options.size, items: options.items });
-  const router = buildRouter(state);
+  // The chat socket is attached once the HTTP server exists; its test hook is routed before.
+  const chat: { hub?: ChatHub } = {};
+  const router = buildRouter(state, () => chat.hub);
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     replying.set(req.socket, res);
@@ -296,6 +305,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     handle(req, res).catch(() => res.destroy());
   });
   server.on('clientError', answerClientError);
+  const chatServer = attachChatServer(server, state);
+  chat.hub = chatServer;
 
   await new Promise<void>((ready, fail) => {
     server.once('error', fail);
@@ -307,6 +318,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state,
     close: () =>
       new Promise<void>((done) => {
+        chatServer.close();
         server.closeAllConnections();
         server.close(() => done());
       }),

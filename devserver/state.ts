@@ -12,6 +12,12 @@ export interface Recorded {
   searches: { query: string; appdir: string; ConferenceID: number }[];
   /** The query of each visit to the event web app's sign-on page. */
   signOns: Record<string, string>[];
+  /** Guest registrations of devices, as sent. */
+  deviceRegistrations: Record<string, unknown>[];
+  /** Re-validations of a stored login, as sent. */
+  logins: Record<string, unknown>[];
+  /** Chat connections, with the uuid each was opened for. */
+  chatConnections: { uuid: string }[];
 }
 
 export interface DevState {
@@ -42,6 +48,9 @@ export function createState(options: GenerateOptions = {}): DevState {
       requests: [],
       searches: [],
       signOns: [],
+      deviceRegistrations: [],
+      logins: [],
+      chatConnections: [],
     },
     offline: false,
     portal: { listModulesConfig: true, settingsAnswers: [] },

@@ -107,7 +107,8 @@ test.describe('headers of the app', () => {
     app,
     shot,
   }) => {
-    await front(app, 'Home-open-SessionDetailsView').click();
+    await openMenuEntry(app, 'sidenav-action-notification');
+    await front(app, 'NewsList-open-SessionDetailsView').click();
     await expect(front(app, 'SessionDetailsLazyLoaded-screen')).toBeVisible();
     await expect(front(app, 'header-back')).toBeVisible();
     await expect(front(app, 'header-title')).toHaveCount(0);

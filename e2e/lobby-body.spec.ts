@@ -49,7 +49,7 @@ test.describe('lobby body', () => {
     test.setTimeout(120_000);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    const { event, pictures } = lobbyEvent(backend);
+    const { event, config, pictures } = lobbyEvent(backend);
     await enter(page, backend, event.EventSlug);
 
     // 1. The feed with its header; the rotator begins with the second picture and steps.
@@ -95,9 +95,10 @@ test.describe('lobby body', () => {
       expect(view.hits).toBeGreaterThanOrEqual(1);
     }
     const lobby = views.filter((v) => v.screen === 'lobby');
-    expect(lobby.map((v) => new URL(String(v.href), 'http://app').pathname).sort()).toEqual(
-      [...pictures].sort(),
-    );
+    // The lobby's footer banner counts under the same screen; the rest are the rotator's.
+    const footer = (config.mobileapp_footer_ads as Ad[]).map((ad) => ad.src);
+    const paths = lobby.map((v) => new URL(String(v.href), 'http://app').pathname);
+    expect(paths.filter((path) => !footer.includes(path)).sort()).toEqual([...pictures].sort());
     await shot('flushed');
     expect(errors, 'page errors').toEqual([]);
   });

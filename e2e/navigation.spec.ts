@@ -9,6 +9,14 @@ async function enterEvent(app: Page, slug: string) {
   await expect(front(app, 'Home-screen')).toBeVisible();
 }
 
+// The news list, through the side menu's notification action.
+async function openNews(app: Page) {
+  await expect(app.getByTestId('tabbar-menu')).toBeEnabled({ timeout: 30_000 });
+  await app.getByTestId('tabbar-menu').click();
+  await app.getByTestId('sidenav-action-notification').click();
+  await expect(front(app, 'NewsList-screen')).toBeVisible();
+}
+
 const marked = (app: Page, item: string) =>
   expect(app.getByTestId(`tabbar-${item}`)).toHaveAttribute('aria-selected', 'true');
 
@@ -49,7 +57,8 @@ test.describe('the event shell', () => {
     const event = backend.state.data.events.find((e) => e.listed && !e.locked)!;
     await enterEvent(app, event.EventSlug);
 
-    await front(app, 'Home-open-SessionDetailsView').click();
+    await openNews(app);
+    await front(app, 'NewsList-open-SessionDetailsView').click();
     await expect(front(app, 'SessionDetailsLazyLoaded-screen')).toBeVisible();
     await expect(front(app, 'SessionDetailsLazyLoaded-params')).toHaveText('item: sample-session');
     await marked(app, 'home');
@@ -72,7 +81,7 @@ test.describe('the event shell', () => {
     await shot('back-to-lobby');
   });
 
-  test('an exhibitor asked from the lobby opens only once the hall was shown, in the hall', async ({
+  test('an exhibitor asked from the news opens only once the hall was shown, in the hall', async ({
     app,
     backend,
     shot,
@@ -80,13 +89,14 @@ test.describe('the event shell', () => {
     const event = backend.state.data.events.find((e) => e.listed && !e.locked)!;
     await enterEvent(app, event.EventSlug);
 
-    await front(app, 'Home-open-ExhibitorsDetailView').click();
-    await expect(front(app, 'Home-screen')).toBeVisible();
+    await openNews(app);
+    await front(app, 'NewsList-open-ExhibitorsDetailView').click();
+    await expect(front(app, 'NewsList-screen')).toBeVisible();
     await expect(front(app, 'ExhibitorsDetail-screen')).toHaveCount(0);
 
     await app.getByTestId('tabbar-hall').click();
-    await app.getByTestId('tabbar-home').click();
-    await front(app, 'Home-open-ExhibitorsDetailView').click();
+    await openNews(app);
+    await front(app, 'NewsList-open-ExhibitorsDetailView').click();
     await expect(front(app, 'ExhibitorsDetail-screen')).toBeVisible();
     await marked(app, 'hall');
     await shot('exhibitor-in-hall');

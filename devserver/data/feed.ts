@@ -92,3 +92,31 @@ export function commentsByTags(data: SampleData, tags: string[]): SampleComment[
   }
   return found;
 }
+
+/** The event's news: a live session starting in ten minutes (a reminder) and an instant notice. */
+export function sampleNews(now: number) {
+  return [
+    {
+      _id: 'news-live-1',
+      post_object: {
+        platform: 'app',
+        type: 'post',
+        startTime: now + 10 * 60_000,
+        actions: ['live'],
+        title: '<b>Live now</b>',
+        shortMessage: '<p>The opening keynote<br>streams from hall 1</p>',
+      },
+    },
+    {
+      _id: 'news-instant-1',
+      post_object: {
+        platform: 'app',
+        type: 'instant',
+        startTime: now,
+        actions: [],
+        title: 'Doors open',
+        shortMessage: '<p>Welcome to the halls.</p>',
+      },
+    },
+  ];
+}

@@ -404,4 +404,16 @@ const SPECIAL_EVENTS: { name: string; slug: string; id: number; config: Conferen
       socialintents_api_key: 'si-olma-demo',
     },
   },
+  {
+    name: 'OLMA Trade Day',
+    slug: 'trade-day',
+    id: 2303,
+    // Behind a passcode, with a welcome video in the lobby first.
+    config: {
+      RestrictAccessGlobalPassword: 'Olma2026',
+      minimercial_page_config: {
+        lobby: { title: 'Welcome to Trade Day', files: ['https://vimeo.com/280303'] },
+      },
+    },
+  },
 ];

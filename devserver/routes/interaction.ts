@@ -1,5 +1,5 @@
 import { CUSTOMER } from '../data/generate';
-import { commentsByTags } from '../data/feed';
+import { commentsByTags, sampleNews } from '../data/feed';
 import { BadRequest, requireObject, requireQuery, type Router } from '../router';
 import type { DevState } from '../state';
 import { requireEvent } from './events';
@@ -13,8 +13,38 @@ function requireId(value: unknown, name: string): string {
   return String(value);
 }
 
-/** The interaction back end: a user's favourites in one event, and feeds by their tags. */
+/** The interaction back end: favourites, feeds by their tags, news, the game and chat lists. */
 export function registerInteraction(router: Router, state: DevState): void {
+  // Any configured event, those without a program (id 0) too.
+  const eventOf = (query: URLSearchParams) => {
+    if (query.get('source_hex') !== CUSTOMER.CustomerSourceHexID)
+      throw new BadRequest('Unknown customer', 404);
+    const id = query.get('conference_id') ?? '';
+    if (!/^\d+$/.test(id) || !state.data.configs[Number(id)])
+      throw new BadRequest('Unknown event', 404);
+  };
+  router.add('GET', '/interaction/dev/feed', (req) => {
+    eventOf(req.query);
+    return { json: { data: sampleNews(Date.now()) } };
+  });
+  for (const path of ['gametask', 'gameconfig'])
+    router.add('GET', `/interaction/dev/${path}`, (req) => {
+      eventOf(req.query);
+      return { json: { data: [] } };
+    });
+  // The chat's lists: the sample users have no conversations yet.
+  for (const path of ['conversation', 'nack'])
+    router.add('GET', `/interaction/dev/${path}/:namespace/:uuid`, (req) => {
+      const [sourceHex, conferenceId] = req.params.namespace.split('_');
+      requireEvent(state, sourceHex, conferenceId);
+      return { json: [] };
+    });
+  router.add('POST', '/interaction/dev/message/filter', (req) => {
+    const { conversationids } = requireObject(req.body);
+    if (!Array.isArray(conversationids)) throw new BadRequest('Expected conversationids');
+    return { json: [] };
+  });
+
   router.add('GET', '/interaction/dev/favorite', (req) => {
     const uuid = requireQuery(req.query, 'uuid');
     const { program, conferenceId } = requireEvent(

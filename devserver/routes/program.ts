@@ -7,6 +7,11 @@ import { baseUrlOf, checkCacheDelta, requireEvent } from './events';
  * file, and the two files themselves.
  */
 export function registerProgram(router: Router, state: DevState): void {
+  // A user's notes of an event, by anchor: none in the sample data.
+  router.add('GET', '/program/dev3/note/:sourceHex/:conferenceId/:uuid', (req) => {
+    requireEvent(state, req.params.sourceHex, req.params.conferenceId);
+    return { json: { node: {} } };
+  });
   const files = (sh: string, id: number) => `/program/files/${encodeURIComponent(sh)}/${id}`;
 
   router.add('GET', '/program/dev3/sessionlight/:sourceHex/:conferenceId', (req) => {

@@ -15,6 +15,8 @@ export const STORAGE_KEYS = {
   lastOpen: 'last_open',
   /** Favourites starred while nobody is signed in (JSON list of records). */
   offlineFavourites: 'favorites_offine',
+  /** The user's connections: connection uuid to connection record (JSON record). */
+  connections: 'connectionsArray',
   /** Push topics of starred sessions (JSON list of texts). */
   subscribedTopics: 'toipcs_subscribed',
   /** Events synchronised on this device (JSON list of entries). */
@@ -53,6 +55,7 @@ export interface StoredJson {
   user: object;
   favorites_offine: readonly object[];
   toipcs_subscribed: readonly string[];
+  connectionsArray: object;
   downloadedConferences: readonly unknown[];
   conferencesList: object;
   tmp_mapping: object;

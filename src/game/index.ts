@@ -5,3 +5,4 @@ export {
   MOBILE_CUSTOM_MENU_CLICK,
   type GameTaskTrigger,
 } from './credit';
+export { fetchGameConfig, fetchGameTask, fetchGameTaskCompleted } from './requests';

@@ -9,3 +9,8 @@ export function onHardwareBack(listener: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
   return () => subscription.remove();
 }
+
+/** Leaves the app, as the back key does on the last screen (nothing happens on the web). */
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

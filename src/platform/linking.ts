@@ -9,3 +9,27 @@ export async function openExternal(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The URL that launched the app (on the web, the page address); none on failure. */
+export async function launchingUrl(): Promise<string | null> {
+  try {
+    return await Linking.getInitialURL();
+  } catch {
+    return null;
+  }
+}
+
+/** URLs handed to the running app. Returns the removal. */
+export function onUrl(listener: (url: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+  return () => subscription.remove();
+}
+
+/** Whether the system can open the URL; a failed test counts as no. */
+export async function canOpen(url: string): Promise<boolean> {
+  try {
+    return await Linking.canOpenURL(url);
+  } catch {
+    return false;
+  }
+}

@@ -2,3 +2,8 @@
 export function pageQueryParam(_name: string): string | null {
   return null;
 }
+
+/** The origin of the page the app runs in; native builds have none. */
+export function pageOrigin(): string | null {
+  return null;
+}

@@ -96,3 +96,5 @@ export const selectConversations = (s: RootState) => s.conversations;
 export const selectGameInfo = (s: RootState) => s.gameInfo;
 export const selectPostList = (s: RootState) => s.socialFeed.postList;
 export const selectReplyInfo = (s: RootState) => s.socialFeed.replyInfo;
+export const selectNews = (s: RootState) => s.news;
+export const selectAccess = (s: RootState) => s.access;

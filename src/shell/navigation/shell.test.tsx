@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigationContainerOptions } from '../../core/navigationContainer';
+import { exitApp } from '../../platform/hardwareBack';
 import { createAppStore } from '../../core/store';
 import { wireFeatureServices } from '../../featureWiring';
 import { DrawerNavigator } from '../drawer/DrawerNavigator';
@@ -20,6 +21,16 @@ import type { AppNavigate } from '../../core/navigation/routes';
 jest.mock('../../platform/statusBar', () => ({
   androidStatusBarHeight: () => undefined,
   askIosStatusBarHeight: () => Promise.resolve(undefined),
+}));
+
+// The back key's listeners, the latest first as the system asks them.
+const mockBackListeners: (() => boolean)[] = [];
+jest.mock('../../platform/hardwareBack', () => ({
+  onHardwareBack: (listener: () => boolean) => {
+    mockBackListeners.unshift(listener);
+    return () => mockBackListeners.splice(mockBackListeners.indexOf(listener), 1);
+  },
+  exitApp: jest.fn(),
 }));
 
 // Screens whose creations are counted, to tell a living screen from one created anew.
@@ -69,6 +80,8 @@ function Player({ navigation }: { navigation: AppNavigate }) {
     </Pressable>
   );
 }
+
+const SAMPLE_EXHIBITOR = { item: { CompanyInfo: { CompID: 1 }, name: 'Sample exhibitor' } };
 
 // An event with a program whose conference feed has loaded, so the tab bar is alive.
 const EVENT = { source_hex: 'AB', conferenceid: 1, enable_exhibitor: true };
@@ -138,13 +151,13 @@ describe('resolving a route name', () => {
 
   it('opens an exhibitor from the lobby only once the Exhibitor tab was shown, in that tab', async () => {
     const shell = await renderShell();
-    shell.press('Home-open-ExhibitorsDetailView');
+    shell.go('ExhibitorsDetailView', SAMPLE_EXHIBITOR);
     expect(shell.stack('ExhibitorsView')).toBeUndefined();
     expect(shell.shownTab()).toBe('HomeView');
 
     shell.press('tabbar-hall');
     shell.press('tabbar-home');
-    shell.press('Home-open-ExhibitorsDetailView');
+    shell.go('ExhibitorsDetailView', SAMPLE_EXHIBITOR);
     expect(shell.stack('ExhibitorsView')).toEqual(['ExhibitorsView', 'ExhibitorsDetailView']);
     expect(shell.shownTab()).toBe('ExhibitorsView');
     expect(screen.getByTestId('tabbar-hall')).toBeSelected();
@@ -267,10 +280,26 @@ describe('back', () => {
   });
 });
 
+describe('the back key', () => {
+  it("leaves the app from the lobby, and is the navigator's on a session screen above it", async () => {
+    const shell = await renderShell();
+    expect(mockBackListeners).toHaveLength(1);
+    expect(mockBackListeners[0]?.()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    shell.go('SessionDetailsView', { item: 'sample-session' });
+    expect(shell.stack('HomeView')).toEqual(['HomeView', 'SessionDetailsView']);
+    expect(mockBackListeners).toHaveLength(0);
+    shell.back();
+    expect(shell.stack('HomeView')).toEqual(['HomeView']);
+    expect(mockBackListeners).toHaveLength(1);
+  });
+});
+
 describe('screen lifetime', () => {
   it('session details are created anew at every change of their stack, not at a tab switch', async () => {
     const shell = await renderShell();
-    shell.press('Home-open-SessionDetailsView');
+    shell.go('SessionDetailsView', { item: 'sample-session' });
     expect(mockCreated.SessionDetailsLazyLoaded).toBe(1);
     shell.press('SessionDetailsLazyLoaded-open-LiveStreamView');
     shell.back();

@@ -1,5 +1,4 @@
 import { ExhibitHallVideoAd } from '../../../components/exhibitors';
-import { Screen1 } from '../../lobby/Screen1';
 import { placeholderScreen } from './placeholderScreen';
 import { SessionItemStandIn } from './SessionItemStandIn';
 import { AttendeeItemStandIn } from './AttendeeItemStandIn';
@@ -12,15 +11,7 @@ const SAMPLE_EXHIBITOR = { item: { CompanyInfo: { CompID: 1 }, name: 'Sample exh
 const SAMPLE_PERSON = { item: { uuid: 'sample-person', Firstname: 'Sample' } };
 
 // The lobby and its start work.
-export const Home = placeholderScreen(
-  'Home',
-  'Lobby',
-  [
-    { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
-    { label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR },
-  ],
-  Screen1,
-);
+export { Home } from '../../lobby/Home';
 
 // Program browsing and session details.
 export { SessionListLazyLoaded } from '../../../components/session';
@@ -75,7 +66,7 @@ export const ScanLazy = placeholderScreen('ScanLazy', 'Scan');
 export const GameLazy = placeholderScreen('GameLazy', 'Game');
 
 // Sign-in and profile.
-export const Login1 = placeholderScreen('Login1', 'Sign in');
+export { Login1 } from '../../../signin';
 export const SignInOptions = placeholderScreen('SignInOptions', 'Sign-in options');
 export const ProfileScreen = placeholderScreen('ProfileScreen', 'Profile', [
   { label: 'Program Materials', route: 'ProgramMaterials' },
@@ -92,6 +83,7 @@ export { Social } from '../../../social';
 export const SocialWall = placeholderScreen('SocialWall', 'Social wall');
 export const NewsList = placeholderScreen('NewsList', 'Notifications', [
   { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
+  { label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR },
 ]);
 export const TwitterFeed = placeholderScreen('TwitterFeed', 'Twitter Feed');
 

@@ -1,0 +1,51 @@
+import { keyValueStore } from '../platform/keyValueStore';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithStore } from '../ui/testing';
+import { GlobalPasswordModal, verifyAccess } from './GlobalPasswordModal';
+
+const EVENT = { eventslug: 'olma-ev', RestrictAccessGlobalPassword: 'Secret1' };
+
+describe('the passcode check', () => {
+  it.each([
+    ['Secret1', true],
+    ['sECRET1', true],
+    [' Secret1', false],
+    ['Secret1 ', false],
+    ['', false],
+  ])('%j → %s', (typed, accepted) => {
+    expect(verifyAccess(typed, EVENT)).toBe(accepted);
+  });
+
+  it('accepts nothing for an event without a passcode', () => {
+    expect(verifyAccess('', { RestrictAccessGlobalPassword: '' })).toBe(false);
+    expect(verifyAccess('', {})).toBe(false);
+  });
+});
+
+describe('the passcode modal', () => {
+  it('says a wrong code is wrong, and stores the grant of the right one', async () => {
+    const setShown = jest.fn();
+    const setHasAccess = jest.fn();
+    renderWithStore(
+      <GlobalPasswordModal
+        showPasswordModal
+        setShowPasswordModal={setShown}
+        setHasAccess={setHasAccess}
+      />,
+      [{ type: 'fetch_active_conference', payload: EVENT }],
+    );
+    expect(screen.getByText('App Passcode')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Passcode'), 'wrong');
+    fireEvent.press(screen.getByText('Submit'));
+    expect(screen.getByTestId('passcode-error')).toHaveTextContent('Passcode Incorrect');
+    expect(setShown).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('passcode-input'), 'secret1');
+    fireEvent.press(screen.getByTestId('passcode-submit'));
+    await act(async () => undefined);
+    expect(setShown).toHaveBeenCalledWith(false);
+    expect(setHasAccess).toHaveBeenCalledWith(true);
+    expect(screen.queryByTestId('passcode-error')).toBeNull();
+    expect(await keyValueStore.getItem('app_access_options')).toBe('olma-ev');
+  });
+});
