@@ -49,6 +49,25 @@ test('light mode: a program item opens online, and again from the local copy off
   await expect.poll(() => contactAnswers.length, { timeout: 20_000 }).toBeGreaterThan(1);
   expect([...(await peopleAnswered(contactAnswers))]).toEqual(expect.arrayContaining(authors));
 
+  // The lobby downloads the event's abstracts for offline use; a reload in the middle of those
+  // writes is not what this flow is about, so it waits until the download has gone quiet.
+  const downloads = () =>
+    backend.state.recorded.requests.filter(
+      (r) => r.path.endsWith('/filter') || r.path.startsWith('/contact/'),
+    ).length;
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = downloads();
+        const quiet = now === seen;
+        seen = now;
+        return quiet;
+      },
+      { timeout: 60_000, intervals: [3_000] },
+    )
+    .toBe(true);
+
   // Cut the back ends and start again: the item comes from the local database.
   await control(backend.url, 'offline', { offline: true });
   await page.reload();
