@@ -85,3 +85,34 @@ describe('the events that shape the bottom bar', () => {
     });
   });
 });
+
+describe('the sub-menu sample', () => {
+  // The app's own reading of the menu, so the sample stays one the screen lists.
+  const { subMenuRows } = jest.requireActual<typeof import('../../src/shell/submenu/subMenuModel')>(
+    '../../src/shell/submenu/subMenuModel',
+  );
+  const data = generateSampleData({});
+
+  it('lists the practical information rows, without the unpublished file, and the halls', () => {
+    const config = data.configs[data.events[0].ConferenceID];
+    expect(subMenuRows(config, 2, undefined).map((row) => [row.text, row.route])).toEqual([
+      ['Cloakroom', 'WebPageView'],
+      ['Program by category', 'ProgramView'],
+      ['Hall guide', 'ImageView'],
+      ['Halls', 'SubMenuView'],
+    ]);
+    expect(subMenuRows(config, 'sample_halls', 'hall').map((row) => row.params)).toEqual([
+      { initFilter: 'hall:Hall 1' },
+      { initFilter: 'hall:Hall 2' },
+      { initFilter: 'hall:Garden' },
+    ]);
+  });
+
+  it('takes the soft filters off one event with a program only', () => {
+    const without = data.events.filter((e) => {
+      const c = data.configs[e.ConferenceID];
+      return e.ConferenceID > 0 && !('sessions_filters_soft' in c);
+    });
+    expect(without.map((e) => e.EventSlug)).toEqual(['partner-village']);
+  });
+});

@@ -136,9 +136,25 @@ function organiserPages(slug: string, baseUrl: string) {
       {
         title: 'Practical information',
         href: 'SubMenuView',
-        hasArgs: [],
+        hasArgs: [{ key: 'activeIndex', value: 2 }],
         items: [
           { title: 'Cloakroom', href: 'WebPageView', hasArgs: link(`${site(slug)}/cloakroom`) },
+          { title: 'Program by category', href: 'ProgramView', hasArgs: [] },
+          {
+            title: 'Hall guide',
+            href: 'ImageView',
+            hasArgs: [{ key: 'src', value: `${baseUrl}/media/poster_1.pdf` }],
+          },
+          // Not published yet: the app lists no row for it.
+          { title: 'Parking map', href: 'ImageView', hasArgs: [{ key: 'src', value: '' }] },
+          {
+            title: 'Halls',
+            href: 'SubMenuView',
+            hasArgs: [
+              { key: 'activeIndex', value: 'sample_halls' },
+              { key: 'activeKey', value: 'hall' },
+            ],
+          },
         ],
       },
       {
@@ -182,6 +198,8 @@ function sideMenuFor(event: SampleEvent, index: number, baseUrl: string): Confer
     sidebarconfig: index > 0 ? [...grid, ...menus] : menus,
     custom_html_screens: pages,
     menu,
+    // The keyed list of the "Halls" sub-menu: each hall opens the program categories.
+    sample_halls: [{ hall: 'Hall 1' }, { hall: 'Hall 2' }, { hall: 'Garden' }],
     enable_exhibitor: true,
     exhibitor_hall_config: {
       additional_exhib_halls: {
@@ -375,6 +393,8 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
       ...special.config,
       ...(special.slug === 'partner-village' ? bannersFor(special.slug, baseUrl) : {}),
     };
+    // This event's program has no soft filters, so a day card applies at once.
+    if (special.slug === 'partner-village') delete configs[special.id].sessions_filters_soft;
   }
   return { seed, size, items, events, configs };
 }

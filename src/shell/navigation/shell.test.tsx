@@ -245,9 +245,8 @@ describe('opening a stack of another tab', () => {
     const params = { screen: 'advancedSessionsFilters', name: 'Refine By' };
     shell.go('ProgramView', params);
     expect(shell.tabs().routes.find((r) => r.name === 'ProgramView')?.params).toEqual(params);
-    expect(screen.getByTestId('Session-params')).toHaveTextContent(
-      'screen: advancedSessionsFilters, name: Refine By',
-    );
+    // The category screen itself is shown, waiting for the program.
+    expect(screen.getByTestId('programCategory-loading')).toBeOnTheScreen();
   });
 });
 

@@ -14,7 +14,7 @@ export interface SessionFilterConfig {
   staticFilter: never[];
   days?: FilterOption[];
   rooms?: FilterOption[];
-  advancedSessionsFilters?: { title: string; value: string; options: FilterOption[] }[];
+  advancedSessionsFilters?: SoftFilterGroup[];
 }
 
 export interface FilterConfigInput {
@@ -50,6 +50,28 @@ function optionOf(facetKey: string, option: Record<string, unknown>): FilterOpti
   return { title: text(option.label), value: text(option.key) };
 }
 
+export interface SoftFilterGroup {
+  title: string;
+  value: string;
+  options: FilterOption[];
+}
+
+/** The organiser's soft filters as titled groups of options, each group's options by title. */
+export function softFilterGroups(
+  soft: readonly unknown[],
+  keepOption: (option: Record<string, unknown>) => boolean = () => true,
+): SoftFilterGroup[] {
+  return soft.filter(isRecord).map((facet) => {
+    const key = text(facet.key);
+    const options = (Array.isArray(facet.options) ? facet.options : [])
+      .filter(isRecord)
+      .filter(keepOption)
+      .map((o) => optionOf(key, o))
+      .sort((a, b) => a.title.localeCompare(b.title));
+    return { title: text(facet.label), value: key, options };
+  });
+}
+
 /** What the filter screen offers for this list: its days, rooms and the organiser's facets. */
 export function buildFilterConfig(input: FilterConfigInput): SessionFilterConfig {
   const { sessions, config, isPosterHall } = input;
@@ -78,18 +100,12 @@ export function buildFilterConfig(input: FilterConfigInput): SessionFilterConfig
   const soft = config?.sessions_filters_soft;
   if (Array.isArray(soft)) {
     const hidden = hiddenTypes(config);
-    const facets = soft
-      .filter(isRecord)
-      .filter((facet) => !tracksOnly || facet.key === 'program_track_name')
-      .map((facet) => {
-        const key = text(facet.key);
-        const options = (Array.isArray(facet.options) ? facet.options : [])
-          .filter(isRecord)
-          .filter((o) => !hidden.has(looseKey(o.session_type_id) ?? ''))
-          .map((o) => optionOf(key, o))
-          .sort((a, b) => a.title.localeCompare(b.title));
-        return { title: text(facet.label), value: key, options };
-      });
+    const facets = softFilterGroups(
+      soft.filter(
+        (facet) => !tracksOnly || (isRecord(facet) && facet.key === 'program_track_name'),
+      ),
+      (o) => !hidden.has(looseKey(o.session_type_id) ?? ''),
+    );
     // A tracks-only hall offers its track facet or nothing beside the static one.
     if (!tracksOnly || facets.length > 0) result.advancedSessionsFilters = facets;
   }

@@ -28,7 +28,7 @@ export const SessionDetailsLazyLoaded = placeholderScreen(
   SessionItemStandIn,
 );
 export { SessionFilterScreen } from '../../../components/session';
-export const Session = placeholderScreen('Session', 'Program categories');
+export { Session } from '../../../components/session/category';
 export const ProgramMaterials = placeholderScreen('ProgramMaterials', 'Program Materials', [
   { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
 ]);
@@ -90,4 +90,4 @@ export const TwitterFeed = placeholderScreen('TwitterFeed', 'Twitter Feed');
 // Organiser content.
 export { CustomScreen } from '../../custom/CustomScreen';
 export { ImageView } from '../../fileviewer/ImageView';
-export const SubMenu = placeholderScreen('SubMenu', 'Sub-menu');
+export { SubMenu } from '../../submenu/SubMenu';
