@@ -97,7 +97,9 @@ test.describe('lobby body', () => {
     const lobby = views.filter((v) => v.screen === 'lobby');
     // The lobby's footer banner counts under the same screen; the rest are the rotator's.
     const footer = (config.mobileapp_footer_ads as Ad[]).map((ad) => ad.src);
-    const paths = lobby.map((v) => new URL(String(v.href), 'http://app').pathname);
+    // A footer entry may be a picture path or an ad-server tag ("dcm://…"), whose path is no src.
+    const rotator = lobby.filter((v) => !footer.includes(String(v.href)));
+    const paths = rotator.map((v) => new URL(String(v.href), 'http://app').pathname);
     expect(paths.filter((path) => !footer.includes(path)).sort()).toEqual([...pictures].sort());
     await shot('flushed');
     expect(errors, 'page errors').toEqual([]);
