@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { expect, front, test } from './fixtures';
+import { expect, front, loggedEvents, test } from './fixtures';
 
 interface Banner {
   id: string;
@@ -42,9 +42,7 @@ async function nextBanner(page: Page, screen: string, before: string | null) {
 }
 
 const bannerClicks = (backend: DevServer) =>
-  backend.state.recorded.analytics
-    .map((r) => (r as { event: { action?: string; href?: unknown } }).event)
-    .filter((e) => e.action === 'banner_click');
+  loggedEvents(backend).filter((e) => e.action === 'banner_click');
 
 test.describe('banner ads', () => {
   test('the program footer and the side menu change their banner at each interval; a link banner opens its sponsor and is logged', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { expect, front, test } from './fixtures';
+import { expect, front, loggedEvents, test } from './fixtures';
 
 const SECTION = 'sidenav-submenu-105';
 
@@ -23,9 +23,7 @@ const menuClosed = (app: Page) =>
     .toBeLessThan(-300);
 
 const clicks = (backend: DevServer) =>
-  backend.state.recorded.analytics
-    .map((r) => (r as { event: Record<string, unknown> }).event)
-    .filter((e) => e.action === 'click' && e.screen === 'menu');
+  loggedEvents(backend).filter((e) => e.action === 'click' && e.screen === 'menu');
 
 const back = (app: Page) => front(app, 'header-flat-left').click();
 

@@ -47,6 +47,10 @@ export const front = (app: Page, id: string) =>
   app.locator(`[data-testid="${id}"]:not([aria-hidden="true"] *)`);
 
 /** Sends a test hook of the stand-in back end (reset, offline switch, portal switches, …). */
+/** The analytics records the app sent, as the stand-in received them. */
+export const loggedEvents = (backend: DevServer) =>
+  backend.state.recorded.analytics.map((r) => (r as { event: Record<string, unknown> }).event);
+
 export const control = (url: string, path: string, body: unknown) =>
   fetch(`${url}/__control/${path}`, {
     method: 'POST',

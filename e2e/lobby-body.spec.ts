@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import type { DevServer } from '../devserver/server';
-import { expect, front, test } from './fixtures';
+import { expect, front, loggedEvents, test } from './fixtures';
 
 interface Ad {
   src: string;
@@ -36,9 +36,7 @@ const shownPicture = async (page: Page) => {
 };
 
 const bannerViews = (backend: DevServer) =>
-  backend.state.recorded.analytics
-    .map((r) => (r as { event: Record<string, unknown> }).event)
-    .filter((e) => e.action === 'banner_view');
+  loggedEvents(backend).filter((e) => e.action === 'banner_view');
 
 test.describe('lobby body', () => {
   test('the feed shows under the banner and the rotator, and the first flush sends each picture’s count', async ({

@@ -2,11 +2,9 @@ import type { Page } from '@playwright/test';
 import { programFor, sessionVideoLinks } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
 import type { ProgramItem } from '../src/core/program/types';
-import { expect, front, test } from './fixtures';
+import { expect, front, loggedEvents, test } from './fixtures';
 
-/** What the app logged, as the stand-in received it. */
-const logged = (backend: DevServer) =>
-  backend.state.recorded.analytics.map((r) => (r as { event: Record<string, unknown> }).event);
+const logged = loggedEvents;
 
 async function enterEvent(page: Page, slug: string) {
   await page.getByTestId(`picker-tile-${slug}`).click();
