@@ -141,6 +141,11 @@ function organiserPages(slug: string, baseUrl: string) {
           { title: 'Cloakroom', href: 'WebPageView', hasArgs: link(`${site(slug)}/cloakroom`) },
           { title: 'Program by category', href: 'ProgramView', hasArgs: [] },
           {
+            title: 'Program by day',
+            href: 'ProgramView',
+            hasArgs: [{ key: 'screen', value: 'days' }],
+          },
+          {
             title: 'Hall guide',
             href: 'ImageView',
             hasArgs: [{ key: 'src', value: `${baseUrl}/media/poster_1.pdf` }],
