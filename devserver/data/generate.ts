@@ -374,6 +374,8 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
       ...programConfigFor(id, items),
       // The private event runs in light mode: its program comes from the session file.
       ...(listed ? {} : { make_app_awesome: 1 }),
+      // The first event also offers its sign-in by magic link.
+      ...(i === 0 ? { login_form: { magicLink: true } } : {}),
       // The second event shows sponsor banners, each for six seconds, and a video ad in its hall.
       ...(i === 1 ? { ...bannersFor(slug, baseUrl, 6), ...hallVideoAds() } : {}),
     };
@@ -411,6 +413,8 @@ const SPECIAL_EVENTS: { name: string; slug: string; id: number; config: Conferen
     slug: 'partner-village',
     id: 2101,
     config: {
+      // No passwords here: every sign-in goes by magic link.
+      login_form: { password: false },
       custom_exibitor_bottom_menu: {
         label: 'Partner Village',
         href: site('partner-village'),
