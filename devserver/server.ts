@@ -23,6 +23,7 @@ import { registerMedia } from './routes/media';
 import { registerPortal } from './routes/portal';
 import { registerPortalProgram } from './routes/portalProgram';
 import { registerPortalSearch } from './routes/portalSearch';
+import { registerPortalSupport } from './routes/portalSupport';
 import { registerProgram } from './routes/program';
 import { registerPush } from './routes/push';
 import { registerRealtime } from './routes/realtime';
@@ -210,6 +211,7 @@ export function buildRouter(
   registerPush(router, state);
   registerPortal(router, state);
   registerPortalSearch(router, state);
+  registerPortalSupport(router, state);
   registerMedia(router);
   registerAdTag(router);
   const api = new ApiV2();

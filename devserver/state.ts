@@ -27,6 +27,8 @@ export interface Recorded {
   contactLookups: Record<string, unknown>[];
   /** Chat connections, with the uuid each was opened for. */
   chatConnections: { uuid: string }[];
+  /** Support-form messages, as sent. */
+  supportMessages: Record<string, unknown>[];
 }
 
 export interface DevState {
@@ -68,6 +70,7 @@ export function createState(options: GenerateOptions = {}): DevState {
       emailChecks: [],
       contactLookups: [],
       chatConnections: [],
+      supportMessages: [],
     },
     offline: false,
     portal: { listModulesConfig: true, settingsAnswers: [], tokens: new Map() },

@@ -445,4 +445,11 @@ const SPECIAL_EVENTS: { name: string; slug: string; id: number; config: Conferen
       },
     },
   },
+  {
+    name: 'OLMA Expo Night',
+    slug: 'expo-night',
+    id: 2404,
+    // Behind a passcode, straight into the lobby.
+    config: { RestrictAccessGlobalPassword: 'Olma2028' },
+  },
 ];

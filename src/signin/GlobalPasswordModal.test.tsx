@@ -1,7 +1,16 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { renderWithStore } from '../ui/testing';
 import { GlobalPasswordModal, verifyAccess } from './GlobalPasswordModal';
+
+const mockBack: (() => boolean)[] = [];
+jest.mock('../platform/hardwareBack', () => ({
+  onHardwareBack: (listener: () => boolean) => {
+    mockBack.unshift(listener);
+    return () => mockBack.splice(mockBack.indexOf(listener), 1);
+  },
+}));
 
 const EVENT = { eventslug: 'olma-ev', RestrictAccessGlobalPassword: 'Secret1' };
 
@@ -47,5 +56,21 @@ describe('the passcode modal', () => {
     expect(setHasAccess).toHaveBeenCalledWith(true);
     expect(screen.queryByTestId('passcode-error')).toBeNull();
     expect(await keyValueStore.getItem('app_access_options')).toBe('olma-ev');
+  });
+
+  it('takes the back key while it shows, and lets it go once closed', () => {
+    const props = { setShowPasswordModal: jest.fn(), setHasAccess: jest.fn() };
+    const view = renderWithStore(<GlobalPasswordModal showPasswordModal {...props} />, [
+      { type: 'fetch_active_conference', payload: EVENT },
+    ]);
+    expect(mockBack).toHaveLength(1);
+    expect(mockBack[0]()).toBe(true);
+    expect(screen.getByTestId('passcode-modal')).toBeTruthy();
+    view.rerender(
+      <Provider store={view.store}>
+        <GlobalPasswordModal showPasswordModal={false} {...props} />
+      </Provider>,
+    );
+    expect(mockBack).toHaveLength(0);
   });
 });

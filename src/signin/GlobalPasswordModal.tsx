@@ -1,12 +1,14 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
 import { setAccess } from '../core/actions';
 import { useAppSelector } from '../core/store/hooks';
 import { selectActiveConference } from '../core/store/selectors';
 import type { ConferenceConfig } from '../core/store/records';
 import { textOf } from '../core/values';
+import { onHardwareBack } from '../platform/hardwareBack';
 import { Text, TextInput } from '../platform/text';
 import { colors, eventDarkColor } from '../ui/colors';
+import { GradientButton } from '../ui/GradientButton';
 import { responsiveWidth } from '../ui/responsive';
 import { sharedStyles } from '../ui/sharedStyles';
 
@@ -15,6 +17,8 @@ export interface GlobalPasswordModalProps {
   setShowPasswordModal(shown: boolean): void;
   setHasAccess(granted: boolean): void;
 }
+
+export const PASSCODE_INCORRECT_TEXT = 'Passcode Incorrect';
 
 /** The event's passcode, in any letter case; blanks count. */
 export function verifyAccess(typed: string, config: ConferenceConfig | null | undefined): boolean {
@@ -33,9 +37,15 @@ export function GlobalPasswordModal({
   const [error, setError] = useState('');
   const dark = eventDarkColor(config);
 
+  // The back key would leave the lobby (and the app) from under the modal: it does nothing.
+  useEffect(
+    () => (showPasswordModal ? onHardwareBack(() => true) : undefined),
+    [showPasswordModal],
+  );
+
   const submit = () => {
     if (!verifyAccess(typed, config)) {
-      setError('Passcode Incorrect');
+      setError(PASSCODE_INCORRECT_TEXT);
       return;
     }
     setAccess(config);
@@ -45,9 +55,14 @@ export function GlobalPasswordModal({
   };
 
   return (
-    // The back request is ignored: the passcode is the only way on.
-    <Modal visible={showPasswordModal} transparent animationType="slide" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
+    <Modal
+      visible={showPasswordModal}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+    >
+      <View style={sharedStyles.ModalContainer} testID="passcode-backdrop">
         <View style={[styles.box, { width: responsiveWidth(85) }]} testID="passcode-modal">
           <Text
             style={[sharedStyles.poppinsMedium, sharedStyles.textXL, styles.title, { color: dark }]}
@@ -61,21 +76,21 @@ export function GlobalPasswordModal({
             placeholder="Enter Passcode"
             autoCapitalize="none"
             autoCorrect={false}
-            secureTextEntry
             style={[sharedStyles.poppinsNormal, styles.field]}
             testID="passcode-input"
             onSubmitEditing={submit}
           />
-          <Pressable
-            accessibilityRole="button"
+          <GradientButton
+            title="Submit"
             onPress={submit}
-            style={[styles.button, { backgroundColor: dark }]}
             testID="passcode-submit"
-          >
-            <Text style={[sharedStyles.poppinsMedium, styles.buttonText]}>Submit</Text>
-          </Pressable>
+            containerStyle={styles.button}
+            buttonStyle={{ backgroundColor: dark }}
+            titleStyle={[sharedStyles.poppinsMedium, styles.buttonText]}
+            linearGradientProps={{ colors: [dark, dark] }}
+          />
           {error !== '' ? (
-            <Text style={[sharedStyles.poppinsNormal, styles.error]} testID="passcode-error">
+            <Text style={[sharedStyles.poppinsNormal, sharedStyles.errors]} testID="passcode-error">
               {error}
             </Text>
           ) : null}
@@ -86,28 +101,21 @@ export function GlobalPasswordModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
-  },
   box: { backgroundColor: colors.WHITE, borderRadius: 10, padding: 16 },
   title: {
     textAlign: 'center',
     paddingBottom: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.lightShadeGray,
   },
   field: {
     marginTop: 16,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.lightShadeGray,
     borderRadius: 6,
     padding: 10,
     textAlign: 'center',
   },
-  button: { marginTop: 16, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
+  button: { marginTop: 16, borderRadius: 6, overflow: 'hidden' },
   buttonText: { color: colors.WHITE },
-  error: { marginTop: 10, color: '#cc0000', textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { isEmailAddress } from '../core/emailAddress';
 import { openRoute } from '../core/navigation/open';
 import type { AppNavigate } from '../core/navigation/routes';
 import type { ConferenceConfig } from '../core/store/records';
@@ -10,10 +11,8 @@ import { NO_REPLY_TEXT, type SignInScreen } from './signInFlows';
 
 export const INVALID_EMAIL_TEXT = 'Please enter a valid email address';
 
-const EMAIL_PATTERN = /^\w+([-+.']\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
-
 /** The whole text must match; nothing is trimmed. */
-export const isValidEmail = (email: string): boolean => EMAIL_PATTERN.test(email);
+export const isValidEmail = isEmailAddress;
 
 /** Whether the event offers a password: anything but an explicit false. */
 export function offersPassword(config: ConferenceConfig | null | undefined): boolean {

@@ -30,11 +30,7 @@ export function portalUrl(
   return `${base}${path}${text ? `?${text}` : ''}`;
 }
 
-/**
- * The parsed JSON reply, or undefined when the request failed, was refused with an error status
- * or did not answer JSON: no reply at all.
- */
-export async function portalReply(path: string, call: PortalCall = {}): Promise<unknown> {
+function portalInit(call: PortalCall): RequestInit {
   const method = call.method ?? (call.body === undefined ? 'GET' : 'POST');
   const init: RequestInit = {
     method,
@@ -45,10 +41,29 @@ export async function portalReply(path: string, call: PortalCall = {}): Promise<
         : { Accept: 'application/json', 'Content-Type': 'application/json' },
   };
   if (call.body !== undefined) init.body = JSON.stringify(call.body);
+  return init;
+}
+
+/**
+ * The parsed JSON reply, or undefined when the request failed, was refused with an error status
+ * or did not answer JSON: no reply at all.
+ */
+export async function portalReply(path: string, call: PortalCall = {}): Promise<unknown> {
   try {
-    const response = await httpFetch(portalUrl(path, call.query, call.host), init);
+    const response = await httpFetch(portalUrl(path, call.query, call.host), portalInit(call));
     if (!response.ok) return undefined;
     return (await response.json()) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The reply's text, or undefined when the request failed or was refused with an error status. */
+export async function portalText(path: string, call: PortalCall = {}): Promise<string | undefined> {
+  try {
+    const response = await httpFetch(portalUrl(path, call.query, call.host), portalInit(call));
+    if (!response.ok) return undefined;
+    return await response.text();
   } catch {
     return undefined;
   }

@@ -1,5 +1,5 @@
 import { keyValueStore } from '../../platform/keyValueStore';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { chatSocketHandle } from '../../chat';
@@ -13,6 +13,7 @@ import {
 } from '../../platform/localNotifications';
 import { createMemoryPush, installPush } from '../../platform/push';
 import { createMemorySocket, installSocketFactory } from '../../platform/socket';
+import { GlobalPasswordModal } from '../../signin';
 import { renderWithStore } from '../../ui/testing';
 import { useLobbyStartWork } from './useLobbyStartWork';
 
@@ -173,6 +174,87 @@ describe('the passcode gate', () => {
     act(() => view.store.dispatch(action));
     act(() => jest.advanceTimersByTime(5000));
     expect(screen.queryByTestId('passcode-shown')).toBeNull();
+  });
+});
+
+describe('the passcode gate with its modal', () => {
+  // As the lobby draws it without a video ad.
+  function Gate() {
+    const gate = useLobbyStartWork(undefined, false);
+    return gate.showPasswordModal ? (
+      <GlobalPasswordModal
+        showPasswordModal={gate.showPasswordModal}
+        setShowPasswordModal={gate.setShowPasswordModal}
+        setHasAccess={gate.setHasAccess}
+      />
+    ) : null;
+  }
+  const protectedEvent = (slug: string, passcode: string) =>
+    event({ eventslug: slug, RestrictAccessGlobalPassword: passcode, appdir: slug });
+  const A = protectedEvent('event-a', 'Alpha1');
+  const B = protectedEvent('event-b', 'Beta2');
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function open(config: AppAction) {
+    const view = renderWithStore(<Gate />, [config]);
+    await settle();
+    act(() => jest.advanceTimersByTime(700));
+    return view;
+  }
+  async function enter(code: string) {
+    fireEvent.changeText(screen.getByTestId('passcode-input'), code);
+    fireEvent.press(screen.getByTestId('passcode-submit'));
+    await settle();
+  }
+
+  it('keeps the modal away for the rest of the lobby once the code is right', async () => {
+    const view = await open(A);
+    expect(screen.getByTestId('passcode-title')).toHaveTextContent('App Passcode');
+    await enter(' alpha1');
+    expect(screen.getByTestId('passcode-error')).toHaveTextContent('Passcode Incorrect');
+    expect(screen.getByTestId('passcode-input').props.value).toBe(' alpha1');
+    await enter('ALPHA1');
+    expect(screen.queryByTestId('passcode-modal')).toBeNull();
+    expect(view.store.getState().access).toEqual({ global: false });
+
+    // A refreshed configuration asks nothing again: the lobby's own flag holds.
+    view.dispatched.length = 0;
+    act(() => view.store.dispatch(A));
+    await settle();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(view.dispatched.map((a) => a.type)).not.toContain('fetch_hasAccess');
+    expect(screen.queryByTestId('passcode-modal')).toBeNull();
+    view.unmount();
+
+    // The next start finds the mark.
+    await open(A);
+    expect(screen.queryByTestId('passcode-modal')).toBeNull();
+  });
+
+  it('asks again for A after A, then B, were accepted', async () => {
+    for (const [config, code] of [
+      [A, 'alpha1'],
+      [B, 'beta2'],
+    ] as const) {
+      const view = await open(config);
+      await enter(code);
+      expect(screen.queryByTestId('passcode-modal')).toBeNull();
+      view.unmount();
+    }
+    expect(await keyValueStore.getItem('app_access_options')).toBe('event-b');
+    await open(A);
+    expect(screen.getByTestId('passcode-modal')).toBeTruthy();
+  });
+
+  it.each([
+    ['without a passcode', event({ appdir: 'x' })],
+    ['with an empty passcode', event({ appdir: 'x', RestrictAccessGlobalPassword: '' })],
+  ])('never shows %s', async (_name, config) => {
+    await open(config);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('passcode-modal')).toBeNull();
   });
 });
 

@@ -73,7 +73,7 @@ export const ProfileScreen = placeholderScreen('ProfileScreen', 'Profile', [
 export const AttendeeEdit = placeholderScreen('AttendeeEdit', 'Edit profile');
 export const PublicSettings = placeholderScreen('PublicSettings', 'Public Settings');
 export const CertificateScreen = placeholderScreen('CertificateScreen', 'Certificates');
-export const Support = placeholderScreen('Support', 'Support');
+export { Support } from '../../../profile';
 
 // Social feed, news and Twitter. Both feed screens are called `Social` by their owner: the feed
 // container, and the wall with the post-type switch (here `SocialWall`).
