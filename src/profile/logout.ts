@@ -1,10 +1,7 @@
 import { FETCH_ALL_NOTES_SUCCESS, setUser, type AppTask } from '../core/actions';
 import type { AppNavigate } from '../core/navigation/routes';
-import { textOf } from '../core/values';
 import { guestForm } from '../signin';
-
-/** The event web app's logout page, which the app loads out of sight. */
-export const logoutPage = (appurl: unknown): string => `${textOf(appurl)}/logout.cfm?mobileapp=1`;
+import { logoutPage } from './profileMenu';
 
 /**
  * Signs the user out at once: the record becomes its guest form (its token leaves protected

@@ -1,5 +1,5 @@
 import type { ConferenceConfig } from '../core/store/records';
-import { isOn } from '../core/values';
+import { isOn, textOf } from '../core/values';
 import type { ImageKey } from '../ui/images';
 
 // The hub's menu: six fixed rows, two of which the event can switch off, and where each leads.
@@ -60,3 +60,6 @@ export function handleNavigation(target: ProfileTarget, handlers: ProfileHandler
       return handlers.open(target);
   }
 }
+
+/** The event web app's logout page, which the logout loads out of sight. */
+export const logoutPage = (appurl: unknown): string => `${textOf(appurl)}/logout.cfm?mobileapp=1`;
