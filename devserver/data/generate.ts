@@ -219,7 +219,17 @@ function sideMenuFor(event: SampleEvent, index: number, baseUrl: string): Confer
     sidebar_language_overwrite: index > 0 ? { 'sidebar.wall': 'Community' } : {},
     lobby_config: { enable_twitter: index === 0 },
     ...(index === 0
-      ? { externalSupportLink: { label: 'Help desk', link: site(`${event.EventSlug}/help`) } }
+      ? {
+          externalSupportLink: { label: 'Help desk', link: site(`${event.EventSlug}/help`) },
+          // Members of the organiser's association wear a tag on their badge.
+          profile_tag: {
+            assert_field: 'member_level',
+            assert_value: '1',
+            tag_label: 'Association member',
+            color: '#b7950b',
+            background_color: '#145a32',
+          },
+        }
       : {}),
     chat_enabled: true,
     gamification_enabled: false,

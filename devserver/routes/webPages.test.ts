@@ -1,4 +1,5 @@
 import { readOpening, targetAddress } from '../../src/shell/webpage/opening';
+import { logoutPage } from '../../src/profile/profileMenu';
 import { sampleSignedInUser } from '../data/generate';
 import { startDevServer, type DevServer } from '../server';
 
@@ -52,6 +53,13 @@ describe('the event web app', () => {
     const res = await fetch(`${server.url}${path}`);
     expect(res.status).toBe(status);
     if (status === 200) expect(res.headers.get('content-type')).toContain('text/html');
+  });
+
+  it('records each load of the logout page as the app addresses it', async () => {
+    const res = await fetch(logoutPage(`${server.url}/eventapp`));
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('You have been signed out');
+    expect(server.state.recorded.logouts.at(-1)).toEqual({ mobileapp: '1' });
   });
 
   it('escapes what it shows of the query', async () => {

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { EVENT_APP_PATH } from '../data/generate';
-import { BadRequest, type DevReply, type Router } from '../router';
+import { BadRequest, type DevReply, type DevRequest, type Router } from '../router';
 import type { DevState } from '../state';
 
 /**
@@ -36,6 +36,16 @@ const LINKS =
   link(`${EVENT_APP_PATH}/index.cfm?page=program`, 'Program on the web', 'eventapp-link-program') +
   link(`${EVENT_APP_PATH}/index.cfm?page=exhibitors`, 'Exhibitors', 'eventapp-link-exhibitors');
 
+/** The query's fields, each of a bounded length. */
+function queryFields(req: DevRequest): Record<string, string> {
+  const received: Record<string, string> = {};
+  for (const [key, value] of req.query) {
+    if (value.length > MAX_FIELD) throw new BadRequest(`${key} too long`);
+    received[key] = value;
+  }
+  return received;
+}
+
 function origin(headers: IncomingHttpHeaders): string {
   const host = headers.host;
   if (typeof host !== 'string' || !/^[\w.-]+(:\d+)?$/.test(host)) {
@@ -59,11 +69,7 @@ export function withEventAppOrigin(
 
 export function registerWebPages(router: Router, state: DevState): void {
   router.add('GET', `${EVENT_APP_PATH}/ssologin.cfm`, (req) => {
-    const received: Record<string, string> = {};
-    for (const [key, value] of req.query) {
-      if (value.length > MAX_FIELD) throw new BadRequest(`${key} too long`);
-      received[key] = value;
-    }
+    const received = queryFields(req);
     for (const field of SIGN_ON_FIELDS) {
       if (!req.query.has(field)) throw new BadRequest(`Missing ${field}`);
     }
@@ -80,9 +86,13 @@ export function registerWebPages(router: Router, state: DevState): void {
     if (name.length > 200) throw new BadRequest('page too long');
     return page(`Event page ${name}`, LINKS);
   });
-  router.add('GET', `${EVENT_APP_PATH}/logout.cfm`, () =>
-    page('Signed out', '<p>You have been signed out of the event.</p>'),
-  );
+  router.add('GET', `${EVENT_APP_PATH}/logout.cfm`, (req) => {
+    state.recorded.logouts.push(queryFields(req));
+    return page(
+      'Signed out',
+      '<p id="eventapp-signed-out">You have been signed out of the event.</p>',
+    );
+  });
   router.add('GET', SUPPORT_LOADER, (req) => {
     const name = req.query.get('name') ?? '';
     if (name.length > 200) throw new BadRequest('name too long');

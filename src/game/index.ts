@@ -6,3 +6,4 @@ export {
   type GameTaskTrigger,
 } from './credit';
 export { fetchGameConfig, fetchGameTask, fetchGameTaskCompleted } from './requests';
+export { scannedAttendeeId } from './scanCode';

@@ -87,6 +87,8 @@ export interface WebPageParams {
   openInBrowser?: boolean;
   backButton?: boolean;
   logout?: boolean;
+  /** The logout page's own links are not followed. */
+  doNotHandleLinks?: boolean;
   screen?: string;
 }
 

@@ -67,9 +67,7 @@ export const GameLazy = placeholderScreen('GameLazy', 'Game');
 
 // Sign-in and profile.
 export { Login1, SignInOptions, EmailLink } from '../../../signin';
-export const ProfileScreen = placeholderScreen('ProfileScreen', 'Profile', [
-  { label: 'Program Materials', route: 'ProgramMaterials' },
-]);
+export { ProfileScreen } from '../../../profile';
 export const AttendeeEdit = placeholderScreen('AttendeeEdit', 'Edit profile');
 export const PublicSettings = placeholderScreen('PublicSettings', 'Public Settings');
 export const CertificateScreen = placeholderScreen('CertificateScreen', 'Certificates');
