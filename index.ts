@@ -1,27 +1,32 @@
-import { VideoFullScreenView } from './src/ads';
 import { createApp } from './src/core/App';
 import { loadApp } from './src/core/startup/load';
 import { wireFeatureServices } from './src/featureWiring';
 import { registerRoot } from './src/platform/registerRoot';
 import { simulateVideo } from './src/platform/video';
 import { simulatedVideo } from './src/core/settings';
-import { DrawerNavigator } from './src/shell/drawer/DrawerNavigator';
 import { Loading } from './src/shell/loading/Loading';
-import { LockScreen } from './src/shell/lock/LockScreen';
 import { Conferences } from './src/shell/picker';
 import { AppProviders } from './src/ui/AppProviders';
+import { lazyScreen } from './src/ui/lazyScreen';
 
 // The order matters: services and the store come before the root component exists.
 loadApp();
 wireFeatureServices();
 simulateVideo(simulatedVideo);
 
+// The event's screens, the lock page (which few events have, and which brings the HTML renderer)
+// and the video player come in a later download, fetched when one of them is first drawn.
+const late = () => import('./src/lateScreens');
+const HomeView = lazyScreen(() => late().then((m) => m.DrawerNavigator));
+const LockScreenView = lazyScreen(() => late().then((m) => m.LockScreen));
+const VideoFullScreenView = lazyScreen(() => late().then((m) => m.VideoFullScreenView));
+
 const App = createApp({
   screens: {
     ConferencesView: Conferences,
     LoadingView: Loading,
-    LockScreenView: LockScreen,
-    HomeView: DrawerNavigator,
+    LockScreenView,
+    HomeView,
     VideoFullScreenView,
   },
   Wrapper: AppProviders,

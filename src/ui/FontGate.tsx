@@ -3,7 +3,10 @@ import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
-import { AntDesign, Entypo, FontAwesome } from '@expo/vector-icons';
+// One set each, not the package index, which brings every set's glyph map.
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 
