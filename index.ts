@@ -7,12 +7,15 @@ import { simulatedVideo } from './src/core/settings';
 import { Loading } from './src/shell/loading/Loading';
 import { Conferences } from './src/shell/picker';
 import { AppProviders } from './src/ui/AppProviders';
+import { preloadFirstScreenFonts } from './src/ui/FontGate';
 import { lazyScreen } from './src/ui/lazyScreen';
 
 // The order matters: services and the store come before the root component exists.
 loadApp();
 wireFeatureServices();
 simulateVideo(simulatedVideo);
+// Fetched while the database opens and the first route is chosen, not after.
+preloadFirstScreenFonts();
 
 // The event's screens, the lock page (which few events have, and which brings the HTML renderer)
 // and the video player come in a later download, fetched when one of them is first drawn.
