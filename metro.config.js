@@ -4,4 +4,16 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine from a .wasm file.
 config.resolver.assetExts.push('wasm');
 
+// The UI kit looks its icon sets up by name, requiring every set (and its glyph map) at load.
+// The app never hands the kit an icon, so those requires resolve to nothing; the app's own
+// icons import their sets directly.
+const kitIconLookup = /[\\/]@rneui[\\/]base[\\/]dist[\\/]helpers[\\/]getIconType\.js$/;
+const iconSet = /^(@expo\/vector-icons|@react-native-vector-icons|react-native-vector-icons)(\/|$)/;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (kitIconLookup.test(context.originModulePath) && iconSet.test(moduleName)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

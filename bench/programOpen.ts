@@ -4,7 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { programFor } from '../devserver/data/program';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { findChromium } from '../e2e/chromium';
+import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/chromium';
 import { median } from './stats';
 import { ms, printTable } from './table';
 
@@ -127,13 +127,7 @@ async function main(): Promise<void> {
   const backends = await Promise.all(SIZES.map(startBackend));
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_CHROMIUM_ARGS,
   });
   const samples = new Map<number, number[]>(SIZES.map((n) => [n, []]));
   const pageErrors: string[] = [];

@@ -1,7 +1,9 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { CUSTOMER } from './data/generate';
 import { startDevServer, type DevServer } from './server';
 
@@ -13,6 +15,10 @@ beforeAll(async () => {
   writeFileSync(join(staticDir, 'index.html'), '<html>app</html>');
   mkdirSync(join(staticDir, '_expo'));
   writeFileSync(join(staticDir, '_expo', 'app.js'), 'console.log(1)');
+  writeFileSync(
+    join(staticDir, '_expo', `index-${'a'.repeat(32)}.js`),
+    'console.log(2);'.repeat(500),
+  );
   server = await startDevServer({ staticDir });
 });
 afterAll(() => server.close());
@@ -82,6 +88,51 @@ describe('stand-in back end', () => {
     expect(page.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
     expect((await fetch(`${server.url}/_expo/missing.js`)).status).toBe(404);
     expect((await fetch(`${server.url}/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
+  });
+
+  describe('the web export as a web host serves it', () => {
+    /** The raw reply, undecoded, to see the coding and headers the server chose. */
+    const raw = (path: string, headers: Record<string, string>) =>
+      new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((done, fail) => {
+        httpGet(`${server.url}${path}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            done({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        }).on('error', fail);
+      });
+    const hashed = `/_expo/index-${'a'.repeat(32)}.js`;
+    const source = 'console.log(2);'.repeat(500);
+
+    it.each<[string, string, string | undefined, (b: Buffer) => Buffer]>([
+      ['brotli when offered', 'gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip without brotli', 'gzip, deflate', 'gzip', gunzipSync],
+      ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip', gunzipSync],
+      ['the plain file without an offer', '', undefined, (b) => b],
+    ])('compresses: %s', async (_label, accept, coding, decode) => {
+      const reply = await raw(hashed, { 'Accept-Encoding': accept });
+      expect(reply.headers['content-encoding']).toBe(coding);
+      expect(reply.headers.vary).toBe('Accept-Encoding');
+      expect(decode(reply.body).toString()).toBe(source);
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    });
+
+    it('keeps hashed files for good and has the page revalidated, answering 304 when unchanged', async () => {
+      const file = await raw(hashed, {});
+      expect(file.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      const page = await raw('/', { 'Accept-Encoding': 'gzip' });
+      expect(page.headers['cache-control']).toBe('no-cache');
+      expect(page.headers['cross-origin-embedder-policy']).toBe('require-corp');
+      const again = await raw('/', { 'If-None-Match': String(page.headers.etag) });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect((await raw('/', { 'If-None-Match': '"other"' })).status).toBe(200);
+    });
   });
 
   it('answers a wrong method with 405', async () => {

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import {
   createServer as createHttpServer,
   STATUS_CODES,
@@ -8,6 +8,7 @@ import {
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Duplex } from 'node:stream';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { BadRequest, decodePath, Router, type DevReply, type DevRequest } from './router';
 import { ApiV2 } from './routes/apiv2';
 import { registerAdTag } from './routes/adtag';
@@ -137,7 +138,63 @@ function send(res: ServerResponse, reply: DevReply): void {
   res.end(payload);
 }
 
-function serveStatic(staticDir: string, path: string, res: ServerResponse): boolean {
+/** Content-hashed build files (`index-<hash>.js`, `Font.<hash>.ttf`) never change under a name. */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.css',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.wasm',
+  '.map',
+]);
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best coding the client takes; brotli before gzip, as a web host would. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const offered = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    offered.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const takes = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return 'identity';
+}
+
+/** Compressed bodies of the build's files, made once per file version. */
+const compressedBodies = new Map<string, Buffer>();
+
+function bodyOf(file: string, mtimeMs: number, encoding: Encoding): Buffer {
+  const raw = readFileSync(file);
+  if (encoding === 'identity') return raw;
+  const key = `${encoding}:${mtimeMs}:${file}`;
+  let body = compressedBodies.get(key);
+  if (!body) {
+    body =
+      encoding === 'br'
+        ? // A middling quality: close to the best size at a fraction of the time.
+          brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } })
+        : gzipSync(raw);
+    compressedBodies.set(key, body);
+  }
+  return body;
+}
+
+function serveStatic(
+  staticDir: string,
+  req: IncomingMessage,
+  path: string,
+  res: ServerResponse,
+): boolean {
   const root = resolve(staticDir);
   const decoded = decodePath(path);
   if (decoded.includes('\0')) return false;
@@ -151,15 +208,36 @@ function serveStatic(staticDir: string, path: string, res: ServerResponse): bool
     file = join(root, 'index.html');
     if (!existsSync(file)) return false;
   }
-  res.writeHead(200, {
-    'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+  const stat = statSync(file);
+  const ext = extname(file);
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const headers: Record<string, string> = {
+    'Content-Type': MIME[ext] ?? 'application/octet-stream',
     // Cross-origin isolation gives the page SharedArrayBuffer, which the web SQLite engine needs.
     'Cross-Origin-Opener-Policy': 'same-origin',
     'Cross-Origin-Embedder-Policy': 'require-corp',
-  });
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+    // Hashed files are kept for good; the page and other files are asked about each time.
+    'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ETag: etag,
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
+  const encoding = COMPRESSIBLE.has(ext)
+    ? chooseEncoding(req.headers['accept-encoding'])
+    : 'identity';
+  if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+  if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+  try {
+    const body = bodyOf(file, stat.mtimeMs, encoding);
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(body);
+  } catch {
+    res.destroy();
+  }
   return true;
 }
 
@@ -290,7 +368,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         !router.ownsPath(url.pathname) &&
         method === 'GET' &&
         options.staticDir &&
-        serveStatic(options.staticDir, url.pathname, res)
+        serveStatic(options.staticDir, req, url.pathname, res)
       )
         return;
       send(res, { status: 404, json: { error: 'Not found' } });

@@ -15,3 +15,12 @@ export function findChromium(): string {
   }
   return '/usr/bin/chromium';
 }
+
+/** Launch flags for a quiet headless run: no GPU, no background updates or first-run pages. */
+export const QUIET_CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

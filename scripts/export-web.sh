@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Builds the web version of the app into dist/. EXPO_PUBLIC_DEV_GALLERIES=1 adds the component
-# galleries (?gallery=…) for the browser flows; the shipped build goes without.
+# Builds the web version of the app into dist/ (or WEB_OUT_DIR). EXPO_PUBLIC_DEV_GALLERIES=1 adds
+# the component galleries (?gallery=…) for the browser flows; the shipped build goes without.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-npx expo export --platform web --output-dir dist --clear >/dev/null
-echo "Web build written to dist/"
+out="${WEB_OUT_DIR:-dist}"
+npx expo export --platform web --output-dir "$out" --clear >/dev/null
+echo "Web build written to $out/"

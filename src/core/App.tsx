@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { GestureRoot } from '../platform/gestureRoot';
 import { push } from '../platform/push';
 import { reachability } from '../platform/reachability';
 import { sessionRecorder } from '../platform/sessionRecorder';
@@ -99,7 +99,7 @@ export function createApp({ screens, Wrapper = PassThrough, spinnerColor = '#A6A
     return (
       <Provider store={store}>
         <Wrapper>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <SafeAreaProvider>
               <NavigationContainer {...navigationContainerOptions}>
                 <RootStack.Navigator initialRouteName={initRoute} screenOptions={ROUTE_OPTIONS}>
@@ -114,7 +114,7 @@ export function createApp({ screens, Wrapper = PassThrough, spinnerColor = '#A6A
                 </RootStack.Navigator>
               </NavigationContainer>
             </SafeAreaProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </Wrapper>
       </Provider>
     );

@@ -1,26 +1,47 @@
-import { getApp, getApps, initializeApp, type FirebaseOptions } from 'firebase/app';
-import { getDatabase, onValue, ref, type Database } from 'firebase/database';
+import type { FirebaseOptions } from 'firebase/app';
+import type { Database } from 'firebase/database';
 import type { CloudProjectOptions } from './cloudProject';
 import type { RealtimeDatabase } from './realtimeDatabase';
 
-/** The cloud project's realtime database, through its JS client; opened at the first listener. */
+type Client = typeof import('./cloudClient');
+
+/**
+ * The cloud project's realtime database, through its JS client. The client's code is fetched
+ * and the database opened at the first listener, so builds on the stand-in never load it.
+ */
 export function createCloudRealtimeDatabase(options: CloudProjectOptions): RealtimeDatabase {
-  let database: Database | undefined;
-  const open = (): Database => {
-    if (!database) {
+  let opening: Promise<{ client: Client; database: Database }> | undefined;
+  const open = () => {
+    opening ??= import('./cloudClient').then((client) => {
       // One app per process: a default app made elsewhere is reused.
-      const app = getApps().length > 0 ? getApp() : initializeApp(options as FirebaseOptions);
-      database = getDatabase(app, options.databaseURL || undefined);
-    }
-    return database;
+      const app =
+        client.getApps().length > 0
+          ? client.getApp()
+          : client.initializeApp(options as FirebaseOptions);
+      return { client, database: client.getDatabase(app, options.databaseURL || undefined) };
+    });
+    return opening;
   };
   return {
     onValue(path, listener, onError) {
-      return onValue(
-        ref(open(), path),
-        (snapshot) => listener(snapshot.val()),
-        (error) => onError?.(error),
-      );
+      let stopped = false;
+      let unsubscribe: (() => void) | undefined;
+      open()
+        .then(({ client, database }) => {
+          if (stopped) return;
+          unsubscribe = client.onValue(
+            client.ref(database, path),
+            (snapshot) => listener(snapshot.val()),
+            (error) => onError?.(error),
+          );
+        })
+        .catch((error: unknown) => {
+          if (!stopped) onError?.(error);
+        });
+      return () => {
+        stopped = true;
+        unsubscribe?.();
+      };
     },
   };
 }

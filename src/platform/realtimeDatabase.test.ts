@@ -98,7 +98,10 @@ describe('stand-in realtime database', () => {
 describe('cloud realtime database', () => {
   const options = { apiKey: 'k', databaseURL: 'https://db.test' } as CloudProjectOptions;
 
-  it('opens the project once, listens on the path and hands over the values', () => {
+  // The client's code is fetched at the first listener; a few turns let it arrive.
+  const clientLoaded = () => new Promise((done) => setTimeout(done, 0));
+
+  it('opens the project once, listens on the path and hands over the values', async () => {
     const unsubscribe = jest.fn();
     jest.mocked(onValue).mockImplementation(((_ref: unknown, next: (s: unknown) => void) => {
       next({ val: () => ({ session: {} }) });
@@ -108,20 +111,30 @@ describe('cloud realtime database', () => {
     const values: unknown[] = [];
     const stop = db.onValue('ABC/7', (v) => values.push(v));
     db.onValue('ABC/8', () => undefined);
+    await clientLoaded();
     expect(initializeApp).toHaveBeenCalledTimes(1);
     expect(initializeApp).toHaveBeenCalledWith(options);
     expect(getDatabase).toHaveBeenCalledWith(expect.anything(), 'https://db.test');
     expect(jest.mocked(ref).mock.calls.map(([, path]) => path)).toEqual(['ABC/7', 'ABC/8']);
     expect(values).toEqual([{ session: {} }]);
-    expect(stop).toBe(unsubscribe);
+    stop();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 
-  it('reuses a default app made elsewhere', () => {
+  it('a listener stopped before the client arrived never listens', async () => {
+    jest.mocked(ref).mockClear();
+    createCloudRealtimeDatabase(options).onValue('ABC/9', () => undefined)();
+    await clientLoaded();
+    expect(ref).not.toHaveBeenCalled();
+  });
+
+  it('reuses a default app made elsewhere', async () => {
     const existing = { name: '[DEFAULT]' };
     jest.mocked(getApps).mockReturnValue([existing] as never);
     jest.mocked(getApp).mockReturnValue(existing as never);
     jest.mocked(initializeApp).mockClear();
     createCloudRealtimeDatabase(options).onValue('ABC/7', () => undefined);
+    await clientLoaded();
     expect(initializeApp).not.toHaveBeenCalled();
     expect(getDatabase).toHaveBeenLastCalledWith(existing, 'https://db.test');
   });

@@ -71,7 +71,8 @@ export const Tabs = forwardRef<TabViewHandle, TabsProps>(function Tabs(props, re
           {...bar}
           scrollEnabled={scrollable}
           activeColor={activeColor}
-          inactiveColor={props.inactiveColor ?? '#7a7a7a'}
+          // Dark enough for 4.5:1 on the white bar.
+          inactiveColor={props.inactiveColor ?? '#6b6b6b'}
           indicatorStyle={{ backgroundColor: activeColor }}
           style={styles.bar}
           tabStyle={scrollable ? styles.scrollingTab : undefined}

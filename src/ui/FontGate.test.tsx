@@ -1,10 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Text } from 'react-native';
 import { FontGate } from './FontGate';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(),
+  loadAsync: jest.fn(async () => undefined),
+}));
 const useFontsMock = useFonts as jest.MockedFunction<typeof useFonts>;
+const loadAsyncMock = loadAsync as jest.MockedFunction<typeof loadAsync>;
 
 it.each([
   ['still loading', false, false, null],
@@ -20,17 +25,29 @@ it.each([
   expect(screen.queryByTestId('gate-child') !== null).toBe(shown);
 });
 
-it('loads the five faces under the names the styles use', () => {
+it("waits for the picker's faces only, then loads the other faces and the icon fonts", () => {
+  loadAsyncMock.mockClear();
+  useFontsMock.mockClear();
+  useFontsMock.mockReturnValue([false, null]);
+  const { rerender } = render(<FontGate>{null}</FontGate>);
+  const waitedFor = Object.keys(useFontsMock.mock.calls[0][0] as Record<string, unknown>);
+  expect(waitedFor).toEqual(['Poppins-Regular', 'Poppins-Medium', 'Poppins-SemiBold']);
+  expect(loadAsyncMock).not.toHaveBeenCalled();
+
   useFontsMock.mockReturnValue([true, null]);
-  render(<FontGate>{null}</FontGate>);
-  const families = Object.keys(useFontsMock.mock.calls[0][0] as Record<string, unknown>);
-  expect(families).toEqual(
+  rerender(<FontGate>{null}</FontGate>);
+  expect(loadAsyncMock).toHaveBeenCalledTimes(1);
+  const later = Object.keys(loadAsyncMock.mock.calls[0][0] as Record<string, unknown>);
+  expect([...waitedFor, ...later]).toEqual(
     expect.arrayContaining([
       'Poppins-Regular',
       'Poppins-Medium',
       'Poppins-SemiBold',
       'Poppins-Italic',
       'Raleway-Medium',
+      'anticon',
+      'FontAwesome',
+      'entypo',
     ]),
   );
 });

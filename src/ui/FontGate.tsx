@@ -3,15 +3,22 @@ import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
-import { AntDesign, Entypo, FontAwesome } from '@expo/vector-icons';
-import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
+// One set each, not the package index, which brings every set's glyph map.
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect, type ReactNode } from 'react';
 
-/** The app's faces under the family names the styles use, plus the icon fonts in use. */
-export const appFonts = {
+/** The faces the event picker draws with: the first screen waits for these only. */
+export const firstScreenFonts = {
   'Poppins-Regular': Poppins_400Regular,
   'Poppins-Medium': Poppins_500Medium,
   'Poppins-SemiBold': Poppins_600SemiBold,
+};
+
+/** The other faces and the icon fonts in use, fetched once the first screen can draw. */
+export const laterFonts = {
   'Poppins-Italic': Poppins_400Regular_Italic,
   'Raleway-Medium': Raleway_500Medium,
   ...AntDesign.font,
@@ -19,13 +26,32 @@ export const appFonts = {
   ...Entypo.font,
 };
 
+/** The app's faces under the family names the styles use, plus the icon fonts in use. */
+export const appFonts = { ...firstScreenFonts, ...laterFonts };
+
+// The font loader skips faces already loaded or on their way, so asking twice costs nothing.
+function loadLaterFonts(): void {
+  // A face that fails leaves its text in the system face.
+  loadAsync(laterFonts).catch(() => undefined);
+}
+
+/** Starts fetching the first screen's faces while the rest of start-up runs. */
+export function preloadFirstScreenFonts(): void {
+  loadAsync(firstScreenFonts).catch(() => undefined);
+}
+
 /**
- * True once the app's fonts are ready. A font that fails to load does not hold the app back:
- * text then falls back to the system face.
+ * True once the first screen's faces are ready; the other fonts then load without holding
+ * anything back. A font that fails to load does not hold the app back either: text then falls
+ * back to the system face.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
-  return loaded || error != null;
+  const [loaded, error] = useFonts(firstScreenFonts);
+  const ready = loaded || error != null;
+  useEffect(() => {
+    if (ready) loadLaterFonts();
+  }, [ready]);
+  return ready;
 }
 
 /** Draws its children only once the fonts are ready, so no screen shows in the wrong face. */

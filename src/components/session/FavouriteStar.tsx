@@ -39,6 +39,10 @@ export function FavouriteStar({
       hitSlop={8}
       style={style}
       testID={testID}
+      // Read as a box to tick: its name says what it keeps, its state whether the item is in.
+      role="checkbox"
+      aria-checked={starred}
+      aria-label="In my itinerary"
     >
       <IconExtra
         family="antdesign"

@@ -1,11 +1,29 @@
 import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
 import { createManualReachability, installReachability } from '../../platform/reachability';
+import { getDatabase } from '../db/database';
 import { getConferences } from '../sync/conferences';
 import { fullSync } from '../sync/fullSync';
 import { chooseStartRoute, rereadStoredEvent, resetStartupSync } from './startRoute';
 
 jest.mock('../sync/fullSync', () => ({ fullSync: jest.fn(() => 'fullSync-task') }));
 jest.mock('../sync/conferences', () => ({ getConferences: jest.fn(() => 'list-task') }));
+jest.mock('../db/database', () => ({ getDatabase: jest.fn() }));
+
+/** A database that opens when the test says so and keeps the statements it was handed. */
+function slowDatabase() {
+  const statements: string[] = [];
+  const db = {
+    execAsync: jest.fn(async (sql: string) => {
+      statements.push(sql.split(' (')[0]);
+    }),
+  };
+  let open: (value: unknown) => void = () => undefined;
+  const opening = new Promise((done) => {
+    open = done;
+  });
+  jest.mocked(getDatabase).mockReturnValue(opening as ReturnType<typeof getDatabase>);
+  return { statements, db, open: () => open(db) };
+}
 
 const NOW = Date.UTC(2026, 11, 26, 9);
 const HOUR = 3_600_000;
@@ -25,12 +43,25 @@ function start(stored: Record<string, string>) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  slowDatabase().open();
   resetStartupSync();
   net = createManualReachability(OFFLINE);
   installReachability(net);
 });
 
 describe('start route', () => {
+  it('chooses the route while the database is still opening, then makes both tables first', async () => {
+    const database = slowDatabase();
+    expect(await start({})).toBe('ConferencesView');
+    expect(database.statements).toEqual([]);
+    const later = getDatabase().then(() => database.statements.slice());
+    database.open();
+    expect(await later).toEqual([
+      'CREATE TABLE IF NOT EXISTS abstractsData',
+      'CREATE TABLE IF NOT EXISTS contactsData',
+    ]);
+  });
+
   it('first start: stores the placeholder, leaves last_open unwritten, asks for nothing', async () => {
     expect(await start({})).toBe('ConferencesView');
     expect(JSON.parse(store.snapshot().activeConference)).toEqual({

@@ -54,7 +54,7 @@ export function resetStartupSync(): void {
 }
 
 /**
- * Chooses the first route from the stored event and "last_open", creating the local tables on
+ * Chooses the first route from the stored event and "last_open", starting the local tables on
  * the way; on the loading path arms the start-up sync and asks for the event list.
  */
 export async function chooseStartRoute(
@@ -68,9 +68,10 @@ export async function chooseStartRoute(
     // Unreadable storage: start at the picker and leave what is stored alone.
     return 'ConferencesView';
   }
-  const db = await getDatabase();
-  await createAbstractsTable(db);
-  await createContactTable(db);
+  // The tables are made as soon as the database is open, without holding the first route
+  // back: opening the web build's database engine is slow, and the first screens need no table.
+  // Their statements are the first the connection is handed, so every later one finds them.
+  void getDatabase().then((db) => Promise.all([createAbstractsTable(db), createContactTable(db)]));
 
   const time = now();
   const choice = await chooseFirstRoute({

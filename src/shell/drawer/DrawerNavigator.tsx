@@ -1,6 +1,10 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { memo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LockScreen } from '../lock/LockScreen';
 import { WritePostPlaceholder } from '../placeholders';
 import { SideNav } from '../sidemenu/SideNav';
@@ -8,13 +12,23 @@ import { BottomNavigator } from '../navigation/BottomNavigator';
 
 export const Drawer = createDrawerNavigator();
 
+/** The side menu, hidden from the keyboard and the screen reader while the drawer is closed. */
+function DrawerPanel(props: DrawerContentComponentProps) {
+  const closed = useDrawerStatus() === 'closed';
+  return (
+    <View style={styles.fill} aria-hidden={closed}>
+      <SideNav {...props} />
+    </View>
+  );
+}
+
 /** The frame of the app proper: the side menu around the bottom tabs. */
 export const DrawerNavigator = memo(function DrawerNavigator() {
   const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
       initialRouteName="HomeView"
-      drawerContent={(props) => <SideNav {...props} />}
+      drawerContent={(props) => <DrawerPanel {...props} />}
       screenOptions={{
         headerShown: false,
         drawerStyle: { width: width * 0.8 },
@@ -27,3 +41,5 @@ export const DrawerNavigator = memo(function DrawerNavigator() {
     </Drawer.Navigator>
   );
 });
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,6 +4,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { selectIsLoggedIn } from '../../core/store/selectors';
 import { LiveStreamView, QnaFilterView } from '../../live';
 import { colors } from '../../ui/colors';
+import { asMainRegion } from '../../ui/mainRegion';
 import { flatHeader, gradientHeader, noHeader, useHeaderOptions, zeroHeader } from './headerKinds';
 import type { HeaderKind } from './headerKinds';
 import * as screens from './placeholders';
@@ -59,7 +60,8 @@ const STACK_OPTIONS: StackNavigationOptions = {
 function prepare<List>(names: readonly (keyof List & string)[], table: StackTable<List>) {
   return names.map<PreparedEntry>((name) => {
     const { component, header, renewed } = table[name];
-    return { name, header, component: renewed ? renewedInStack(component) : component };
+    const screen = asMainRegion(component);
+    return { name, header, component: renewed ? renewedInStack(screen) : screen };
   });
 }
 

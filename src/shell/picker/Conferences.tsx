@@ -247,7 +247,13 @@ export function Conferences({ navigation }: Props) {
                 <Image source={images.welcomeScreenGraphic} style={sharedStyles.confWelcomeImg} />
               </View>
               <View style={[sharedStyles.confWelcomeMsgCtn, styles.welcomeMessage]}>
-                <Text style={[styles.welcomeTitle, sharedStyles.chooseWelcomeText]}>WELCOME</Text>
+                <Text
+                  style={[styles.welcomeTitle, sharedStyles.chooseWelcomeText]}
+                  role="heading"
+                  aria-level={1}
+                >
+                  WELCOME
+                </Text>
                 <Text style={[styles.welcomeLine, sharedStyles.ConfWelcomeSubtitle]}>
                   Please enter your conference code
                 </Text>

@@ -112,7 +112,8 @@ function BarItem(props: ItemProps) {
       role={role}
       aria-label={label}
       aria-disabled={disabled}
-      aria-selected={highlighted}
+      // A selected state belongs to the tabs; the Menu button has none.
+      aria-selected={role === 'tab' ? highlighted : undefined}
     >
       <View>
         <Image source={image} style={[styles.icon, { tintColor: tint }]} resizeMode="contain" />
@@ -165,6 +166,8 @@ export function TabBar({ state, descriptors, navigation, backgroundColor, insets
     showAccessModal: () => setAccessModal(true),
   };
   const disabled = !enabled;
+  // The tabs share the bar with the Menu button, each item as wide as the others.
+  const tabCount = (showsMiddleItems(config) ? middle.length : 0) + 1;
 
   return (
     <View
@@ -183,33 +186,35 @@ export function TabBar({ state, descriptors, navigation, backgroundColor, insets
         onPress={() => pressMenu(ctx)}
         dot={hasUnread(conversations)}
       />
-      {showsMiddleItems(config)
-        ? middle.map((item) => (
-            <BarItem
-              key={item.key}
-              id={ITEM_IDS[item.key]}
-              role="tab"
-              label={item.name}
-              image={item.image}
-              disabled={disabled}
-              highlighted={item.navigationScreen === current}
-              accent={accent}
-              idleLabel={colors.JetBlack}
-              onPress={() => pressMiddle(item, ctx)}
-            />
-          ))
-        : null}
-      <BarItem
-        id="home"
-        role="tab"
-        label={homeLabel(config)}
-        image={images.homeIcon}
-        disabled={disabled}
-        highlighted={current === 'HomeView'}
-        accent={accent}
-        idleLabel={colors.darkGray}
-        onPress={() => pressHome(ctx)}
-      />
+      <View style={[styles.tabs, { flex: tabCount }]} role="tablist" testID="tabbar-tabs">
+        {showsMiddleItems(config)
+          ? middle.map((item) => (
+              <BarItem
+                key={item.key}
+                id={ITEM_IDS[item.key]}
+                role="tab"
+                label={item.name}
+                image={item.image}
+                disabled={disabled}
+                highlighted={item.navigationScreen === current}
+                accent={accent}
+                idleLabel={colors.JetBlack}
+                onPress={() => pressMiddle(item, ctx)}
+              />
+            ))
+          : null}
+        <BarItem
+          id="home"
+          role="tab"
+          label={homeLabel(config)}
+          image={images.homeIcon}
+          disabled={disabled}
+          highlighted={current === 'HomeView'}
+          accent={accent}
+          idleLabel={colors.darkGray}
+          onPress={() => pressHome(ctx)}
+        />
+      </View>
       <LoginModal
         modal={loginModal}
         setModal={setLoginModal}
@@ -227,6 +232,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lightShadeGray,
   },
+  tabs: { flexDirection: 'row' },
   item: {
     flex: 1,
     alignItems: 'center',

@@ -55,7 +55,13 @@ export function RenderHeaderOptions(props: RenderHeaderOptionsProps) {
           <CountBadge testID="filter-clear-count" value={count} style={styles.badge} />
         ) : null}
       </Pressable>
-      <Pressable testID="filter-close" accessibilityRole="button" onPress={close} hitSlop={8}>
+      <Pressable
+        testID="filter-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={close}
+        hitSlop={8}
+      >
         <Image source={images.crossCircleIcon} style={styles.closeIcon} />
       </Pressable>
     </View>

@@ -55,6 +55,8 @@ export function Header({ back, modal, white, title = '', navigation }: HeaderPro
       </View>
       <Text
         testID="header-flat-title"
+        role="heading"
+        aria-level={1}
         numberOfLines={1}
         style={[styles.title, { color: white ? COLORS.WHITE : COLORS.HEADER }]}
       >

@@ -223,6 +223,8 @@ function BackTitle({ text, oneLine }: { text: string; oneLine: boolean }) {
   return (
     <Text
       testID="header-title"
+      role="heading"
+      aria-level={1}
       numberOfLines={oneLine ? 1 : undefined}
       style={[
         sharedStyles.textWhite,

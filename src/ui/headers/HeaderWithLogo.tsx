@@ -41,6 +41,7 @@ export function HeaderWithLogo({
         <Pressable
           testID="header-logo-back"
           accessibilityRole="button"
+          accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
           style={[styles.back, { top: h(4.5 + lowered), left: h(2.6) }]}
         >
