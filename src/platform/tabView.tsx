@@ -26,11 +26,14 @@ export interface TabsProps {
   scrollable?: boolean;
   width: number;
   testID: string;
+  /** A screen's own tab bar in place of the material one; it moves tabs through the handle. */
+  renderBar?: (state: { routes: TabRoute[]; index: number }) => ReactNode;
 }
 
 /** Lazy tabs (a tab is built when first shown) under a material tab bar. */
 export const Tabs = forwardRef<TabViewHandle, TabsProps>(function Tabs(props, ref) {
-  const { routes, renderScene, onChange, activeColor, scrollable, width, testID } = props;
+  const { routes, renderScene, onChange, activeColor, scrollable, width, testID, renderBar } =
+    props;
   const [index, setIndexState] = useState(0);
   const current = Math.min(index, Math.max(0, routes.length - 1));
   const latest = useRef({ routes, current, onChange });
@@ -66,18 +69,22 @@ export const Tabs = forwardRef<TabViewHandle, TabsProps>(function Tabs(props, re
       initialLayout={{ width }}
       options={options}
       renderScene={({ route }) => renderScene(route)}
-      renderTabBar={(bar) => (
-        <TabBar
-          {...bar}
-          scrollEnabled={scrollable}
-          activeColor={activeColor}
-          inactiveColor={props.inactiveColor ?? '#7a7a7a'}
-          indicatorStyle={{ backgroundColor: activeColor }}
-          style={styles.bar}
-          tabStyle={scrollable ? styles.scrollingTab : undefined}
-          testID={`${testID}-bar`}
-        />
-      )}
+      renderTabBar={(bar) =>
+        renderBar ? (
+          renderBar({ routes, index: current })
+        ) : (
+          <TabBar
+            {...bar}
+            scrollEnabled={scrollable}
+            activeColor={activeColor}
+            inactiveColor={props.inactiveColor ?? '#7a7a7a'}
+            indicatorStyle={{ backgroundColor: activeColor }}
+            style={styles.bar}
+            tabStyle={scrollable ? styles.scrollingTab : undefined}
+            testID={`${testID}-bar`}
+          />
+        )
+      }
     />
   );
 });

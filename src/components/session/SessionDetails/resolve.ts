@@ -103,3 +103,38 @@ export function resolveRecord(
     ) ?? {};
   return { record, main, presentations: presentationsOf(record, siblings, config), sessionType };
 }
+
+const VIEWED_ID: Record<string, keyof ProgramItem> = {
+  session: 'session_id',
+  abstract: 'ab_id',
+  program: 'program_id',
+};
+
+/** The analytics view event of a record; none for a record without a type. */
+export function viewEvent(record: ProgramItem): JsonRecord | undefined {
+  if (typeof record.type !== 'string' || record.type === '') return undefined;
+  const field = VIEWED_ID[record.type];
+  return {
+    action: 'view',
+    module: 'public_program',
+    screen: field ? record[field] : 0,
+    screen_type: record.type,
+    sub_screen: record.type,
+  };
+}
+
+/**
+ * The record's room, when the event shows rooms; a room without a picture keeps what was
+ * there before.
+ */
+export function roomEntryOf(
+  config: ConferenceConfig,
+  record: ProgramItem,
+  before: unknown,
+): unknown {
+  const rooms = entries(config.session_room_array);
+  if (!isOn(config.display_session_rooms_mobile) || rooms.length === 0) return before;
+  const room = rooms.find((r) => sameId(r.session_room_id, record.room_id));
+  if (!room) return undefined;
+  return room.session_room_image === '' ? before : room;
+}
