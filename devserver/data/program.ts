@@ -1,4 +1,4 @@
-import { parseInZone } from '../../src/core/dates';
+import { formatDate, parseInZone } from '../../src/core/dates';
 import type {
   ContactRecord,
   FavouriteRecord,
@@ -320,6 +320,10 @@ function lobbyStripItems(at: {
       }),
     );
   }
+  live.child_items_array = Array.from({ length: 8 }, (_, i) => ({
+    type: 'abstract',
+    id: at.abstractNo + i + 1,
+  }));
   for (let i = 1; i <= 8; i++) {
     const abNo = at.abstractNo + i;
     items.push({
@@ -349,7 +353,6 @@ function lobbyStripItems(at: {
 export const DETAILS_CLOCK = '12:00';
 /** The sessions of the details sample: running, ended ten minutes ago, starting in two minutes. */
 export const DETAILS_SESSIONS = { running: 900_001, ended: 900_002, ahead: 900_003 } as const;
-const DETAILS_ITEMS = 5;
 
 // What the session screen reads of the configuration: its tab labels, additional data, the
 // evaluation and quiz forms of the details sample's running session, and notes.
@@ -375,6 +378,36 @@ const SESSION_SCREEN_CONFIG = {
   },
   note_config: { enable_notes: 1, session_types: ['session', 'abstract'] },
 };
+
+/**
+ * Adds the details sample to an event's program, on its last day, once; the generated program
+ * keeps its size, so flows that need the sample add it before the app loads the program.
+ */
+export function addSessionDetailsSample(data: SampleData, conferenceId: number): ProgramItem[] {
+  const program = programFor(data, conferenceId);
+  const config = data.configs[conferenceId];
+  if (!program || !config) return [];
+  const held = Object.entries(program.session)
+    .filter(([key]) => key.startsWith('details_'))
+    .map(([, item]) => item);
+  if (held.length > 0) return held;
+  const days = Object.values(program.session)
+    .map((i) => Number(i.start_time_unix))
+    .filter((t) => Number.isFinite(t) && t > 0);
+  const last = formatDate(Math.max(...days), 'YYYY-MM-DD', String(config.timezone));
+  const people = Object.keys(program.people);
+  const roomIds = Object.keys(config.room_hm ?? {}).map(Number);
+  const items = sessionDetailsItems({
+    clock: parseInZone(`${last} ${DETAILS_CLOCK}`, 'YYYY-MM-DD HH:mm', String(config.timezone)),
+    people,
+    roomIds,
+    sourceHex: String(config.source_hex),
+    conferenceId,
+    baseUrl: '',
+  });
+  items.forEach((item, i) => (program.session[`details_${i}`] = item));
+  return items;
+}
 
 /**
  * Fixed items that carry what the session screen's tabs read: both description forms, additional
@@ -571,8 +604,7 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
   let programNo = 0;
   let sessionNo = 0;
   const stripCount = itemCount >= STRIP_MIN_ITEMS ? STRIP_ITEMS : 0;
-  const detailsCount = itemCount >= STRIP_MIN_ITEMS ? DETAILS_ITEMS : 0;
-  for (let n = 0; n < itemCount - stripCount - detailsCount; n++) {
+  for (let n = 0; n < itemCount - stripCount; n++) {
     const roll = r.next();
     let item: ProgramItem;
     const authors: PersonEntry[] = Array.from({ length: r.int(1, 3) }, (_, k) => ({
@@ -697,16 +729,8 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
       sourceHex: options.sourceHex,
       conferenceId: options.conferenceId,
     });
-    const details = sessionDetailsItems({
-      clock: parseInZone(`${day} ${DETAILS_CLOCK}`, 'YYYY-MM-DD HH:mm', options.timezone),
-      people: everyone,
-      roomIds,
-      sourceHex: options.sourceHex,
-      conferenceId: options.conferenceId,
-      baseUrl,
-    });
-    [...details, ...strip].forEach((item, i) => {
-      session[`k${itemCount - stripCount - detailsCount + i}`] = item;
+    strip.forEach((item, i) => {
+      session[`k${itemCount - stripCount + i}`] = item;
       if (item.type === 'session') sessions.push(item);
     });
   }

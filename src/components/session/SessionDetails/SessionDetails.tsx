@@ -23,7 +23,7 @@ import { responsiveHeight } from '../../../ui/responsive';
 import { sharedStyles } from '../../../ui/sharedStyles';
 import { WriteBox } from '../../../social';
 import { stripMarkup } from '../cardLayout';
-import { resolveRecord, roomEntryOf, viewEvent, withSessionVideo } from './resolve';
+import { resolveRecord, roomEntryOf, shownTime, viewEvent, withSessionVideo } from './resolve';
 import { SessionTabBar } from './SessionTabBar';
 import { TabPage } from './TabPage';
 import {
@@ -161,9 +161,16 @@ export function SessionDetails() {
         <Text style={[sharedStyles.poppinsSemiBold, styles.title]} testID="SessionDetails-title">
           {stripMarkup(record.title)}
         </Text>
+        {shownTime(params.showTime) !== '' ? (
+          <Text style={[sharedStyles.poppinsNormal, styles.time]} testID="SessionDetails-time">
+            {shownTime(params.showTime)}
+          </Text>
+        ) : null}
         <Tabs
           key={tabsKey}
           ref={tabsRef}
+          // Drawn anew when the screen comes back into focus: the tab in front stays.
+          initialKey={current}
           routes={tabs.map((t) => ({ key: t.id, title: t.title.toUpperCase() }))}
           onChange={onChange}
           activeColor={theme}
@@ -209,5 +216,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.shadeGray },
   spinner: { marginTop: 50 },
   body: { flex: 1 },
-  title: { fontSize: 18, color: colors.JetBlack, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { fontSize: 18, color: colors.JetBlack, paddingHorizontal: 16, paddingTop: 12 },
+  time: { color: colors.textGray, paddingHorizontal: 16, paddingTop: 4 },
 });

@@ -1,3 +1,4 @@
+import { formatDate } from '../../../core/dates';
 import type { ConferenceConfig, JsonRecord, ProgramItem } from '../../../core/store/records';
 import { isOn, isRecord } from '../../../core/values';
 import { liveConfigOf, sameId } from '../cardLayout';
@@ -137,4 +138,12 @@ export function roomEntryOf(
   const room = rooms.find((r) => sameId(r.session_room_id, record.room_id));
   if (!room) return undefined;
   return room.session_room_image === '' ? before : room;
+}
+
+/** The start the screen was opened with, in the device's zone; text forms are shown as given. */
+export function shownTime(showTime: unknown): string {
+  // A web address carries the number as text.
+  const ms = typeof showTime === 'string' && /^\d+$/.test(showTime) ? Number(showTime) : showTime;
+  if (typeof ms === 'number' && Number.isFinite(ms)) return formatDate(ms, 'ddd, MMM DD, hh:mm A');
+  return typeof ms === 'string' ? ms : '';
 }
