@@ -138,6 +138,9 @@ test.describe('lobby strip', () => {
     backend,
     shot,
   }) => {
+    // A small phone: the eight cards reach past the list's bottom by more than two cards, so
+    // the third can come to the top (on a taller window the scroll stops at the list's end).
+    await page.setViewportSize({ width: 375, height: 667 });
     await enter(page, backend);
     await cards(page).first().click({ timeout: 30_000 });
     await expect(front(page, 'SessionDetailsLazyLoaded-screen')).toBeVisible();
