@@ -39,6 +39,13 @@ const tabIds = async (page: Page) =>
   );
 const current = (page: Page, key: string) =>
   expect(front(page, `SessionDetails-tab-${key}`)).toHaveAttribute('aria-selected', 'true');
+/** Waits until the tab's page has slid fully into the window. */
+const slidIn = (page: Page, key: string) =>
+  expect
+    .poll(async () =>
+      Math.round((await front(page, `SessionDetails-page-${key}`).boundingBox())?.x ?? -1),
+    )
+    .toBe(0);
 
 test.describe('session details', () => {
   test('tabs, presentations, a remembered tab and a guest’s refused tab', async ({
@@ -93,6 +100,7 @@ test.describe('session details', () => {
     await current(page, 'presentations');
     const titles = front(page, 'presentation-title');
     await expect(titles).toHaveText(['Details: seed trial 1', 'Details: seed trial 3']);
+    await slidIn(page, 'presentations');
     await shot('presentations');
     await titles.first().click();
     await expect(front(page, 'SessionDetails-title')).toHaveText('Details: seed trial 1');
@@ -116,6 +124,7 @@ test.describe('session details', () => {
     await expect(front(page, 'SessionListLazyLoaded-screen')).toBeVisible();
     await front(page, 'card-title').filter({ hasText: 'seed markets workshop' }).first().click();
     await current(page, 'authors');
+    await slidIn(page, 'authors');
     await shot('remembered-tab');
     expect(errors).toEqual([]);
   });
@@ -142,6 +151,7 @@ test.describe('session details', () => {
     const posts = front(page, 'session-discussion').locator('[data-testid^="feed-post-body-"]');
     await expect(posts).toHaveText(['Are the trial fields muddy today?'], { timeout: 15_000 });
     await expect(front(page, 'writebox')).toBeVisible();
+    await slidIn(page, 'discuss');
     await shot('discussion');
     // Leaving the discussion takes the composer away.
     await front(page, 'SessionDetails-tab-notes').click();
