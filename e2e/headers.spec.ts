@@ -103,23 +103,13 @@ test.describe('headers of the app', () => {
     await shot('social-search-face');
   });
 
-  test('back faces: detail screens, the live title and a configured title', async ({
-    app,
-    shot,
-  }) => {
+  test('back faces: a detail screen and a configured title', async ({ app, shot }) => {
     await openMenuEntry(app, 'sidenav-action-notification');
     await front(app, 'NewsList-open-SessionDetailsView').click();
     await expect(front(app, 'SessionDetailsLazyLoaded-screen')).toBeVisible();
     await expect(front(app, 'header-back')).toBeVisible();
     await expect(front(app, 'header-title')).toHaveCount(0);
     await shot('back-face');
-
-    // The live session publishes the title it was opened with.
-    await front(app, 'SessionDetailsLazyLoaded-open-LiveStreamView').click();
-    await expect(front(app, 'header-title')).toHaveText('Sample');
-    await shot('back-face-live-title');
-    await front(app, 'header-back').click();
-    await expect(front(app, 'SessionDetailsLazyLoaded-open-LiveStreamView')).toBeVisible();
 
     await openMenuEntry(app, 'sidenav-line-twitter');
     await expect(front(app, 'TwitterFeed-screen')).toBeVisible();
@@ -224,6 +214,24 @@ test.describe('headers gallery', () => {
     await expect(shown(app, 'header-search-input')).toBeVisible();
     await expect(shown(app, 'header-filter')).toHaveCount(0);
     await shot('program-categories-face');
+  });
+
+  // No screen of the app opens the live session yet (its tab on the session details comes later).
+  test('live session: the back face shows the title it was opened with', async ({
+    app,
+    backend,
+    shot,
+  }) => {
+    await openGallery(app, backend.url, 'SessionDetailsView');
+    await expect(shown(app, 'header-back')).toBeVisible();
+    await expect(shown(app, 'header-title')).toHaveCount(0);
+    await shown(app, 'headers-gallery-participate').click();
+    await expect(shown(app, 'header-title')).toHaveText(
+      'Opening keynote: the future of cardiology in practice',
+    );
+    await shot('back-face-live-title');
+    await shown(app, 'header-back').click();
+    await expect(shown(app, 'headers-gallery-participate')).toBeVisible();
   });
 
   test('header with logo', async ({ app, backend, shot }) => {

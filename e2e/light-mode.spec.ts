@@ -36,7 +36,7 @@ test('light mode: a program item opens online, and again from the local copy off
     if (url.pathname.startsWith('/contact/') && url.search === '') contactAnswers.push(res);
   });
   await firstCard.click();
-  await expect(front(page, 'session-item-title')).toHaveText(title, { timeout: 20_000 });
+  await expect(front(page, 'SessionDetails-title')).toHaveText(title, { timeout: 20_000 });
   await shot('online');
 
   // The item's session comes with its authors, for the screen and for the offline table.
@@ -75,6 +75,6 @@ test('light mode: a program item opens online, and again from the local copy off
   await page.getByTestId('tabbar-program').click();
   await expect(front(page, 'card-body').first()).toBeVisible({ timeout: 20_000 });
   await front(page, 'card-body').first().click();
-  await expect(front(page, 'session-item-title')).toHaveText(title, { timeout: 20_000 });
+  await expect(front(page, 'SessionDetails-title')).toHaveText(title, { timeout: 20_000 });
   await shot('offline');
 });

@@ -67,9 +67,17 @@ test.describe('lobby strip', () => {
       return day.getTime();
     }, Number(wholeDay.start_time_unix));
     await cards(page).nth(6).click();
-    await expect(front(page, 'SessionDetailsLazyLoaded-params')).toContainText(
-      `showTime: ${midnight}`,
+    // The screen shows the start it was given: the device's midnight of the day.
+    const day = await page.evaluate(
+      (ms) =>
+        new Date(ms).toLocaleDateString('en-US', {
+          weekday: 'short',
+          month: 'short',
+          day: '2-digit',
+        }),
+      midnight,
     );
+    await expect(front(page, 'SessionDetails-time')).toHaveText(`${day}, 12:00 AM`);
     await front(page, 'header-back').click();
 
     await cards(page).nth(2).getByTestId('lobby-strip-star').click();
@@ -130,10 +138,14 @@ test.describe('lobby strip', () => {
     backend,
     shot,
   }) => {
+    // A small phone: the eight cards reach past the list's bottom by more than two cards, so
+    // the third can come to the top (on a taller window the scroll stops at the list's end).
+    await page.setViewportSize({ width: 375, height: 667 });
     await enter(page, backend);
     await cards(page).first().click({ timeout: 30_000 });
     await expect(front(page, 'SessionDetailsLazyLoaded-screen')).toBeVisible();
-    await expect(front(page, 'session-item-title')).toHaveText('Live: market report');
+    await expect(front(page, 'SessionDetails-title')).toHaveText('Live: market report');
+    await front(page, 'SessionDetails-tab-presentations').click();
     const presentations = front(page, 'presentation-card');
     await expect(presentations).toHaveCount(8);
     await expect(presentations.first().getByTestId('presentation-title')).toHaveText(
@@ -142,11 +154,9 @@ test.describe('lobby strip', () => {
     await shot('presentations');
 
     await presentations.nth(2).click();
-    await expect(front(page, 'session-item-title')).toHaveText(
-      '<b>Report 3</b>: prices and yields',
-    );
+    await expect(front(page, 'SessionDetails-title')).toHaveText('Report 3: prices and yields');
     await front(page, 'header-back').click();
-    await expect(front(page, 'session-item-title')).toHaveText('Live: market report');
+    await expect(front(page, 'SessionDetails-title')).toHaveText('Live: market report');
     // 900 ms after the return the list has the third card at its top.
     await expect
       .poll(async () => {

@@ -60,7 +60,8 @@ test.describe('the event shell', () => {
     await openNews(app);
     await front(app, 'NewsList-open-SessionDetailsView').click();
     await expect(front(app, 'SessionDetailsLazyLoaded-screen')).toBeVisible();
-    await expect(front(app, 'SessionDetailsLazyLoaded-params')).toHaveText('item: sample-session');
+    // The news stand-in names a session the program does not hold: the screen keeps waiting.
+    await expect(front(app, 'SessionDetails-loading')).toBeVisible();
     await marked(app, 'home');
     await shot('details-in-home');
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sampleSignedInUser } from '../devserver/data/generate';
 import { programFor, sessionVideoLinks } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
 import type { ProgramItem } from '../src/core/program/types';
@@ -8,6 +9,19 @@ const logged = loggedEvents;
 
 async function enterEvent(page: Page, slug: string) {
   await page.getByTestId(`picker-tile-${slug}`).click();
+  await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
+}
+
+/** Signed in with access to the sessions, whose video tabs are restricted. */
+async function signInFor(page: Page, sessions: ProgramItem[]) {
+  await page.evaluate(
+    (user) => {
+      localStorage.setItem('user', JSON.stringify(user));
+      localStorage.setItem('last_open', String(Date.now()));
+    },
+    { ...sampleSignedInUser, session_access_array: sessions.map((s) => s.session_id) },
+  );
+  await page.reload();
   await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
 }
 
@@ -43,6 +57,7 @@ async function openSession(page: Page, word: string) {
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.click();
   await expect(front(page, 'SessionDetailsLazyLoaded-screen')).toBeVisible();
+  await front(page, 'SessionDetails-tab-video').click();
   await expect(front(page, 'session-video-0')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -110,6 +125,7 @@ test.describe('video ads and the shared player', () => {
     await page.clock.resume();
     await page.goto(backend.url);
     await enterEvent(page, event.EventSlug);
+    await signInFor(page, [first, second]);
     await page.getByTestId('tabbar-program').click();
 
     // 1. The first pre-roll of the device: no Skip; it ends and the content waits, paused.
@@ -130,7 +146,8 @@ test.describe('video ads and the shared player', () => {
     await expect
       .poll(() =>
         logged(backend)
-          .filter((e) => e.module === 'public_program')
+          // The session screen's own view events aside.
+          .filter((e) => e.module === 'public_program' && e.screen_type === undefined)
           .map((e) => `${e.type}:${e.id}`),
       )
       .toEqual([

@@ -1,4 +1,5 @@
 import type { SampleData } from './generate';
+import { DETAILS_SESSIONS } from './program';
 
 /** One record of the comment store, as the feed request answers it. */
 export interface SampleComment {
@@ -46,14 +47,19 @@ export function conferenceFeed(data: SampleData, conferenceId: number): SampleCo
   if (!config) return [];
   const sourceHex = String(config.source_hex);
   const tag = `conference_${conferenceId}`;
-  const record = (n: number, parent: 0 | string, body: string): SampleComment => {
+  const record = (
+    n: number,
+    parent: 0 | string,
+    body: string,
+    topic = 'conference',
+  ): SampleComment => {
     const [firstname, lastname, company] = WRITERS[n % WRITERS.length];
     const id = `${conferenceId}-${n + 1}`;
     return {
       CommentID: id,
       _id: id,
       ParentCommentID: parent,
-      topic_identifier: `${sourceHex}_conference_${conferenceId}`,
+      topic_identifier: `${sourceHex}_${topic === 'conference' ? tag : topic}`,
       ConfID: conferenceId,
       source_hex: sourceHex,
       author: {
@@ -67,14 +73,26 @@ export function conferenceFeed(data: SampleData, conferenceId: number): SampleCo
       created_timestamp: FIRST_POST + n * 3600,
       mediaList: null,
       likes: [],
-      tags: [tag],
+      tags: topic === 'conference' ? [tag] : [topic, tag],
       message_object: { message_type: 'text', body, title: '', attachments: [], obj: {} },
       RelatedTags: [],
     };
   };
   const posts = TEXTS.map((body, n) => record(n, 0, body));
   const reply = record(TEXTS.length, posts[1].CommentID, 'Count me in!');
-  return [...posts, reply].reverse();
+  // The discussion of the details sample's running session, and one of a session whose id
+  // starts the same, which that discussion must not show.
+  const session = `session_${DETAILS_SESSIONS.running}`;
+  const discussion =
+    conferenceId <= 0
+      ? []
+      : [
+          record(TEXTS.length + 1, 0, 'Are the trial fields muddy today?', session),
+          record(TEXTS.length + 2, 0, 'Another session’s question.', `${session}0`),
+        ];
+  // Older than the conference posts, so the lobby's first screen stays as it was.
+  for (const post of discussion) post.created_timestamp -= 86_400;
+  return [...discussion, ...posts, reply].reverse();
 }
 
 /** The records carrying one of the tags: each event's feed under "conference_<id>". */

@@ -1,4 +1,4 @@
-import { parseInZone } from '../../src/core/dates';
+import { formatDate, parseInZone } from '../../src/core/dates';
 import type {
   ContactRecord,
   FavouriteRecord,
@@ -57,6 +57,7 @@ export interface ProgramConfigPart {
   attendee_badges: { id: number; label: string; bgColor: string; hidden?: boolean }[];
   clone_time_from_session: number[];
   clone_tags_from_session: number[];
+  [field: string]: unknown;
 }
 
 export interface SampleProgram {
@@ -213,6 +214,7 @@ export function programConfigFor(conferenceId: number, items: number): ProgramCo
     attendee_badges: BADGES,
     clone_time_from_session: [POSTER_TYPE],
     clone_tags_from_session: [POSTER_TYPE],
+    ...SESSION_SCREEN_CONFIG,
   };
 }
 
@@ -318,6 +320,10 @@ function lobbyStripItems(at: {
       }),
     );
   }
+  live.child_items_array = Array.from({ length: 8 }, (_, i) => ({
+    type: 'abstract',
+    id: at.abstractNo + i + 1,
+  }));
   for (let i = 1; i <= 8; i++) {
     const abNo = at.abstractNo + i;
     items.push({
@@ -341,6 +347,174 @@ function lobbyStripItems(at: {
     });
   }
   return items;
+}
+
+/** Wall-clock time, in the event's zone on the last day, at which the details sample runs. */
+export const DETAILS_CLOCK = '12:00';
+/** The sessions of the details sample: running, ended ten minutes ago, starting in two minutes. */
+export const DETAILS_SESSIONS = { running: 900_001, ended: 900_002, ahead: 900_003 } as const;
+
+// What the session screen reads of the configuration: its tab labels, additional data, the
+// evaluation and quiz forms of the details sample's running session, and notes.
+const SESSION_SCREEN_CONFIG = {
+  additional_session_data: [{ id: 1, title: 'Getting there' }],
+  session_tabConfig_mobile: [
+    {
+      id: 'description',
+      title: 'Overview',
+      specific_labels: { Workshop: { author_label: 'Trainers', presentation_label: 'Trials' } },
+    },
+    { id: 'authors', title: 'Speakers' },
+  ],
+  session_evaluations: {
+    sessions: [
+      { sessionids: [DETAILS_SESSIONS.running], url: 'https://forms.example.org/evaluation' },
+      {
+        sessionids: [DETAILS_SESSIONS.running],
+        type: 'quiz',
+        url: 'https://forms.example.org/quiz',
+      },
+    ],
+  },
+  note_config: { enable_notes: 1, session_types: ['session', 'abstract'] },
+};
+
+/**
+ * Adds the details sample to an event's program, on its last day, once; the generated program
+ * keeps its size, so flows that need the sample add it before the app loads the program.
+ */
+export function addSessionDetailsSample(data: SampleData, conferenceId: number): ProgramItem[] {
+  const program = programFor(data, conferenceId);
+  const config = data.configs[conferenceId];
+  if (!program || !config) return [];
+  const held = Object.entries(program.session)
+    .filter(([key]) => key.startsWith('details_'))
+    .map(([, item]) => item);
+  if (held.length > 0) return held;
+  const days = Object.values(program.session)
+    .map((i) => Number(i.start_time_unix))
+    .filter((t) => Number.isFinite(t) && t > 0);
+  const last = formatDate(Math.max(...days), 'YYYY-MM-DD', String(config.timezone));
+  const people = Object.keys(program.people);
+  const roomIds = Object.keys(config.room_hm ?? {}).map(Number);
+  const items = sessionDetailsItems({
+    clock: parseInZone(`${last} ${DETAILS_CLOCK}`, 'YYYY-MM-DD HH:mm', String(config.timezone)),
+    people,
+    roomIds,
+    sourceHex: String(config.source_hex),
+    conferenceId,
+    baseUrl: '',
+  });
+  items.forEach((item, i) => (program.session[`details_${i}`] = item));
+  return items;
+}
+
+/**
+ * Fixed items that carry what the session screen's tabs read: both description forms, additional
+ * data, authors, chairs, files, videos, presentations (one of three missing, one untimed), live
+ * participation, a faux-live flag and an external poll.
+ */
+function sessionDetailsItems(at: {
+  clock: number;
+  people: string[];
+  roomIds: number[];
+  sourceHex: string;
+  conferenceId: number;
+  baseUrl: string;
+}): ProgramItem[] {
+  const c = at.clock;
+  const common = {
+    type: 'session',
+    source_hex: at.sourceHex,
+    conference_id: at.conferenceId,
+    session_type_id: 4,
+    room_id: at.roomIds[0],
+    program_track_id: 11,
+    tags: [],
+    poster_links_array: [],
+    video_links_array: [],
+    session_chair_array: [],
+  };
+  const author = (k: number, presenter = 1) => ({
+    contact_uuid: at.people[k % at.people.length],
+    presenter,
+    author_role_ids: [1],
+  });
+  const running = DETAILS_SESSIONS.running;
+  return [
+    {
+      ...common,
+      _id: `session_${running}`,
+      session_id: running,
+      ab_id: 0,
+      title: '<b>Details:</b> seed markets workshop',
+      description: '<p>How <b>seed markets</b> work, with a visit to the trial fields.</p>',
+      start_time_unix: c - 30 * MINUTE_MS,
+      end_time_unix: c + 60 * MINUTE_MS,
+      live_channel_id: 5,
+      author_array: [author(0), author(1, 0)],
+      session_chair_array: [{ contact_uuid: at.people[2 % at.people.length], chair_type: 'Chair' }],
+      video_links_array: sessionVideoLinks(at.baseUrl, running),
+      file_links_array: [
+        { fieldid: 'f1', title: 'Handout', href: `${at.baseUrl}/media/handout_${running}.pdf` },
+      ],
+      child_items_array: [
+        { type: 'abstract', id: String(running * 10 + 1) },
+        { type: 'abstract', id: String(running * 10 + 2) },
+        { type: 'abstract', id: running * 10 + 3 },
+      ],
+      live_config_object: {
+        hide_from_public: 0,
+        live_participation: 1,
+        external_poll_url: `https://poll.example.org/${running}`,
+        additional_session_data: [{ id: 1, content: '<p>Bring boots for the field visit.</p>' }],
+      },
+    },
+    ...[1, 3].map((k) => ({
+      ...common,
+      type: 'abstract',
+      _id: `abstract_${running * 10 + k}`,
+      ab_id: running * 10 + k,
+      session_id: running,
+      session_type_id: 2,
+      title: `Details: seed trial ${k}`,
+      description: `<p>Trial ${k} of the seed markets workshop.</p>`,
+      // The third has no time of its own: it shows the session's.
+      ...(k === 1 ? { start_time_unix: c - 30 * MINUTE_MS, end_time_unix: c } : {}),
+      author_array: [author(k)],
+      live_config_object: { hide_from_public: 0 },
+    })),
+    {
+      ...common,
+      _id: `session_${DETAILS_SESSIONS.ended}`,
+      session_id: DETAILS_SESSIONS.ended,
+      title: 'Details: morning milking report',
+      description: '<p>The morning report, just ended.</p>',
+      start_time_unix: c - 70 * MINUTE_MS,
+      end_time_unix: c - 10 * MINUTE_MS,
+      live_channel_id: 6,
+      author_array: [author(3)],
+      live_config_object: { hide_from_public: 0 },
+    },
+    {
+      ...common,
+      _id: `session_${DETAILS_SESSIONS.ahead}`,
+      session_id: DETAILS_SESSIONS.ahead,
+      title: 'Details: tractor replay',
+      // The other description form: a list of entries and no text.
+      description: '',
+      description_array: [{ title: 'Programme', content: '<p>A replay of the tractor show.</p>' }],
+      start_time_unix: c + 2 * MINUTE_MS,
+      end_time_unix: c + 32 * MINUTE_MS,
+      live_channel_id: 0,
+      author_array: [],
+      live_config_object: JSON.stringify({
+        hide_from_public: 0,
+        live_participation: 1,
+        faux_live_app: 1,
+      }),
+    },
+  ] as ProgramItem[];
 }
 
 export function generateProgram(options: ProgramOptions): SampleProgram {

@@ -20,11 +20,18 @@ describe('feeds by tags', () => {
   it('answers an event’s conference feed: posts and a reply, newest first', async () => {
     const id = server.state.data.events[0].ConferenceID;
     const records = await (await feed({ tags: [`conference_${id}`, `conference_${id}`] })).json();
+    // The last two, older, belong to two sessions' discussions.
     expect(records.map((r: { ParentCommentID: unknown }) => r.ParentCommentID === 0)).toEqual([
       false,
       true,
       true,
       true,
+      true,
+      true,
+    ]);
+    expect(records.slice(-2).map((r: { tags: string[] }) => r.tags[0])).toEqual([
+      'session_9000010',
+      'session_900001',
     ]);
     const times = records.map((r: { created_timestamp: number }) => r.created_timestamp);
     expect([...times].sort((a, b) => b - a)).toEqual(times);

@@ -12,6 +12,7 @@ import {
   isOnlineFor,
   onlineNow,
   onlineNowFor,
+  reachableFlag,
 } from './online';
 
 const state = (
@@ -72,6 +73,19 @@ describe('whether the app counts as online', () => {
 
   it('no configuration skips nothing', () => {
     expect([ignoresReachability(null), ignoresReachability(undefined)]).toEqual([false, false]);
+  });
+});
+
+describe('the reachability slice as a flag', () => {
+  it.each([
+    [true, true],
+    [{}, true],
+    [false, false],
+    [{ isConnected: true }, false],
+    [null, false],
+    [undefined, false],
+  ])('%p reads as online: %p', (flag, online) => {
+    expect(reachableFlag(flag)).toBe(online);
   });
 });
 

@@ -1,5 +1,5 @@
 import { reachability, type ReachabilityState } from '../platform/reachability';
-import { isOn } from './values';
+import { isOn, isRecord } from './values';
 
 // Whether the app counts as online. Callers differ in what they consult, so each reading has a
 // name here; a state not yet known (null) is never online.
@@ -9,6 +9,11 @@ type ConfigLike = object | null | undefined;
 const bypassOf = (config: ConfigLike): unknown =>
   (config as { ignore_internet_reachability?: unknown } | null | undefined)
     ?.ignore_internet_reachability;
+
+/** The `hasInternet` slice as a flag: true, or its first value (an empty record) before any report. */
+export function reachableFlag(flag: unknown): boolean {
+  return flag === true || (isRecord(flag) && Object.keys(flag).length === 0);
+}
 
 /** The internet-reachable flag alone; the connection flag and the event are not consulted. */
 export function internetReachable(state: ReachabilityState | null | undefined): boolean {

@@ -26,12 +26,22 @@ export interface TabsProps {
   scrollable?: boolean;
   width: number;
   testID: string;
+  /** A screen's own tab bar in place of the material one; it moves tabs through the handle. */
+  renderBar?: (state: { routes: TabRoute[]; index: number }) => ReactNode;
+  /** The tab in front when the view is created; the first without it. */
+  initialKey?: string;
 }
 
 /** Lazy tabs (a tab is built when first shown) under a material tab bar. */
 export const Tabs = forwardRef<TabViewHandle, TabsProps>(function Tabs(props, ref) {
-  const { routes, renderScene, onChange, activeColor, scrollable, width, testID } = props;
-  const [index, setIndexState] = useState(0);
+  const { routes, renderScene, onChange, activeColor, scrollable, width, testID, renderBar } =
+    props;
+  const [index, setIndexState] = useState(() =>
+    Math.max(
+      0,
+      routes.findIndex((r) => r.key === props.initialKey),
+    ),
+  );
   const current = Math.min(index, Math.max(0, routes.length - 1));
   const latest = useRef({ routes, current, onChange });
   latest.current = { routes, current, onChange };
@@ -66,19 +76,23 @@ export const Tabs = forwardRef<TabViewHandle, TabsProps>(function Tabs(props, re
       initialLayout={{ width }}
       options={options}
       renderScene={({ route }) => renderScene(route)}
-      renderTabBar={(bar) => (
-        <TabBar
-          {...bar}
-          scrollEnabled={scrollable}
-          activeColor={activeColor}
-          // Dark enough for 4.5:1 on the white bar.
-          inactiveColor={props.inactiveColor ?? '#6b6b6b'}
-          indicatorStyle={{ backgroundColor: activeColor }}
-          style={styles.bar}
-          tabStyle={scrollable ? styles.scrollingTab : undefined}
-          testID={`${testID}-bar`}
-        />
-      )}
+      renderTabBar={(bar) =>
+        renderBar ? (
+          renderBar({ routes, index: current })
+        ) : (
+          <TabBar
+            {...bar}
+            scrollEnabled={scrollable}
+            activeColor={activeColor}
+            // Dark enough for 4.5:1 on the white bar.
+            inactiveColor={props.inactiveColor ?? '#6b6b6b'}
+            indicatorStyle={{ backgroundColor: activeColor }}
+            style={styles.bar}
+            tabStyle={scrollable ? styles.scrollingTab : undefined}
+            testID={`${testID}-bar`}
+          />
+        )
+      }
     />
   );
 });

@@ -14,12 +14,14 @@ import { HtmlBlock } from '../ui/HtmlBlock';
 import { overrideLabel } from '../ui/labels';
 import { sharedStyles } from '../ui/sharedStyles';
 import {
+  discussionPosts,
   FEED_REFRESH_MS,
   feedPosts,
   loadFeed,
   postAuthor,
   postBody,
   requestParams,
+  SESSION_SCREEN,
 } from './feedLoad';
 import { Screen2, SignInCard } from './placeholders';
 
@@ -48,6 +50,7 @@ export function Social(props: SocialProps) {
   const { navigation, route, screen, ads = [] } = props;
   const dispatch = useAppDispatch();
   const home = screen === LOBBY_SCREEN;
+  const discussion = screen === SESSION_SCREEN;
   const storeConfig = useAppSelector(selectActiveConference);
   const storeSessions = useAppSelector(selectSessions);
   const config = (home ? props.activeConference : storeConfig) ?? NONE;
@@ -58,7 +61,11 @@ export function Social(props: SocialProps) {
   const contacts = sessions.contacts;
   const postList = useAppSelector(selectPostList);
   const key = textOf(params?.key);
-  const posts = useMemo(() => feedPosts(postList[key]), [postList, key]);
+  const tags = params?.NewPostTags;
+  const posts = useMemo(() => {
+    const all = feedPosts(postList[key]);
+    return discussion ? discussionPosts(all, tags) : all;
+  }, [postList, key, discussion, tags]);
   const [owner] = useState(() => ({}));
   const latest = useRef({ config, params });
   latest.current = { config, params };
@@ -86,7 +93,7 @@ export function Social(props: SocialProps) {
   const drawn = useRef({ posts, count: 0 });
   if (drawn.current.posts !== posts) drawn.current = { posts, count: drawn.current.count + 1 };
 
-  const header = home ? (
+  const header = discussion ? null : home ? (
     <LobbyHeader
       key={drawn.current.count}
       config={config}
@@ -99,13 +106,17 @@ export function Social(props: SocialProps) {
   );
 
   return (
-    <View style={styles.list} testID={home ? 'lobby-feed' : 'Social-screen'}>
+    <View
+      style={styles.list}
+      testID={home ? 'lobby-feed' : discussion ? 'session-discussion' : 'Social-screen'}
+    >
       <FlatList
         data={posts}
         keyExtractor={(post) => String(post.CommentID)}
         renderItem={({ item }) => <PlainPost post={item} />}
         ListHeaderComponent={header}
         style={styles.list}
+        bounces={!discussion}
         contentContainerStyle={home ? undefined : styles.screenContent}
         testID="feed-list"
       />

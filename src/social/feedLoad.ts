@@ -47,3 +47,21 @@ export function postBody(post: CommentRecord): string {
     .replace(/<[^>]+>?/g, '')
     .trim();
 }
+
+/** The screen name under which the session screen hosts its discussion. */
+export const SESSION_SCREEN = 'SessionDetail';
+
+const escaped = (tag: string) => tag.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The posts of a discussion: those whose topic names one of its tags, the conference's aside.
+ * A tag counts only whole, so "session_7" does not take in the posts of "session_71".
+ */
+export function discussionPosts(posts: CommentRecord[], tags: unknown): CommentRecord[] {
+  const own = (Array.isArray(tags) ? tags : []).filter(
+    (t): t is string => typeof t === 'string' && t !== '' && !t.startsWith('conference_'),
+  );
+  if (own.length === 0) return [];
+  const pattern = new RegExp(`(^|[^A-Za-z0-9])(${own.map(escaped).join('|')})($|[^A-Za-z0-9])`);
+  return posts.filter((post) => pattern.test(textOf(post.topic_identifier)));
+}

@@ -1,1 +1,2 @@
 export { ExhibitHallVideoAd } from './ExhibitHallVideoAd';
+export { DescriptionTab, type DescriptionTabProps } from './DescriptionTab';

@@ -34,6 +34,8 @@ export interface SessionDetailsParams {
   isPresentation?: boolean;
   isAttendee?: boolean;
   tabName?: string;
+  /** The tab to open, as `tabName`; program materials pass "attachment" or "notes". */
+  activeTab?: string;
   navigation?: unknown;
   route?: unknown;
 }

@@ -86,6 +86,7 @@ export const selectItemsOfPerson = (uuid: unknown) =>
   );
 
 export const selectSessionTab = (s: RootState) => s.tabs.sessionTab;
+export const selectNotes = (s: RootState) => s.notes.notes;
 
 // Other screens' state.
 export const selectAttendeeFilter = (s: RootState) => s.attendeeFilter;

@@ -300,12 +300,10 @@ describe('screen lifetime', () => {
     const shell = await renderShell();
     shell.go('SessionDetailsView', { item: 'sample-session' });
     expect(mockCreated.SessionDetailsLazyLoaded).toBe(1);
-    shell.press('SessionDetailsLazyLoaded-open-LiveStreamView');
+    shell.go('LiveStreamView', { item: { title: 'Sample' } });
     shell.back();
     expect(mockCreated.SessionDetailsLazyLoaded).toBe(3);
-    expect(screen.getByTestId('SessionDetailsLazyLoaded-params').props.children).toBe(
-      'item: sample-session',
-    );
+    expect(screen.getByTestId('SessionDetailsLazyLoaded-screen')).toBeTruthy();
     shell.press('tabbar-program');
     shell.press('tabbar-home');
     expect(mockCreated.SessionDetailsLazyLoaded).toBe(3);

@@ -1,4 +1,5 @@
-import { isOn, isRecord } from '../../../core/values';
+import { reachableFlag } from '../../../core/online';
+import { isOn } from '../../../core/values';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -33,11 +34,6 @@ interface Props {
   route?: { params?: { isPosterHall?: unknown; customMenu?: unknown } };
 }
 
-/** Before the first report the reachability flag is an empty record, which counts as online. */
-function reachable(flag: unknown): boolean {
-  return flag === true || (isRecord(flag) && Object.keys(flag).length === 0);
-}
-
 /** The program screen: binds the list to the store and picks the loader its records need. */
 export function SessionListLazyLoaded({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
@@ -51,7 +47,7 @@ export function SessionListLazyLoaded({ navigation, route }: Props) {
   const params = route?.params ?? {};
   const text = typeof sessionFilter.sessionSearch === 'string' ? sessionFilter.sessionSearch : '';
   const light = isOn(activeConference?.make_app_awesome);
-  const online = reachable(hasInternet);
+  const online = reachableFlag(hasInternet);
 
   // The server's answer for one text, kept while this screen lives.
   const [reply, setReply] = useState<{ text: string; result: SearchReply } | null>(null);

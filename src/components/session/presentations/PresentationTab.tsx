@@ -32,6 +32,8 @@ export interface PresentationTabProps {
   user?: unknown;
   navigation?: TabNavigation;
   screen?: string;
+  /** The session screen's tab in front. */
+  activeTabScreen?: string;
   isSessionDetail?: boolean;
   isAttendee?: boolean;
   parentId?: unknown;

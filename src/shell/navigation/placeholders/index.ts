@@ -1,6 +1,5 @@
 import { ExhibitHallVideoAd } from '../../../components/exhibitors';
 import { placeholderScreen } from './placeholderScreen';
-import { SessionItemStandIn } from './SessionItemStandIn';
 import { AttendeeItemStandIn } from './AttendeeItemStandIn';
 
 // Stand-ins, under the names their owners give them, for the screens of the event shell that
@@ -15,18 +14,7 @@ export { Home } from '../../lobby/Home';
 
 // Program browsing and session details.
 export { SessionListLazyLoaded } from '../../../components/session';
-export const SessionDetailsLazyLoaded = placeholderScreen(
-  'SessionDetailsLazyLoaded',
-  'Session details',
-  [
-    {
-      label: 'Go to Participation',
-      route: 'LiveStreamView',
-      params: { item: { title: 'Sample' } },
-    },
-  ],
-  SessionItemStandIn,
-);
+export { SessionDetailsLazyLoaded } from '../../../components/session/SessionDetails';
 export { SessionFilterScreen } from '../../../components/session';
 export { Session } from '../../../components/session/category';
 export const ProgramMaterials = placeholderScreen('ProgramMaterials', 'Program Materials', [

@@ -1,0 +1,102 @@
+import { StyleSheet, View } from 'react-native';
+import type { AppNavigation, FeedParams } from '../../../core/navigation/routes';
+import type { ConferenceConfig } from '../../../core/store/records';
+import { DescriptionTab } from '../../../components/exhibitors';
+import { SessionVideoTab } from '../../../live';
+import { Social } from '../../../social';
+import { Text } from '../../../platform/text';
+import { colors, eventDarkColor, eventLightColor } from '../../../ui/colors';
+import { OfflineView } from '../../../ui/OfflineView';
+import { sharedStyles } from '../../../ui/sharedStyles';
+import { PresentationTab } from '../presentations/PresentationTab';
+import type { Resolved } from './resolve';
+import { getTabContent } from './tabRules';
+
+export interface TabPageProps {
+  tabKey: string;
+  resolved: Resolved;
+  config: ConferenceConfig;
+  user: unknown;
+  access: boolean;
+  online: boolean;
+  /** The tab in front. */
+  current: string | undefined;
+  feed: FeedParams;
+  /** Seconds to the stream start, for the live tab. */
+  liveSeconds: number | false;
+  navigation: AppNavigation;
+  route: { key: string; name: string; params?: object };
+}
+
+/** The page of one tab, as the tab rules assign it. */
+export function TabPage(props: TabPageProps) {
+  const { tabKey, resolved, config, user, access, online, navigation, route } = props;
+  const { record } = resolved;
+  const content = getTabContent(tabKey, record, config, access, online);
+  const testID = `SessionDetails-page-${tabKey}`;
+  switch (content.kind) {
+    case 'empty':
+      return <View style={styles.page} testID={testID} />;
+    case 'offline':
+      return (
+        <View style={styles.page} testID={testID}>
+          <OfflineView
+            isTab
+            primary_dark_color={eventDarkColor(config)}
+            primary_light_color={eventLightColor(config)}
+          />
+        </View>
+      );
+    case 'description':
+      return (
+        <View style={styles.page} testID={testID}>
+          <DescriptionTab htmContent={content.html} showOtherDetails />
+        </View>
+      );
+    case 'presentations':
+      return (
+        <View style={styles.page} testID={testID}>
+          <PresentationTab
+            data={resolved.presentations}
+            activeConference={config}
+            user={user}
+            navigation={navigation}
+            screen="program"
+            activeTabScreen={props.current}
+            isSessionDetail
+            parentId={record.session_id}
+          />
+        </View>
+      );
+    case 'discuss':
+      return (
+        <View style={styles.page} testID={testID}>
+          <Social
+            navigation={navigation}
+            params={props.feed}
+            screen="SessionDetail"
+            activeConference={config}
+          />
+        </View>
+      );
+    case 'video':
+      return (
+        <View style={styles.page} testID={testID}>
+          <SessionVideoTab item={record} navigation={navigation} route={route} />
+        </View>
+      );
+    default:
+      // Contents whose own screens have not landed: the page holds its place.
+      return (
+        <View style={[styles.page, styles.pending]} testID={testID}>
+          <Text style={[sharedStyles.poppinsNormal, styles.pendingText]}>{tabKey}</Text>
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.shadeGray },
+  pending: { alignItems: 'center', paddingTop: 24 },
+  pendingText: { color: colors.textGray },
+});

@@ -1,0 +1,2 @@
+export { SessionDetailsLazyLoaded, SessionDetailsLazyLoadedTrue } from './SessionDetailsLazyLoaded';
+export { SessionDetails } from './SessionDetails';
