@@ -71,6 +71,8 @@ function layerRules() {
       'expo-notifications',
       'expo-camera',
       'expo-updates',
+      'expo-secure-store',
+      'expo-intent-launcher',
       'react-native-tab-view',
       'react-native-pager-view',
       'socket.io-client',

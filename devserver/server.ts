@@ -17,6 +17,7 @@ import { registerControl } from './routes/control';
 import { registerInteraction } from './routes/interaction';
 import { registerLightItems } from './routes/lightItems';
 import { registerLog } from './routes/log';
+import { registerLogin } from './routes/login';
 import { registerMapping } from './routes/mapping';
 import { registerMedia } from './routes/media';
 import { registerPortal } from './routes/portal';
@@ -213,6 +214,7 @@ export function buildRouter(
   registerAdTag(router);
   const api = new ApiV2();
   registerPortalProgram(router, api, state);
+  registerLogin(router, api, state);
   api.register(router);
   registerProgram(router, state);
   registerMapping(router, state);

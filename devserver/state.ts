@@ -14,8 +14,17 @@ export interface Recorded {
   signOns: Record<string, string>[];
   /** Guest registrations of devices, as sent. */
   deviceRegistrations: Record<string, unknown>[];
-  /** Re-validations of a stored login, as sent. */
+  /**
+   * Logins as sent, without their secrets: `sso_token` and `password` become whether the
+   * portal took them (`tokenValid`, `passwordValid`).
+   */
   logins: Record<string, unknown>[];
+  /** Magic-link e-mails asked for, with the link each would carry. */
+  magicLinks: { body: Record<string, unknown>; auto_login_uuid?: string; server_uuid?: string }[];
+  /** E-mail checks, by the address as it arrived. */
+  emailChecks: string[];
+  /** Contact lookups of the sign-in, as sent. */
+  contactLookups: Record<string, unknown>[];
   /** Chat connections, with the uuid each was opened for. */
   chatConnections: { uuid: string }[];
 }
@@ -29,7 +38,12 @@ export interface DevState {
    * Switches of the portal's answers, for flows that need another shape. While
    * `settingsAnswers` holds entries, each settings request is answered with the next one.
    */
-  portal: { listModulesConfig: boolean; settingsAnswers: unknown[] };
+  portal: {
+    listModulesConfig: boolean;
+    settingsAnswers: unknown[];
+    /** Sign-in tokens issued and magic-link ids sent (good once), to the account's user id. */
+    tokens: Map<string, { uuid: string; once: boolean }>;
+  };
   /** While `held`, feed requests wait (in `waiting`) until the hold is lifted. */
   feed: { held: boolean; waiting: (() => void)[] };
   /** Versions of the realtime program nodes, and the requests waiting for a change. */
@@ -50,10 +64,13 @@ export function createState(options: GenerateOptions = {}): DevState {
       signOns: [],
       deviceRegistrations: [],
       logins: [],
+      magicLinks: [],
+      emailChecks: [],
+      contactLookups: [],
       chatConnections: [],
     },
     offline: false,
-    portal: { listModulesConfig: true, settingsAnswers: [] },
+    portal: { listModulesConfig: true, settingsAnswers: [], tokens: new Map() },
     feed: { held: false, waiting: [] },
     realtime: createRealtimeState(),
     search: { delayMs: 0 },

@@ -128,7 +128,12 @@ test.describe('the lobby start work', () => {
   }) => {
     await enter(app, firstEvent(backend).EventSlug);
     await reopen(app, `${backend.url}/user/A,B`);
-    await expect(front(app, 'Login1-magicUser')).toHaveText('A, B', { timeout: 30_000 });
+    // The sign-in tries the link at once; the portal knows neither id.
+    await expect(front(app, 'Login1-error')).toHaveText(
+      'This sign-in link has expired. Please ask for a new one.',
+      { timeout: 30_000 },
+    );
+    expect(backend.state.recorded.logins.at(-1)).toMatchObject({ uuid: 'B', tokenValid: false });
     await shot('magic-link');
   });
 });

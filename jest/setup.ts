@@ -115,3 +115,10 @@ jest.mock('expo-video', () => {
 
 // Device file storage has no native module under jest: tests get the in-memory folder.
 jest.mock('../src/platform/fileStorage', () => require('../src/platform/fileStorage.memory'));
+
+// The keychain has no native module under jest: secrets live in memory.
+jest.mock('../src/platform/credentialStore', () =>
+  require('../src/platform/credentialStore.memory'),
+);
+// No mail app under jest: the browser form records each opening.
+jest.mock('../src/platform/mailApp', () => require('../src/platform/mailApp.web'));

@@ -98,6 +98,7 @@ describe('the sub-menu sample', () => {
     expect(subMenuRows(config, 2, undefined).map((row) => [row.text, row.route])).toEqual([
       ['Cloakroom', 'WebPageView'],
       ['Program by category', 'ProgramView'],
+      ['Program by day', 'ProgramView'],
       ['Hall guide', 'ImageView'],
       ['Halls', 'SubMenuView'],
     ]);

@@ -141,6 +141,11 @@ function organiserPages(slug: string, baseUrl: string) {
           { title: 'Cloakroom', href: 'WebPageView', hasArgs: link(`${site(slug)}/cloakroom`) },
           { title: 'Program by category', href: 'ProgramView', hasArgs: [] },
           {
+            title: 'Program by day',
+            href: 'ProgramView',
+            hasArgs: [{ key: 'screen', value: 'days' }],
+          },
+          {
             title: 'Hall guide',
             href: 'ImageView',
             hasArgs: [{ key: 'src', value: `${baseUrl}/media/poster_1.pdf` }],
@@ -369,6 +374,8 @@ export function generateSampleData(options: GenerateOptions = {}): SampleData {
       ...programConfigFor(id, items),
       // The private event runs in light mode: its program comes from the session file.
       ...(listed ? {} : { make_app_awesome: 1 }),
+      // The first event also offers its sign-in by magic link.
+      ...(i === 0 ? { login_form: { magicLink: true } } : {}),
       // The second event shows sponsor banners, each for six seconds, and a video ad in its hall.
       ...(i === 1 ? { ...bannersFor(slug, baseUrl, 6), ...hallVideoAds() } : {}),
     };
@@ -406,6 +413,8 @@ const SPECIAL_EVENTS: { name: string; slug: string; id: number; config: Conferen
     slug: 'partner-village',
     id: 2101,
     config: {
+      // No passwords here: every sign-in goes by magic link.
+      login_form: { password: false },
       custom_exibitor_bottom_menu: {
         label: 'Partner Village',
         href: site('partner-village'),

@@ -15,13 +15,15 @@ export class ApiV2 {
   }
 
   register(router: Router): void {
-    router.add('GET', '/portal/hublet_summer2012/apiv2/index.cfm', (req) => {
-      const key = ['module', 'component', 'function']
-        .map((name) => requireQuery(req.query, name))
-        .join('/');
-      const handler = this.functions.get(key);
-      if (!handler) throw new BadRequest('Unknown API function', 404);
-      return handler(req);
-    });
+    // Functions that take a body (the sign-in) are posted; the others are asked with GET.
+    for (const method of ['GET', 'POST'] as const)
+      router.add(method, '/portal/hublet_summer2012/apiv2/index.cfm', (req) => {
+        const key = ['module', 'component', 'function']
+          .map((name) => requireQuery(req.query, name))
+          .join('/');
+        const handler = this.functions.get(key);
+        if (!handler) throw new BadRequest('Unknown API function', 404);
+        return handler(req);
+      });
   }
 }

@@ -1,4 +1,4 @@
-import { CUSTOMER, sampleSignedInUser, type SampleEvent } from '../data/generate';
+import { CUSTOMER, type SampleEvent } from '../data/generate';
 import { BadRequest, requireObject, requireQuery, requireString, type Router } from '../router';
 import type { DevState } from '../state';
 import { withEventAppOrigin } from './webPages';
@@ -19,13 +19,6 @@ export function eventEntry(event: SampleEvent) {
 
 const LOGIN = '/portal/hublet_summer2012/controllers/mobileapp/login/';
 
-/** A stored login holds while it names the sample user with that user's token. */
-function storedLoginHolds(body: Record<string, unknown>): boolean {
-  return (
-    body.uuid === sampleSignedInUser.server_uuid && body.sso_token === sampleSignedInUser.ssotoken
-  );
-}
-
 export function registerPortal(router: Router, state: DevState): void {
   // A guest device's registration; the app does not read the answer.
   router.add('POST', `${LOGIN}process.cfm`, (req) => {
@@ -36,22 +29,6 @@ export function registerPortal(router: Router, state: DevState): void {
     state.recorded.deviceRegistrations.push(body);
     return { json: { success: true } };
   });
-  // The re-validation of a stored login; the answer never repeats the token.
-  router.add('POST', `${LOGIN}process_v2.cfm`, (req) => {
-    const body = requireObject(req.body);
-    if (body.nativeapp !== true) throw new BadRequest('Expected nativeapp');
-    const { sso_token: _token, ...kept } = body;
-    state.recorded.logins.push(kept);
-    if (!storedLoginHolds(body)) return { json: { success: false } };
-    return {
-      json: {
-        reviewid: sampleSignedInUser.ReviewID,
-        uuid: sampleSignedInUser.uuid,
-        server_uuid: sampleSignedInUser.server_uuid,
-      },
-    };
-  });
-
   router.add('POST', REMOTE_SYNC, (req) => {
     const body = requireObject(req.body);
     const method = requireString(body.method, 'method');

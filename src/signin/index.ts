@@ -1,4 +1,6 @@
-// What sign-in lends to the lobby.
+// What sign-in lends to the lobby and the navigation.
 export { GlobalPasswordModal, verifyAccess } from './GlobalPasswordModal';
-export { guest_login, loggedinuser_sync } from './requests';
+export { guest_login, loggedinuser_sync, completeSignIn } from './completeSignIn';
 export { Login1 } from './Login1';
+export { SignInOptions } from './SignInOptions';
+export { EmailLink } from './EmailLink';

@@ -1,28 +1,85 @@
-import { setUser, type AppTask } from '../core/actions';
-import { featureService } from '../core/actions/featureServices';
+import { encodeQueryData } from '../core/fetch/encodeQueryData';
 import { hosts } from '../core/settings';
-import type { ConferenceConfig, UserRecord } from '../core/store/records';
-import { isId, isNonEmptyText, isRecord, numberOf } from '../core/values';
+import type { ConferenceConfig, FavouriteRecord, UserRecord } from '../core/store/records';
+import { isFavouriteRecord } from '../core/program/favourites';
+import { isOn, isRecord, numberOf, textOf } from '../core/values';
 import { osName } from '../platform/device';
 import { httpFetch } from '../platform/http';
+import { HUBLET, MOBILE_APP, portalReply } from './portal';
 
-// The device registration of a guest and the re-validation of a stored login.
+// Every request of the sign-in: the login, the contact and favourites lookups, the device
+// registration, the e-mail check and the magic-link e-mail. Each reads its reply defensively.
 
-const LOGIN_BASE = 'hublet_summer2012/controllers/mobileapp/login/';
+const LOGIN = `${MOBILE_APP}login/`;
 
-export const deviceRegistrationUrl = (): string => `${hosts.Portal}${LOGIN_BASE}process.cfm`;
+export type SignInVariant = 'magic' | 'password' | 'stored';
 
-/** The sign-in address: the event's login page, or the generic API for events without a program. */
-export function loginUrl(config: ConferenceConfig): string {
+export interface MagicUser {
+  auto_login_uuid?: string;
+  server_uuid?: string;
+}
+
+/** What a variant signs in with. */
+export type SignInInput =
+  | { variant: 'magic'; magicUser: MagicUser; user: UserRecord }
+  | { variant: 'password'; email: string; password: string; user: UserRecord }
+  | { variant: 'stored'; stored: UserRecord };
+
+/** The path and query of the login: the magic link always takes the login page. */
+export function loginAddress(
+  config: ConferenceConfig,
+  variant: SignInVariant,
+): { path: string; query?: Record<string, unknown> } {
   const id = numberOf(config.conferenceid);
-  if (id !== undefined && id > 0) return `${hosts.Portal}${LOGIN_BASE}process_v2.cfm`;
-  const query = new URLSearchParams({
-    appdir: String(config.appdir ?? ''),
-    module: 'login',
-    component: 'login',
-    function: 'authenticate_user',
-  });
-  return `${hosts.Portal}hublet_summer2012/apiv2/index.cfm?${query.toString()}`;
+  if (variant === 'magic' || (id !== undefined && id > 0))
+    return { path: `${LOGIN}process_v2.cfm` };
+  return {
+    path: `${HUBLET}apiv2/index.cfm`,
+    query: {
+      appdir: textOf(config.appdir),
+      module: 'login',
+      component: 'login',
+      function: 'authenticate_user',
+    },
+  };
+}
+
+/** The login body, its fields in the order the portal documents them. */
+export function loginRequest(config: ConferenceConfig, input: SignInInput) {
+  const appdir = config.appdir;
+  const urlid = config.confurlid;
+  if (input.variant === 'magic')
+    return {
+      appdir,
+      sso_token: input.magicUser.auto_login_uuid,
+      uuid: input.magicUser.server_uuid,
+      urlid,
+      pushNotificationToken: input.user.push_token,
+      nativeapp: true,
+    };
+  if (input.variant === 'password')
+    return {
+      appdir,
+      email: input.email,
+      password: input.password,
+      urlid,
+      pushNotificationToken: input.user.push_token,
+      nativeapp: true,
+    };
+  return {
+    appdir,
+    sso_token: input.stored.ssotoken,
+    uuid: input.stored.server_uuid,
+    urlid,
+    pushNotificationToken: input.stored.push_token,
+    nativeapp: true,
+  };
+}
+
+/** The login reply; undefined when there was none (no network, not JSON). */
+export async function postLogin(config: ConferenceConfig, input: SignInInput): Promise<unknown> {
+  const { path, query } = loginAddress(config, input.variant);
+  return portalReply(path, { method: 'POST', query, body: loginRequest(config, input) });
 }
 
 export function deviceRegistration(config: ConferenceConfig, user: UserRecord) {
@@ -37,66 +94,105 @@ export function deviceRegistration(config: ConferenceConfig, user: UserRecord) {
   };
 }
 
-export function storedLoginRequest(config: ConferenceConfig, stored: UserRecord) {
-  return {
-    appdir: config.appdir,
-    sso_token: stored.ssotoken,
-    uuid: stored.server_uuid,
-    urlid: config.confurlid,
-    pushNotificationToken: stored.push_token,
-    nativeapp: true,
-  };
+/** Registers a guest device; the reply is not read. */
+export async function registerDevice(config: ConferenceConfig, user: UserRecord): Promise<void> {
+  await portalReply(`${LOGIN}process.cfm`, {
+    method: 'POST',
+    body: deviceRegistration(config, user),
+  });
 }
 
-const postJson = (url: string, body: unknown) =>
-  httpFetch(url, {
+const interaction = (path: string) => `${hosts.InteractionApi}${path}`;
+
+async function jsonReply(url: string, init?: RequestInit): Promise<unknown> {
+  try {
+    const response = await httpFetch(url, { redirect: 'follow', ...init });
+    if (!response.ok) return undefined;
+    return (await response.json()) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The person's contact record: the first of the reply; undefined when none came. */
+export async function fetchContact(
+  config: ConferenceConfig,
+  uuid: string,
+): Promise<Record<string, unknown> | undefined> {
+  const reply = await jsonReply(interaction(`dev/contact/${textOf(config.source_hex)}`), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    body: JSON.stringify({ uuids: uuid }),
   });
-
-/** Shows the device's own favourites, then registers the device as a guest; the answer is not read. */
-export const guest_login = (): AppTask<Promise<void>> => async (dispatch, getState) => {
-  await dispatch(featureService('loadOffineFavourite')());
-  const { activeConference, user } = getState();
-  try {
-    await postJson(deviceRegistrationUrl(), deviceRegistration(activeConference, user));
-  } catch {
-    // the next start registers again
-  }
-};
-
-/** A sign-in answer the server accepted. */
-export const acceptedLogin = (answer: unknown): boolean =>
-  isRecord(answer) && (isId(answer.reviewid) || isNonEmptyText(answer.jwt));
-
-/** The signed-out form of a user record: the device's own ids only. */
-export function guestForm(user: UserRecord): UserRecord {
-  const guest: UserRecord = {
-    vornuserdeviceuuid: user.vornuserdeviceuuid,
-    ReviewID: 0,
-    ItineraryID: 0,
-    NativeDeviceUserID: false,
-  };
-  if (user.push_token !== undefined) guest.push_token = user.push_token;
-  return guest;
+  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+  return isRecord(first) ? first : undefined;
 }
 
 /**
- * Asks the server whether the stored login still holds. An accepted answer keeps the stored
- * record; a refusal turns the user into a guest; a failed request changes nothing.
+ * The user's favourites on the server: the records of `data` (a reply without it has none), or
+ * undefined when the request got no reply.
  */
-export const loggedinuser_sync =
-  (stored: UserRecord): AppTask<Promise<void>> =>
-  async (dispatch, getState) => {
-    const config = getState().activeConference;
-    let answer: unknown;
-    try {
-      const response = await postJson(loginUrl(config), storedLoginRequest(config, stored));
-      if (!response.ok) return;
-      answer = await response.json();
-    } catch {
-      return;
-    }
-    if (!acceptedLogin(answer)) dispatch(setUser(guestForm(stored)));
+export async function fetchFavourites(
+  config: ConferenceConfig,
+  serverUuid: unknown,
+): Promise<FavouriteRecord[] | undefined> {
+  const query = encodeQueryData({
+    uuid: textOf(serverUuid),
+    source_hex: textOf(config.source_hex),
+    conference_id: textOf(config.conferenceid),
+  });
+  const reply = await jsonReply(interaction(`dev/favorite?${query}`));
+  if (!isRecord(reply)) return undefined;
+  return Array.isArray(reply.data)
+    ? (reply.data.filter(isFavouriteRecord) as FavouriteRecord[])
+    : [];
+}
+
+/** The e-mail check's reply, or undefined when there was none. */
+export interface EmailCheck {
+  valid: boolean;
+  user: Record<string, unknown> | undefined;
+}
+
+export function validateEmailUrl(config: ConferenceConfig, email: string): string {
+  // The address is encoded, so a "+" or "'" arrives as typed.
+  const query = encodeQueryData({
+    appdir: textOf(config.appdir),
+    module: 'contact',
+    component: 'contacts',
+    function: 'ValidateEmail',
+    email,
+  });
+  return `${hosts.PortalProxyApi}dev/api?${query}`;
+}
+
+export async function validateEmail(
+  config: ConferenceConfig,
+  email: string,
+): Promise<EmailCheck | undefined> {
+  const reply = await jsonReply(validateEmailUrl(config, email));
+  if (!isRecord(reply)) return undefined;
+  return { valid: isOn(reply.valid), user: isRecord(reply.user) ? reply.user : undefined };
+}
+
+export function magicLinkRequest(config: ConferenceConfig, email: string) {
+  return {
+    CustomerSourceHexID: config.source_hex,
+    AppSlug: config.appslug,
+    clientEmail: email,
+    conferenceid: config.conferenceid,
   };
+}
+
+/** The magic-link e-mail: sent, refused with the portal's message, or no reply (undefined). */
+export async function sendMagicLink(
+  config: ConferenceConfig,
+  email: string,
+): Promise<{ success: boolean; message: string } | undefined> {
+  const reply = await portalReply(`${LOGIN}auto_login_email.cfm`, {
+    method: 'POST',
+    body: magicLinkRequest(config, email),
+  });
+  if (!isRecord(reply)) return undefined;
+  return { success: isOn(reply.success), message: textOf(reply.message) };
+}

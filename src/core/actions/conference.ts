@@ -1,8 +1,9 @@
 import type { ConferenceConfig, UserRecord } from '../store/records';
 import { isId, isRecord } from '../values';
 import { placeholderConference } from '../placeholderConference';
-import { readJson, readText, writeJson, writeText } from '../storage';
+import { readJson, readText, writeText } from '../storage';
 import { STORAGE_KEYS, type JsonKey } from '../storageKeys';
+import { queueStoredUser, readStoredUser } from '../storedUser';
 import { sending, type AppTask } from './task';
 import {
   DELETE_ACTIVE_CONFERENCE,
@@ -69,17 +70,21 @@ export const getFiles =
   () =>
     undefined;
 
+/** Reloads the stored user record, its sign-in token put back from protected storage. */
 export const getUser = (): AppTask<Promise<void>> => async (dispatch) => {
-  const record = await storedRecord(STORAGE_KEYS.user);
+  const record = await readStoredUser().catch(() => undefined);
   if (record) dispatch({ type: FETCH_USER, payload: record });
 };
 
-/** Stores the user record (without waiting for the write) and tells the store at once. */
+/**
+ * Stores the user record (without waiting for the write; the token goes to protected storage)
+ * and tells the store at once.
+ */
 export const setUser =
   (user: UserRecord): AppTask =>
   (dispatch) => {
     if (!isRecord(user)) return;
-    writeQuietly(() => writeJson(STORAGE_KEYS.user, user));
+    writeQuietly(() => queueStoredUser(user));
     dispatch({ type: SET_USER, payload: user });
   };
 

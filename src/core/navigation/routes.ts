@@ -149,7 +149,8 @@ export type AuthStackParamList = {
   SignInMain:
     | { magicUser?: { auto_login_uuid?: string; server_uuid?: string }; navigation?: unknown }
     | undefined;
-  SignInOptions: OpenParams | undefined;
+  /** The person the e-mail check found, and the address typed. */
+  SignInOptions: { userDetails?: Record<string, unknown>; email?: string } | undefined;
   ProfileView: { fromlogin?: boolean } | undefined;
   AttendeeEditView: OpenParams | undefined;
   PublicSettings: undefined;

@@ -7,6 +7,7 @@ import {
   SET_SOCIAL,
 } from '../actions/types';
 import { clearStorage } from '../storage';
+import { removeStoredToken } from '../storedUser';
 
 /**
  * Wipes what the app keeps in the key-value store and empties the big slices. The local
@@ -16,6 +17,7 @@ export const resetApp = (): AppTask<Promise<void>> => async (dispatch) => {
   dispatch({ type: RESET_APP_START, payload: { status: 'in progress' } });
   try {
     await clearStorage();
+    await removeStoredToken().catch(() => undefined);
   } catch {
     // Nothing more: the information screen keeps waiting and opens no reset screen.
     return;

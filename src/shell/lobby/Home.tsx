@@ -8,6 +8,7 @@ import { selectActiveConference } from '../../core/store/selectors';
 import { isOn } from '../../core/values';
 import { exitApp, onHardwareBack } from '../../platform/hardwareBack';
 import { GlobalPasswordModal } from '../../signin';
+import { usePageEntry } from '../navigation/pageEntry';
 import { colors, eventDarkColor } from '../../ui/colors';
 import { Screen1 } from './Screen1';
 import { useLobbyStartWork } from './useLobbyStartWork';
@@ -26,6 +27,7 @@ export function Home({ navigation, route }: HomeProps) {
   // The lobby's video ad comes with the event's own configuration only.
   const ad = useMinimercialPick(config && isOn(config.appdir) ? config : undefined, 'lobby');
   const gate = useLobbyStartWork(navigation, ad.adPlay);
+  usePageEntry(navigation);
 
   // Back leaves the app from the lobby; an open drawer answers it first.
   useFocusEffect(

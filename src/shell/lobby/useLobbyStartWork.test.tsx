@@ -91,6 +91,9 @@ describe('the stored login', () => {
       ReviewID: 0,
       ItineraryID: 0,
       NativeDeviceUserID: false,
+      hasDownloadedItinerary: false,
+      ssotoken: false,
+      server_uuid: false,
     });
 
     globalThis.fetch = jest.fn(

@@ -9,6 +9,7 @@ import { openRoute } from '../../core/navigation/open';
 import type { AppNavigate } from '../../core/navigation/routes';
 import { readList, readRecord, writeJson } from '../../core/storage';
 import { STORAGE_KEYS } from '../../core/storageKeys';
+import { readStoredUser } from '../../core/storedUser';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import {
   selectAccess,
@@ -103,7 +104,8 @@ export function useLobbyStartWork(navigation: AppNavigate | undefined, adPlay: b
     void launchingUrl().then(handle);
     const off = onUrl(handle);
 
-    void readRecord(STORAGE_KEYS.user)
+    // The re-validation sends the token, so it reads the record with it.
+    void readStoredUser()
       .then((stored) => {
         const check = loginCheck(stored);
         if (check === 'guest') void dispatch(guest_login());

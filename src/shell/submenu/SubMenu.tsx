@@ -55,7 +55,9 @@ export function SubMenu({ navigation, route }: AppScreenProps<'SubMenuView'>) {
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               onPress={() => navigateByName(navigation, row.route, row.params)}
             >
-              <Text style={styles.rowText}>{row.text}</Text>
+              <Text style={styles.rowText} testID={`subMenu-row-${at}-text`}>
+                {row.text}
+              </Text>
               <IconExtra family="entypo" name="chevron-right" size={18} color={colors.silverGray} />
             </Pressable>
           ))

@@ -7,6 +7,7 @@ import type { AppScreenProps } from '../../core/navigation/routes';
 import { currentReachability } from '../../core/online';
 import { readTexts } from '../../core/storage';
 import { STORAGE_KEYS } from '../../core/storageKeys';
+import { readStoredUser } from '../../core/storedUser';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectHasConnection } from '../../core/store/selectors';
 import { isOn, parseStoredRecord } from '../../core/values';
@@ -29,10 +30,12 @@ interface Stored {
 
 /** Both records as stored when the screen was created; a missing one reads as empty. */
 async function readStored(): Promise<Stored> {
-  const [config, user] = await readTexts([STORAGE_KEYS.activeConference, STORAGE_KEYS.user]).then(
+  const [config] = await readTexts([STORAGE_KEYS.activeConference]).then(
     (texts) => texts.map((t) => parseStoredRecord(t) ?? {}),
-    () => [{}, {}],
+    () => [{}],
   );
+  // The sign-on address carries the token, so the user is read with it.
+  const user = (await readStoredUser().catch(() => undefined)) ?? {};
   return { config, user };
 }
 

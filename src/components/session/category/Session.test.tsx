@@ -56,4 +56,55 @@ describe('Session', () => {
     });
     expect(navigate).toHaveBeenCalledWith('SessionListView', { screen: 'SessionListView' });
   });
+
+  it('refines a day: tracks toggle and narrow the count, the button applies the working copy', () => {
+    const day = { dateFilter: { items: ['Tue, Mar 17'] } };
+    const withSoft = {
+      type: SET_ACTIVE_CONFERENCE,
+      payload: {
+        ...conference.payload,
+        sessions_filters_soft: [
+          {
+            key: 'program_track_name',
+            label: 'Track',
+            options: [{ program_track_name: 'Cardio' }, { program_track_name: 'Neuro' }],
+          },
+          { key: 'level', label: 'Level', options: [{ key: 'expert', label: 'Expert' }] },
+        ],
+      },
+    };
+    const faceted = {
+      type: FETCH_SESSIONS,
+      payload: {
+        ...program.payload,
+        program_track_name: { Cardio: ['s1'], Neuro: ['s1', 's2'] },
+        level: { Expert: ['s2'] },
+      },
+    };
+    const opening = { screen: 'advancedSessionsFilters', filter: day, sessionList: ['s1', 's2'] };
+    const { store } = renderWithStore(<Session {...props(opening)} />, [
+      withSoft,
+      faceted,
+    ] as never);
+    expect(screen.getByTestId('programCategory-refine-count')).toHaveTextContent('2 sessions');
+    const cardio = screen.getByTestId('programCategory-card-Cardio');
+    fireEvent.press(cardio);
+    expect(cardio).toBeSelected();
+    expect(screen.getByTestId('programCategory-refine-count')).toHaveTextContent('1 session');
+    expect(screen.getByTestId('programCategory-card-Neuro-count')).toHaveTextContent('1');
+    expect(store.getState().sessionFilter.filterApplied).not.toHaveProperty('program_track_name');
+    fireEvent.press(screen.getByTestId('programCategory-apply'));
+    expect(store.getState().sessionFilter.filterApplied).toEqual({
+      ...day,
+      program_track_name: { items: ['Cardio'] },
+    });
+    expect(navigate).toHaveBeenLastCalledWith('SessionListView', { screen: 'SessionListView' });
+
+    // Another soft filter's option applies at once on the day alone.
+    fireEvent.press(screen.getByTestId('programCategory-card-Expert'));
+    expect(store.getState().sessionFilter.filterApplied).toEqual({
+      ...day,
+      expert: { items: ['expert'] },
+    });
+  });
 });

@@ -121,12 +121,14 @@ function CategoryCard({ entry, colour, tint, first, onPress, selected }: CardPro
     <Pressable
       testID={id}
       accessibilityRole="button"
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
         first && styles.first,
-        (pressed || selected) && styles.pressed,
+        pressed && styles.pressed,
+        // The pressed grey barely shows on the grey column, so a chosen option is outlined.
+        selected && [styles.selected, { borderColor: tint }],
       ]}
     >
       {entry.sessionList ? (
@@ -177,7 +179,7 @@ function Refinement({ groups, opening, main, apply }: RefinementProps) {
       <ScrollView bounces={false} overScrollMode="never" testID="programCategory-refine">
         {narrowed ? (
           <Text style={styles.summary} testID="programCategory-refine-count">
-            {`${narrowed.length} sessions`}
+            {`${narrowed.length} ${narrowed.length === 1 ? 'session' : 'sessions'}`}
           </Text>
         ) : null}
         {groups.map((group) => (
@@ -242,6 +244,7 @@ const styles = StyleSheet.create({
   },
   first: { marginTop: 0 },
   pressed: { backgroundColor: colors.shadeGray },
+  selected: { borderWidth: 2 },
   count: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
   countText: { color: '#fff', fontSize: 28, fontWeight: '600' },
   title: {

@@ -54,8 +54,7 @@ export const ScanLazy = placeholderScreen('ScanLazy', 'Scan');
 export const GameLazy = placeholderScreen('GameLazy', 'Game');
 
 // Sign-in and profile.
-export { Login1 } from '../../../signin';
-export const SignInOptions = placeholderScreen('SignInOptions', 'Sign-in options');
+export { Login1, SignInOptions, EmailLink } from '../../../signin';
 export const ProfileScreen = placeholderScreen('ProfileScreen', 'Profile', [
   { label: 'Program Materials', route: 'ProgramMaterials' },
 ]);
@@ -63,7 +62,6 @@ export const AttendeeEdit = placeholderScreen('AttendeeEdit', 'Edit profile');
 export const PublicSettings = placeholderScreen('PublicSettings', 'Public Settings');
 export const CertificateScreen = placeholderScreen('CertificateScreen', 'Certificates');
 export const Support = placeholderScreen('Support', 'Support');
-export const EmailLink = placeholderScreen('EmailLink', 'Check your e-mail');
 
 // Social feed, news and Twitter. Both feed screens are called `Social` by their owner: the feed
 // container, and the wall with the post-type switch (here `SocialWall`).

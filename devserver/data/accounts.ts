@@ -1,0 +1,85 @@
+import { sampleSignedInUser } from './generate';
+
+// The people who can sign in on the stand-in portal: their e-mail, password (if any), what the
+// login answers and the contact record the interaction back end keeps for them.
+
+export interface SampleAccount {
+  email: string;
+  /** Absent: the account signs in only by magic link. */
+  password?: string;
+  /** A token that always re-validates (planted by flows that start signed in). */
+  fixedToken?: string;
+  login: Record<string, unknown> & { reviewid: number; user_uuid: string };
+  contact: Record<string, unknown> & { uuid: string };
+}
+
+const ada = sampleSignedInUser;
+
+export const sampleAccounts: readonly SampleAccount[] = [
+  {
+    email: ada.Email,
+    fixedToken: ada.ssotoken,
+    login: {
+      reviewid: ada.ReviewID,
+      user_uuid: ada.server_uuid,
+      session_access_array: [],
+      user_group_data: [],
+      is_admin: ada.is_admin,
+      attenuuid: 'atten-4711',
+      attenidthisconfid: 84711,
+      badges: [...ada.badges],
+      vorn_staff: false,
+      force_into_itinerary: '',
+    },
+    contact: {
+      uuid: ada.uuid,
+      Mr: ada.Mr,
+      Firstname: ada.Firstname,
+      Lastname: ada.Lastname,
+      Email: ada.Email,
+      Company: 'Lindqvist Agrar AG',
+      ContactTitle: 'Head of Sales',
+      Picture: ada.Picture,
+      social_message: ada.social_message,
+    },
+  },
+  {
+    email: 'bea.keller@example.org',
+    password: 'Olma-2026!',
+    login: {
+      reviewid: 5150,
+      user_uuid: 'beaded00-0000-4000-8000-000000005150',
+      session_access_array: [1, 2, 3],
+      user_group_data: [{ group_id: 3 }, { group_id: 8 }],
+      is_admin: true,
+      attenuuid: 'atten-5150',
+      attenidthisconfid: 95150,
+      badges: [2],
+      vorn_staff: false,
+      force_into_itinerary: '1,2',
+    },
+    contact: {
+      uuid: 'beaded00-0000-4000-8000-000000005150',
+      Firstname: 'Bea',
+      Lastname: 'Keller',
+      Email: 'bea.keller@example.org',
+      Company: 'Keller Landtechnik',
+      ContactTitle: 'Buyer',
+      City: 'St. Gallen',
+      directory_hidden: false,
+      social_message: 0,
+    },
+  },
+];
+
+export const accountByEmail = (email: unknown): SampleAccount | undefined =>
+  sampleAccounts.find(
+    (a) => typeof email === 'string' && a.email.toLowerCase() === email.toLowerCase(),
+  );
+
+export const accountByUuid = (uuid: unknown): SampleAccount | undefined =>
+  sampleAccounts.find((a) => a.login.user_uuid === uuid);
+
+/** The refusal texts the portal answers. */
+export const WRONG_PASSWORD = 'The email or password you entered is incorrect.';
+export const UNKNOWN_EMAIL = 'We could not find an account with this email address.';

@@ -1,0 +1,117 @@
+import { randomUUID } from 'node:crypto';
+import {
+  accountByEmail,
+  accountByUuid,
+  sampleAccounts,
+  UNKNOWN_EMAIL,
+  WRONG_PASSWORD,
+  type SampleAccount,
+} from '../data/accounts';
+import { CUSTOMER } from '../data/generate';
+import { programFor } from '../data/program';
+import { BadRequest, requireObject, requireQuery, type DevRequest, type Router } from '../router';
+import type { DevState } from '../state';
+import type { ApiV2 } from './apiv2';
+
+const LOGIN = '/portal/hublet_summer2012/controllers/mobileapp/login/';
+const EXPIRED = 'This sign-in link has expired. Please ask for a new one.';
+
+/** The sign-in on the portal (password, magic link, stored token), the e-mail check on the
+ * portal proxy, the magic-link e-mail and the contact lookup of the interaction back end. */
+export function registerLogin(router: Router, api: ApiV2, state: DevState): void {
+  const issue = (account: SampleAccount, once = false): string => {
+    const token = `sso-${randomUUID()}`;
+    state.portal.tokens.set(token, { uuid: account.login.user_uuid, once });
+    return token;
+  };
+
+  /** The account a token or magic-link id stands for; a magic-link id works once. */
+  const byToken = (token: unknown, uuid: unknown): SampleAccount | undefined => {
+    if (typeof token !== 'string' || typeof uuid !== 'string') return undefined;
+    const fixed = sampleAccounts.find((a) => a.fixedToken === token);
+    if (fixed) return fixed.login.user_uuid === uuid ? fixed : undefined;
+    const held = state.portal.tokens.get(token);
+    if (!held || held.uuid !== uuid) return undefined;
+    if (held.once) state.portal.tokens.delete(token);
+    return accountByUuid(uuid);
+  };
+
+  const login = (req: DevRequest) => {
+    const body = requireObject(req.body);
+    if (body.nativeapp !== true) throw new BadRequest('Expected nativeapp');
+    if (typeof body.appdir !== 'string' || body.appdir === '')
+      throw new BadRequest('Expected appdir');
+    const { sso_token: token, password, ...kept } = body;
+    let account: SampleAccount | undefined;
+    let refusal: string;
+    let reused: string | undefined;
+    if (typeof body.email === 'string') {
+      if (typeof password !== 'string') throw new BadRequest('Expected password');
+      const found = accountByEmail(body.email);
+      account = found?.password !== undefined && found.password === password ? found : undefined;
+      state.recorded.logins.push({ ...kept, passwordValid: account !== undefined });
+      refusal = WRONG_PASSWORD;
+    } else {
+      account = byToken(token, body.uuid);
+      state.recorded.logins.push({ ...kept, tokenValid: account !== undefined });
+      refusal = EXPIRED;
+      // A stored token stays the user's token; a magic-link id is swapped for one.
+      if (account && state.portal.tokens.get(token as string)?.once === false)
+        reused = token as string;
+      if (account?.fixedToken === token) reused = token as string;
+    }
+    if (!account) return { json: { success: false, reviewid: 0, error_message: refusal } };
+    const ssotoken = reused ?? issue(account);
+    return { json: { success: true, ...account.login, ssotoken } };
+  };
+  router.add('POST', `${LOGIN}process_v2.cfm`, login);
+  api.add('login', 'login', 'authenticate_user', login);
+
+  router.add('POST', `${LOGIN}auto_login_email.cfm`, (req) => {
+    const body = requireObject(req.body);
+    if (body.CustomerSourceHexID !== CUSTOMER.CustomerSourceHexID)
+      throw new BadRequest('Unknown customer', 404);
+    if (typeof body.clientEmail !== 'string') throw new BadRequest('Expected clientEmail');
+    const account = accountByEmail(body.clientEmail);
+    if (!account) {
+      state.recorded.magicLinks.push({ body });
+      return { json: { success: false, message: UNKNOWN_EMAIL } };
+    }
+    const auto = issue(account, true);
+    state.recorded.magicLinks.push({
+      body,
+      auto_login_uuid: auto,
+      server_uuid: account.login.user_uuid,
+    });
+    return { json: { success: true } };
+  });
+
+  router.add('GET', '/portal-proxy/dev/api', (req) => {
+    const fn = requireQuery(req.query, 'function');
+    if (fn !== 'ValidateEmail') throw new BadRequest(`Unknown function ${fn}`, 404);
+    requireQuery(req.query, 'appdir');
+    const email = req.query.get('email') ?? '';
+    state.recorded.emailChecks.push(email);
+    const account = accountByEmail(email);
+    return { json: account ? { valid: true, user: account.contact } : { valid: false } };
+  });
+
+  // One id as text from the sign-in, a list of ids from the live room.
+  router.add('POST', '/interaction/dev/contact/:sourceHex', (req) => {
+    if (req.params.sourceHex !== CUSTOMER.CustomerSourceHexID)
+      throw new BadRequest('Unknown customer', 404);
+    const body = requireObject(req.body);
+    const uuids = typeof body.uuids === 'string' ? [body.uuids] : body.uuids;
+    if (!Array.isArray(uuids) || !uuids.every((u) => typeof u === 'string'))
+      throw new BadRequest('uuids must be an id or a list of ids');
+    state.recorded.contactLookups.push(body);
+    const people = Object.keys(state.data.configs).map((id) => programFor(state.data, Number(id)));
+    const found = uuids.flatMap((uuid) => {
+      const account = accountByUuid(uuid);
+      if (account) return [account.contact];
+      const person = people.find((p) => p && Object.hasOwn(p.people, uuid))?.people[uuid];
+      return person ? [person] : [];
+    });
+    return { json: found };
+  });
+}
