@@ -4,3 +4,4 @@ export { guest_login, loggedinuser_sync, completeSignIn } from './completeSignIn
 export { Login1 } from './Login1';
 export { SignInOptions } from './SignInOptions';
 export { EmailLink } from './EmailLink';
+export { HUBLET, portalData } from './portal';
