@@ -31,6 +31,26 @@ export interface Recorded {
   chatConnections: { uuid: string }[];
   /** Support-form messages, as sent. */
   supportMessages: Record<string, unknown>[];
+  /** Live-room writes (questions, chat, polls, votes, settings) as they arrived. */
+  liveWrites: { method: string; path: string; body: unknown }[];
+  /** Announcements sent to the notify socket's rooms. */
+  notifications: { topic: string; message: unknown }[];
+  /** Joins of the notify socket's rooms, with the uuid of each. */
+  roomJoins: { room: string; uuid: string }[];
+  /** The uuids of the open notify connections, by room. */
+  rooms: Record<string, string[]>;
+  /** Visits to the event site's login page and to the outside poll page, by their query. */
+  eventSiteLogins: Record<string, string>[];
+  pollPages: Record<string, string>[];
+}
+
+/** What the live rooms hold: comments and polls by id, votes, auto-approve by topic. */
+export interface LiveState {
+  comments: Map<string, Record<string, unknown>>;
+  polls: Map<string, Record<string, unknown>>;
+  votes: Record<string, unknown>[];
+  autoapprove: Map<string, boolean>;
+  nextId: number;
 }
 
 export interface DevState {
@@ -54,6 +74,7 @@ export interface DevState {
   realtime: RealtimeState;
   /** Search replies wait this long, so a flow can see the app wait for them. */
   search: { delayMs: number };
+  live: LiveState;
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
@@ -74,11 +95,24 @@ export function createState(options: GenerateOptions = {}): DevState {
       contactLookups: [],
       chatConnections: [],
       supportMessages: [],
+      liveWrites: [],
+      notifications: [],
+      roomJoins: [],
+      rooms: {},
+      eventSiteLogins: [],
+      pollPages: [],
     },
     offline: false,
     portal: { listModulesConfig: true, settingsAnswers: [], tokens: new Map() },
     feed: { held: false, waiting: [] },
     realtime: createRealtimeState(),
     search: { delayMs: 0 },
+    live: {
+      comments: new Map(),
+      polls: new Map(),
+      votes: [],
+      autoapprove: new Map(),
+      nextId: 1,
+    },
   };
 }

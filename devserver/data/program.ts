@@ -466,7 +466,9 @@ function sessionDetailsItems(at: {
       live_config_object: {
         hide_from_public: 0,
         live_participation: 1,
-        external_poll_url: `https://poll.example.org/${running}`,
+        has_polling: 1,
+        stream_Url: `${at.baseUrl}/media/live_${running}.m3u8`,
+        external_poll_url: `${at.baseUrl}/polls/${running}?from=app`,
         additional_session_data: [{ id: 1, content: '<p>Bring boots for the field visit.</p>' }],
       },
     },

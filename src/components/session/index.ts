@@ -14,3 +14,4 @@ export { SessionFilterScreen } from './filter';
 export { Screen2 } from './strip/Screen2';
 export { loadPresentaions } from './stripRequests';
 export { PresentationTab, PresentationCard } from './presentations/PresentationTab';
+export { liveConfigOf } from './cardLayout';

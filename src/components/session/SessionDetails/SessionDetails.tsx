@@ -190,6 +190,7 @@ export function SessionDetails() {
               current={current}
               feed={feed}
               liveSeconds={liveSeconds}
+              setLiveSeconds={setLiveSeconds}
               navigation={navigation}
               route={{ key: route.key, name: route.name, params: route.params }}
             />

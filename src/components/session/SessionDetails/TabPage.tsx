@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppNavigation, FeedParams } from '../../../core/navigation/routes';
 import type { ConferenceConfig } from '../../../core/store/records';
 import { DescriptionTab } from '../../../components/exhibitors';
-import { SessionVideoTab } from '../../../live';
+import { ExternalPolling, LiveTab, SessionVideoTab } from '../../../live';
 import { Social } from '../../../social';
 import { Text } from '../../../platform/text';
 import { colors, eventDarkColor, eventLightColor } from '../../../ui/colors';
@@ -24,6 +24,7 @@ export interface TabPageProps {
   feed: FeedParams;
   /** Seconds to the stream start, for the live tab. */
   liveSeconds: number | false;
+  setLiveSeconds: (value: number | false) => void;
   navigation: AppNavigation;
   route: { key: string; name: string; params?: object };
 }
@@ -83,6 +84,31 @@ export function TabPage(props: TabPageProps) {
       return (
         <View style={styles.page} testID={testID}>
           <SessionVideoTab item={record} navigation={navigation} route={route} />
+        </View>
+      );
+    case 'live':
+      return (
+        <View style={styles.page} testID={testID}>
+          <LiveTab
+            isLiveUrl={props.liveSeconds}
+            setIsLiveUrl={props.setLiveSeconds}
+            sessionDetail={record}
+            activeConference={config}
+            user={user}
+            navigation={navigation}
+          />
+        </View>
+      );
+    case 'polling':
+      return (
+        <View style={styles.page} testID={testID}>
+          <ExternalPolling
+            pollUrl={content.pollUrl}
+            activeConference={config}
+            user={user}
+            navigation={navigation}
+            screen="program"
+          />
         </View>
       );
     default:

@@ -418,6 +418,9 @@ describe('tab contents', () => {
     ['additional_1', true, true, { kind: 'additional', content: 'One' }],
     ['additional_2', true, true, { kind: 'empty' }],
     ['quiz', true, true, { kind: 'pending', key: 'quiz' }],
+    ['live', true, true, { kind: 'live' }],
+    ['live', false, true, { kind: 'empty' }],
+    ['polling', true, true, { kind: 'polling', pollUrl: '' }],
   ])('%s (access %s, online %s)', (key, access, online, content) => {
     expect(getTabContent(key, record, config, access, online)).toEqual(content);
   });
