@@ -1,7 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // jest-expo resolves the "react-native" export condition, which points these at ESM builds.
-const esmPackages = 'immer|react-redux|@reduxjs/toolkit|redux|reselect|@rneui';
+const esmPackages = 'immer|react-redux|@reduxjs/toolkit|redux|reselect|@rneui|@noble';
 const [firstIgnore, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 const transformIgnorePatterns = [
   firstIgnore.replace('/node_modules/(?!(', `/node_modules/(?!(${esmPackages}|`),
