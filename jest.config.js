@@ -29,6 +29,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The hash library ships only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!@noble/)'],
     },
   ],
 };

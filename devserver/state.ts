@@ -18,6 +18,16 @@ export interface Recorded {
   logins: Record<string, unknown>[];
   /** Chat connections, with the uuid each was opened for. */
   chatConnections: { uuid: string }[];
+  /** Note saves, as sent. */
+  notePosts: Record<string, unknown>[];
+  /** Favourite changes, as sent. */
+  favouritePosts: { method: 'POST' | 'DELETE'; body: Record<string, unknown> }[];
+}
+
+/** A saved note, kept under its anchor hash. */
+export interface StoredNote {
+  anchor: Record<string, unknown>;
+  note: string;
 }
 
 export interface DevState {
@@ -36,6 +46,8 @@ export interface DevState {
   realtime: RealtimeState;
   /** Search replies wait this long, so a flow can see the app wait for them. */
   search: { delayMs: number };
+  /** Users' notes by "<conference id>/<uuid>", then by anchor hash. */
+  notes: Record<string, Record<string, StoredNote>>;
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
@@ -51,11 +63,14 @@ export function createState(options: GenerateOptions = {}): DevState {
       deviceRegistrations: [],
       logins: [],
       chatConnections: [],
+      notePosts: [],
+      favouritePosts: [],
     },
     offline: false,
     portal: { listModulesConfig: true, settingsAnswers: [] },
     feed: { held: false, waiting: [] },
     realtime: createRealtimeState(),
     search: { delayMs: 0 },
+    notes: {},
   };
 }

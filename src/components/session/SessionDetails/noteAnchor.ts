@@ -55,3 +55,20 @@ export function noteTextOf(notes: Record<string, NoteEntry> | undefined, hash: s
   const entry = notes?.[hash];
   return entry && typeof entry.text === 'string' ? entry.text : '';
 }
+
+/** Field ids of the record's files that hold a note with text. */
+export function filesWithNotes(
+  record: ProgramItem,
+  notes: Record<string, NoteEntry> | undefined,
+): unknown[] {
+  const files = Array.isArray(record.file_links_array) ? record.file_links_array : [];
+  return files
+    .filter(isRecord)
+    .filter((file) => noteTextOf(notes, anchorHash(noteAnchor(record, file.fieldid))) !== '')
+    .map((file) => file.fieldid);
+}
+
+/** Opens or closes a file's note panel: a marked field id goes (every time it is held), else it joins. */
+export function toggleMarker(markers: readonly unknown[], fieldid: unknown): unknown[] {
+  return markers.includes(fieldid) ? markers.filter((m) => m !== fieldid) : [...markers, fieldid];
+}

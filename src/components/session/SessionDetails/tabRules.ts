@@ -319,6 +319,8 @@ export type TabContent =
   | { kind: 'presentations' }
   | { kind: 'discuss' }
   | { kind: 'video' }
+  | { kind: 'notes' }
+  | { kind: 'attachment' }
   | { kind: 'pending'; key: string };
 
 /** The content of one tab: restricted ones only with access, network ones only online. */
@@ -345,5 +347,6 @@ export function getTabContent(
     return defined && entry ? { kind: 'additional', content: entry.content } : { kind: 'empty' };
   }
   if (key === 'presentations' || key === 'discuss' || key === 'video') return { kind: key };
+  if (key === 'notes' || key === 'attachment') return { kind: key };
   return { kind: 'pending', key };
 }
