@@ -215,7 +215,7 @@ export function SessionDetails() {
               <RenderFavBtn {...header} />
             </View>
             <RenderTags {...header} />
-            <RenderDate {...header} />
+            <RenderDate {...header} withButton={false} />
           </View>
         )}
         <Tabs

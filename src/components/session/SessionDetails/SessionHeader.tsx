@@ -116,6 +116,8 @@ export function RenderDate(
     dateTransform?: Motion;
     buttonTransform?: Motion;
     buttonOpacity?: Motion;
+    /** A header that does not swap its two buttons as it collapses shows only the first. */
+    withButton?: boolean;
   },
 ) {
   const { record, params, config, onRoomPress } = props;
@@ -139,12 +141,14 @@ export function RenderDate(
           </Pressable>
         ) : null}
       </View>
-      <RenderFavBtn
-        {...props}
-        opacity={props.buttonOpacity}
-        transform={props.buttonTransform}
-        testID="SessionDetails-itinerary-date"
-      />
+      {props.withButton === false ? null : (
+        <RenderFavBtn
+          {...props}
+          opacity={props.buttonOpacity}
+          transform={props.buttonTransform}
+          testID="SessionDetails-itinerary-date"
+        />
+      )}
     </View>
   );
 }
