@@ -42,6 +42,10 @@ export interface Recorded {
   /** Visits to the event site's login page and to the outside poll page, by their query. */
   eventSiteLogins: Record<string, string>[];
   pollPages: Record<string, string>[];
+  /** Note saves, as sent. */
+  notePosts: Record<string, unknown>[];
+  /** Favourite changes, as sent. */
+  favouritePosts: { method: 'POST' | 'DELETE'; body: Record<string, unknown> }[];
 }
 
 /** What the live rooms hold: comments and polls by id, votes, auto-approve by topic. */
@@ -51,6 +55,12 @@ export interface LiveState {
   votes: Record<string, unknown>[];
   autoapprove: Map<string, boolean>;
   nextId: number;
+}
+
+/** A saved note, kept under its anchor hash. */
+export interface StoredNote {
+  anchor: Record<string, unknown>;
+  note: string;
 }
 
 export interface DevState {
@@ -75,6 +85,8 @@ export interface DevState {
   /** Search replies wait this long, so a flow can see the app wait for them. */
   search: { delayMs: number };
   live: LiveState;
+  /** Users' notes by "<conference id>/<uuid>", then by anchor hash. */
+  notes: Record<string, Record<string, StoredNote>>;
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
@@ -101,6 +113,8 @@ export function createState(options: GenerateOptions = {}): DevState {
       rooms: {},
       eventSiteLogins: [],
       pollPages: [],
+      notePosts: [],
+      favouritePosts: [],
     },
     offline: false,
     portal: { listModulesConfig: true, settingsAnswers: [], tokens: new Map() },
@@ -114,5 +128,6 @@ export function createState(options: GenerateOptions = {}): DevState {
       autoapprove: new Map(),
       nextId: 1,
     },
+    notes: {},
   };
 }

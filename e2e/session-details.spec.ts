@@ -116,6 +116,8 @@ test.describe('session details', () => {
     await front(page, 'SessionDetails-tab-notes').click();
     await expect(front(page, 'SessionDetails-access-refused')).toBeAttached();
     await current(page, 'presentations');
+    await front(page, 'SessionDetails-access-refused-close').click();
+    await expect(front(page, 'SessionDetails-access-refused')).toHaveCount(0);
 
     // Another tab, leave, reopen: that tab is current again.
     await front(page, 'SessionDetails-tab-authors').click();
@@ -173,6 +175,7 @@ test.describe('session details', () => {
     await front(page, 'card-title').filter({ hasText: 'tractor replay' }).first().click();
     await expect(front(page, 'SessionDetails-title')).toHaveText('Details: tractor replay');
     // The description list form: its page waits for its own renderer.
-    expect(await tabIds(page)).toEqual(['description', 'live', 'notes', 'discuss']);
+    // Its one file is held back until the replay starts.
+    expect(await tabIds(page)).toEqual(['description', 'live', 'attachment', 'notes', 'discuss']);
   });
 });

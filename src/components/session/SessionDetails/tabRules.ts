@@ -321,6 +321,8 @@ export type TabContent =
   | { kind: 'video' }
   | { kind: 'live' }
   | { kind: 'polling'; pollUrl: string }
+  | { kind: 'notes' }
+  | { kind: 'attachment' }
   | { kind: 'pending'; key: string };
 
 /** The content of one tab: restricted ones only with access, network ones only online. */
@@ -350,5 +352,6 @@ export function getTabContent(
     return { kind: key };
   if (key === 'polling')
     return { kind: 'polling', pollUrl: text(liveConfigOf(record).external_poll_url) };
+  if (key === 'notes' || key === 'attachment') return { kind: key };
   return { kind: 'pending', key };
 }
