@@ -31,6 +31,10 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // The hash library ships only as ES modules.
       transformIgnorePatterns: ['/node_modules/(?!@noble/)'],
+      // The app's actions reach the device keychain; the stand-in's tests use the memory form.
+      moduleNameMapper: {
+        '/platform/credentialStore$': '<rootDir>/src/platform/credentialStore.memory.ts',
+      },
     },
   ],
 };
