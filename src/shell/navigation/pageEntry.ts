@@ -32,7 +32,13 @@ export function usePageEntry(navigation: AppNavigate | undefined): void {
     if (opened || !navigation) return;
     const entry = pageEntryOf(pageQueryParam);
     if (!entry) return;
-    opened = true;
-    openRoute(navigation, entry);
+    // The event's navigators are drawn after their root screen (their code comes later); each
+    // writes its first state back in its own effect, after this one, which would undo a route
+    // opened here. So the route opens on the next turn, once all of them have.
+    const timer = setTimeout(() => {
+      opened = true;
+      openRoute(navigation, entry);
+    }, 0);
+    return () => clearTimeout(timer);
   }, [navigation]);
 }
