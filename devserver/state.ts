@@ -31,6 +31,10 @@ export interface Recorded {
   chatConnections: { uuid: string }[];
   /** Support-form messages, as sent. */
   supportMessages: Record<string, unknown>[];
+  /** Profile saves and public-settings changes, as sent. */
+  profileUpdates: Record<string, unknown>[];
+  /** Profile pictures uploaded, without their data: who sent one and its size in bytes. */
+  profilePhotos: { server_uuid: unknown; bytes: number; image_url?: string }[];
 }
 
 export interface DevState {
@@ -47,6 +51,10 @@ export interface DevState {
     settingsAnswers: unknown[];
     /** Sign-in tokens issued and magic-link ids sent (good once), to the account's user id. */
     tokens: Map<string, { uuid: string; once: boolean }>;
+    /** The contact fields each user changed, laid over their account's contact record. */
+    profiles: Map<string, Record<string, unknown>>;
+    /** Uploaded pictures by file name. */
+    photos: Map<string, Buffer>;
   };
   /** While `held`, feed requests wait (in `waiting`) until the hold is lifted. */
   feed: { held: boolean; waiting: (() => void)[] };
@@ -74,9 +82,17 @@ export function createState(options: GenerateOptions = {}): DevState {
       contactLookups: [],
       chatConnections: [],
       supportMessages: [],
+      profileUpdates: [],
+      profilePhotos: [],
     },
     offline: false,
-    portal: { listModulesConfig: true, settingsAnswers: [], tokens: new Map() },
+    portal: {
+      listModulesConfig: true,
+      settingsAnswers: [],
+      tokens: new Map(),
+      profiles: new Map(),
+      photos: new Map(),
+    },
     feed: { held: false, waiting: [] },
     realtime: createRealtimeState(),
     search: { delayMs: 0 },

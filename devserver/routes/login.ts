@@ -108,7 +108,7 @@ export function registerLogin(router: Router, api: ApiV2, state: DevState): void
     const people = Object.keys(state.data.configs).map((id) => programFor(state.data, Number(id)));
     const found = uuids.flatMap((uuid) => {
       const account = accountByUuid(uuid);
-      if (account) return [account.contact];
+      if (account) return [{ ...account.contact, ...state.portal.profiles.get(uuid) }];
       const person = people.find((p) => p && Object.hasOwn(p.people, uuid))?.people[uuid];
       return person ? [person] : [];
     });
