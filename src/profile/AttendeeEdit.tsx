@@ -158,6 +158,7 @@ export function AttendeeEdit({ navigation }: AppScreenProps<'AttendeeEditView'>)
       <SidePanel
         visible={isVisible}
         onClose={() => setIsVisible(false)}
+        label="Profile Picture"
         testID="AttendeeEdit-photo-source"
       >
         {[
@@ -295,23 +296,21 @@ function CustomFieldBlock({ field, colour, values, user, onChange }: CustomField
         keepOpen
         optionColour={(option) => optionColour(option, values[field.content_type])}
         renderOpener={(open) => (
+          // Text, not a read-only input: an input inside a button reads as two controls.
           <Pressable
             testID={testID}
             onPress={open}
             accessibilityRole="button"
-            accessibilityLabel={field.label}
+            accessibilityLabel={`${field.label}: ${shown === '' ? 'none' : shown}`}
+            style={[styles.input, styles.twoLines]}
           >
-            <View pointerEvents="none">
-              <TextInput
-                editable={false}
-                value={shown}
-                placeholder={placeholder}
-                placeholderTextColor={colors.textGray}
-                multiline
-                numberOfLines={2}
-                style={[sharedStyles.poppinsNormal, styles.input, styles.twoLines]}
-              />
-            </View>
+            <Text
+              numberOfLines={2}
+              testID={`${testID}-value`}
+              style={[sharedStyles.poppinsNormal, styles.boxText, shown === '' && styles.hint]}
+            >
+              {shown === '' ? placeholder : shown}
+            </Text>
           </Pressable>
         )}
       />
@@ -352,6 +351,8 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   twoLines: { minHeight: 56 },
+  boxText: { fontSize: 14, color: colors.black },
+  hint: { color: colors.textGray },
   biography: { height: 110 },
   submitBox: { marginTop: 28, borderRadius: 24, overflow: 'hidden' },
   choice: { marginTop: 14, borderRadius: 24, overflow: 'hidden' },

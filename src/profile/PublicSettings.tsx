@@ -73,7 +73,7 @@ function RenderSwitch({ label, on, colour, onToggle, testID }: SwitchProps) {
         testID={testID}
         accessibilityRole="switch"
         accessibilityLabel={label}
-        accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={() => onToggle(!on)}
         style={[
           styles.track,

@@ -84,7 +84,7 @@ describe('the profile form', () => {
       screen.getByText(o, { exact: true }).props.style.find((s: object) => s && 'color' in s).color;
     expect(['A', 'B', 'C'].map(colour)).toEqual(['#000', '#40B4FD', '#40B4FD']);
     fireEvent.press(id('custom-interests-list-cancel'));
-    expect(id('custom-interests').findByProps({ editable: false }).props.value).toBe('B,C');
+    expect(id('custom-interests-value')).toHaveTextContent('B,C');
 
     answers['edit-profile'] = [{ text: '{"success":false,"errorMessage":"no"}' }, 'fail'];
     held['edit-profile'] = [];

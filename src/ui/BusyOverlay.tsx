@@ -10,7 +10,13 @@ export interface BusyOverlayProps {
 /** Covers the whole screen with a spinner while work the user waits for runs. */
 export function BusyOverlay({ visible, color = colors.WHITE, testID }: BusyOverlayProps) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label="Loading"
+    >
       <View style={styles.cover} testID={testID} accessibilityLabel="Loading">
         <ActivityIndicator size="large" color={color} />
       </View>

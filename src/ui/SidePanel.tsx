@@ -9,11 +9,13 @@ export interface SidePanelProps {
   /** Called by the close icon, a press on the backdrop and the back button. */
   onClose(): void;
   children?: ReactNode;
+  /** The dialog's name for assistive technology. */
+  label: string;
   testID: string;
 }
 
 /** A small panel that slides in from the right over a light backdrop. */
-export function SidePanel({ visible, onClose, children, testID }: SidePanelProps) {
+export function SidePanel({ visible, onClose, children, label, testID }: SidePanelProps) {
   const offset = useRef(new Animated.Value(responsiveWidth(100))).current;
   useEffect(() => {
     if (!visible) return;
@@ -21,12 +23,20 @@ export function SidePanel({ visible, onClose, children, testID }: SidePanelProps
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
   }, [visible, offset]);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.centre}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityLabel="Close"
+          // The close icon is the control for assistive technology; the backdrop is for fingers.
+          accessible={false}
+          focusable={false}
           testID={`${testID}-backdrop`}
         />
         <Animated.View

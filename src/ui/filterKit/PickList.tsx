@@ -54,7 +54,13 @@ export function PickList({
           </View>
         </Pressable>
       )}
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        aria-label="Options"
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet}>
             <TextInput
