@@ -1,7 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // jest-expo resolves the "react-native" export condition, which points these at ESM builds.
-const esmPackages = 'immer|react-redux|@reduxjs/toolkit|redux|reselect|@rneui';
+const esmPackages = 'immer|react-redux|@reduxjs/toolkit|redux|reselect|@rneui|@noble';
 const [firstIgnore, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 const transformIgnorePatterns = [
   firstIgnore.replace('/node_modules/(?!(', `/node_modules/(?!(${esmPackages}|`),
@@ -29,6 +29,12 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The hash library ships only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!@noble/)'],
+      // The app's actions reach the device keychain; the stand-in's tests use the memory form.
+      moduleNameMapper: {
+        '/platform/credentialStore$': '<rootDir>/src/platform/credentialStore.memory.ts',
+      },
     },
   ],
 };

@@ -17,6 +17,7 @@ import { registerContact } from './routes/contact';
 import { registerControl } from './routes/control';
 import { registerInteraction } from './routes/interaction';
 import { registerLightItems } from './routes/lightItems';
+import { registerLive } from './routes/live';
 import { registerLog } from './routes/log';
 import { registerLogin } from './routes/login';
 import { registerMapping } from './routes/mapping';
@@ -31,6 +32,7 @@ import { registerPush } from './routes/push';
 import { registerRealtime } from './routes/realtime';
 import { registerWebPages } from './routes/webPages';
 import { attachChatServer, registerChatControl, type ChatHub } from './chat';
+import { attachNotifyServer, registerNotify, type NotifyHub } from './notify';
 import { registerGame } from './routes/game';
 import { createState, type DevState } from './state';
 
@@ -280,6 +282,7 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
 export function buildRouter(
   state: DevState,
   chat: () => ChatHub | undefined = () => undefined,
+  notify: () => NotifyHub | undefined = () => undefined,
 ): Router {
   const router = new Router();
   registerControl(router, state);
@@ -303,6 +306,8 @@ export function buildRouter(
   registerContact(router, state);
   registerInteraction(router, state);
   registerLightItems(router, state);
+  registerLive(router, state);
+  registerNotify(router, state, notify);
   registerRealtime(router, state);
   registerWebPages(router, state);
   return router;
@@ -312,8 +317,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const state = createState({ seed: options.seed, size: options.size, items: options.items });
   // The chat socket is attached once the HTTP server exists; its test hook is routed before.
-  const chat: { hub?: ChatHub } = {};
-  const router = buildRouter(state, () => chat.hub);
+  const chat: { hub?: ChatHub; notify?: NotifyHub } = {};
+  const router = buildRouter(
+    state,
+    () => chat.hub,
+    () => chat.notify,
+  );
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     replying.set(req.socket, res);
@@ -391,6 +400,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   server.on('clientError', answerClientError);
   const chatServer = attachChatServer(server, state);
   chat.hub = chatServer;
+  const notifyServer = attachNotifyServer(server, state);
+  chat.notify = notifyServer;
 
   await new Promise<void>((ready, fail) => {
     server.once('error', fail);
@@ -403,6 +414,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     close: () =>
       new Promise<void>((done) => {
         chatServer.close();
+        notifyServer.close();
         server.closeAllConnections();
         server.close(() => done());
       }),

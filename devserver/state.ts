@@ -31,10 +31,40 @@ export interface Recorded {
   chatConnections: { uuid: string }[];
   /** Support-form messages, as sent. */
   supportMessages: Record<string, unknown>[];
+  /** Live-room writes (questions, chat, polls, votes, settings) as they arrived. */
+  liveWrites: { method: string; path: string; body: unknown }[];
+  /** Announcements sent to the notify socket's rooms. */
+  notifications: { topic: string; message: unknown }[];
+  /** Joins of the notify socket's rooms, with the uuid of each. */
+  roomJoins: { room: string; uuid: string }[];
+  /** The uuids of the open notify connections, by room. */
+  rooms: Record<string, string[]>;
+  /** Visits to the event site's login page and to the outside poll page, by their query. */
+  eventSiteLogins: Record<string, string>[];
+  pollPages: Record<string, string>[];
+  /** Note saves, as sent. */
+  notePosts: Record<string, unknown>[];
+  /** Favourite changes, as sent. */
+  favouritePosts: { method: 'POST' | 'DELETE'; body: Record<string, unknown> }[];
   /** Profile saves and public-settings changes, as sent. */
   profileUpdates: Record<string, unknown>[];
   /** Profile pictures uploaded, without their data: who sent one and its size in bytes. */
   profilePhotos: { server_uuid: unknown; bytes: number; image_url?: string }[];
+}
+
+/** What the live rooms hold: comments and polls by id, votes, auto-approve by topic. */
+export interface LiveState {
+  comments: Map<string, Record<string, unknown>>;
+  polls: Map<string, Record<string, unknown>>;
+  votes: Record<string, unknown>[];
+  autoapprove: Map<string, boolean>;
+  nextId: number;
+}
+
+/** A saved note, kept under its anchor hash. */
+export interface StoredNote {
+  anchor: Record<string, unknown>;
+  note: string;
 }
 
 export interface DevState {
@@ -51,6 +81,8 @@ export interface DevState {
     settingsAnswers: unknown[];
     /** Sign-in tokens issued and magic-link ids sent (good once), to the account's user id. */
     tokens: Map<string, { uuid: string; once: boolean }>;
+    /** Sessions opened to an account during the run (by user id), on top of its own. */
+    sessionAccess: Map<string, number[]>;
     /** The contact fields each user changed, laid over their account's contact record. */
     profiles: Map<string, Record<string, unknown>>;
     /** Uploaded pictures by file name. */
@@ -62,6 +94,9 @@ export interface DevState {
   realtime: RealtimeState;
   /** Search replies wait this long, so a flow can see the app wait for them. */
   search: { delayMs: number };
+  live: LiveState;
+  /** Users' notes by "<conference id>/<uuid>", then by anchor hash. */
+  notes: Record<string, Record<string, StoredNote>>;
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
@@ -82,6 +117,14 @@ export function createState(options: GenerateOptions = {}): DevState {
       contactLookups: [],
       chatConnections: [],
       supportMessages: [],
+      liveWrites: [],
+      notifications: [],
+      roomJoins: [],
+      rooms: {},
+      eventSiteLogins: [],
+      pollPages: [],
+      notePosts: [],
+      favouritePosts: [],
       profileUpdates: [],
       profilePhotos: [],
     },
@@ -90,11 +133,20 @@ export function createState(options: GenerateOptions = {}): DevState {
       listModulesConfig: true,
       settingsAnswers: [],
       tokens: new Map(),
+      sessionAccess: new Map(),
       profiles: new Map(),
       photos: new Map(),
     },
     feed: { held: false, waiting: [] },
     realtime: createRealtimeState(),
     search: { delayMs: 0 },
+    live: {
+      comments: new Map(),
+      polls: new Map(),
+      votes: [],
+      autoapprove: new Map(),
+      nextId: 1,
+    },
+    notes: {},
   };
 }

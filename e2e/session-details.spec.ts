@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import { addSessionDetailsSample, DETAILS_SESSIONS } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
-import { expect, front, test } from './fixtures';
+import { expect, front, test, withAccess } from './fixtures';
 
 const MINUTE_MS = 60_000;
 
@@ -116,6 +116,8 @@ test.describe('session details', () => {
     await front(page, 'SessionDetails-tab-notes').click();
     await expect(front(page, 'SessionDetails-access-refused')).toBeAttached();
     await current(page, 'presentations');
+    await front(page, 'SessionDetails-access-refused-close').click();
+    await expect(front(page, 'SessionDetails-access-refused')).toHaveCount(0);
 
     // Another tab, leave, reopen: that tab is current again.
     await front(page, 'SessionDetails-tab-authors').click();
@@ -141,7 +143,7 @@ test.describe('session details', () => {
         localStorage.setItem('user', JSON.stringify(user));
         localStorage.setItem('last_open', String(Date.now()));
       },
-      { ...sampleSignedInUser, session_access_array: [DETAILS_SESSIONS.running] },
+      withAccess(backend, sampleSignedInUser, [DETAILS_SESSIONS.running]),
     );
     await page.reload();
     await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
@@ -173,6 +175,7 @@ test.describe('session details', () => {
     await front(page, 'card-title').filter({ hasText: 'tractor replay' }).first().click();
     await expect(front(page, 'SessionDetails-title')).toHaveText('Details: tractor replay');
     // The description list form: its page waits for its own renderer.
-    expect(await tabIds(page)).toEqual(['description', 'live', 'notes', 'discuss']);
+    // Its one file is held back until the replay starts.
+    expect(await tabIds(page)).toEqual(['description', 'live', 'attachment', 'notes', 'discuss']);
   });
 });

@@ -1,4 +1,5 @@
 import { sampleSignedInUser } from './generate';
+import { DETAILS_SESSIONS } from './program';
 
 // The people who can sign in on the stand-in portal: their e-mail, password (if any), what the
 // login answers and the contact record the interaction back end keeps for them.
@@ -9,7 +10,11 @@ export interface SampleAccount {
   password?: string;
   /** A token that always re-validates (planted by flows that start signed in). */
   fixedToken?: string;
-  login: Record<string, unknown> & { reviewid: number; user_uuid: string };
+  login: Record<string, unknown> & {
+    reviewid: number;
+    user_uuid: string;
+    session_access_array: number[];
+  };
   contact: Record<string, unknown> & { uuid: string };
 }
 
@@ -76,7 +81,53 @@ export const sampleAccounts: readonly SampleAccount[] = [
       sector: 'Trade',
     },
   },
+  ...['Cem', 'Dora'].map(liveAccount),
 ];
+
+/**
+ * Two attendees with access to the session-details sample's live sessions, for flows that put
+ * two people into one live room. Their stored records re-validate by their fixed tokens.
+ */
+function liveAccount(name: string, i: number): SampleAccount {
+  const uuid = `1170e000-0000-4000-8000-00000000600${i}`;
+  return {
+    email: `${name.toLowerCase()}.live@example.org`,
+    fixedToken: `live-token-${name.toLowerCase()}`,
+    login: {
+      reviewid: 6000 + i,
+      user_uuid: uuid,
+      session_access_array: [DETAILS_SESSIONS.running, DETAILS_SESSIONS.ahead],
+      user_group_data: [],
+      is_admin: false,
+      attenuuid: `atten-600${i}`,
+      attenidthisconfid: 96000 + i,
+      badges: [],
+      vorn_staff: false,
+      force_into_itinerary: '',
+    },
+    contact: {
+      uuid,
+      Firstname: name,
+      Lastname: 'Live',
+      Email: `${name.toLowerCase()}.live@example.org`,
+    },
+  };
+}
+
+/** The user records of the live attendees, as the sign-in stores them under "user". */
+export const sampleLiveUsers = sampleAccounts
+  .filter((a) => a.email.endsWith('.live@example.org'))
+  .map((a) => ({
+    ReviewID: a.login.reviewid,
+    uuid: a.login.user_uuid,
+    server_uuid: a.login.user_uuid,
+    ssotoken: a.fixedToken!,
+    Firstname: a.contact.Firstname,
+    Lastname: a.contact.Lastname,
+    Email: a.email,
+    is_admin: false,
+    session_access_array: a.login.session_access_array,
+  }));
 
 export const accountByEmail = (email: unknown): SampleAccount | undefined =>
   sampleAccounts.find(

@@ -409,6 +409,23 @@ export function addSessionDetailsSample(data: SampleData, conferenceId: number):
   return items;
 }
 
+/** A session's files of every kind: a PDF, a picture, an upper-case ".PDF" and a slide deck. */
+function sessionFiles(baseUrl: string, sessionId: number) {
+  const file = (fileid: number, name: string, href: string) => ({
+    id: fileid,
+    fileid,
+    fieldid: `f${fileid}`,
+    name,
+    href: `${baseUrl}/media/${href}`,
+  });
+  return [
+    file(1, 'Handout', `handout_${sessionId}.pdf`),
+    file(2, 'Field map', `picture_${sessionId}.png`),
+    file(3, 'Price sheet', `slides_${sessionId}.PDF`),
+    file(4, 'Slide deck', `deck_${sessionId}.pptx`),
+  ];
+}
+
 /**
  * Fixed items that carry what the session screen's tabs read: both description forms, additional
  * data, authors, chairs, files, videos, presentations (one of three missing, one untimed), live
@@ -455,9 +472,7 @@ function sessionDetailsItems(at: {
       author_array: [author(0), author(1, 0)],
       session_chair_array: [{ contact_uuid: at.people[2 % at.people.length], chair_type: 'Chair' }],
       video_links_array: sessionVideoLinks(at.baseUrl, running),
-      file_links_array: [
-        { fieldid: 'f1', title: 'Handout', href: `${at.baseUrl}/media/handout_${running}.pdf` },
-      ],
+      file_links_array: sessionFiles(at.baseUrl, running),
       child_items_array: [
         { type: 'abstract', id: String(running * 10 + 1) },
         { type: 'abstract', id: String(running * 10 + 2) },
@@ -466,7 +481,9 @@ function sessionDetailsItems(at: {
       live_config_object: {
         hide_from_public: 0,
         live_participation: 1,
-        external_poll_url: `https://poll.example.org/${running}`,
+        has_polling: 1,
+        stream_Url: `${at.baseUrl}/media/live_${running}.m3u8`,
+        external_poll_url: `${at.baseUrl}/polls/${running}?from=app`,
         additional_session_data: [{ id: 1, content: '<p>Bring boots for the field visit.</p>' }],
       },
     },
@@ -506,6 +523,17 @@ function sessionDetailsItems(at: {
       description_array: [{ title: 'Programme', content: '<p>A replay of the tractor show.</p>' }],
       start_time_unix: c + 2 * MINUTE_MS,
       end_time_unix: c + 32 * MINUTE_MS,
+      // Released only when the replay starts.
+      file_links_array: [
+        {
+          id: 1,
+          fileid: 1,
+          fieldid: 'r1',
+          name: 'Replay notes',
+          href: `${at.baseUrl}/media/handout_${DETAILS_SESSIONS.ahead}.pdf`,
+          Public_AfterPresented: 1,
+        },
+      ],
       live_channel_id: 0,
       author_array: [],
       live_config_object: JSON.stringify({

@@ -74,6 +74,7 @@ export function registerInteraction(router: Router, state: DevState): void {
   const change = (method: 'POST' | 'DELETE') =>
     router.add(method, '/interaction/dev/favorite', (req) => {
       const body = requireObject(req.body);
+      state.recorded.favouritePosts.push({ method, body });
       const uuid = requireId(body.uuid, 'uuid');
       const entityId = requireId(body.entity_id, 'entity_id');
       const entityType = requireId(body.entity_type, 'entity_type');

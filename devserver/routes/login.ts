@@ -62,7 +62,9 @@ export function registerLogin(router: Router, api: ApiV2, state: DevState): void
     }
     if (!account) return { json: { success: false, reviewid: 0, error_message: refusal } };
     const ssotoken = reused ?? issue(account);
-    return { json: { success: true, ...account.login, ssotoken } };
+    const granted = state.portal.sessionAccess.get(account.login.user_uuid) ?? [];
+    const session_access_array = [...new Set([...account.login.session_access_array, ...granted])];
+    return { json: { success: true, ...account.login, session_access_array, ssotoken } };
   };
   router.add('POST', `${LOGIN}process_v2.cfm`, login);
   api.add('login', 'login', 'authenticate_user', login);
@@ -105,13 +107,17 @@ export function registerLogin(router: Router, api: ApiV2, state: DevState): void
     if (!Array.isArray(uuids) || !uuids.every((u) => typeof u === 'string'))
       throw new BadRequest('uuids must be an id or a list of ids');
     state.recorded.contactLookups.push(body);
-    const people = Object.keys(state.data.configs).map((id) => programFor(state.data, Number(id)));
-    const found = uuids.flatMap((uuid) => {
-      const account = accountByUuid(uuid);
-      if (account) return [{ ...account.contact, ...state.portal.profiles.get(uuid) }];
-      const person = people.find((p) => p && Object.hasOwn(p.people, uuid))?.people[uuid];
-      return person ? [person] : [];
-    });
-    return { json: found };
+    return { json: uuids.flatMap((uuid) => contactOf(state, uuid) ?? []) };
   });
+}
+
+/** The contact record of an account or of a sample person of any event. */
+export function contactOf(state: DevState, uuid: string): unknown {
+  const account = accountByUuid(uuid);
+  if (account) return { ...account.contact, ...state.portal.profiles.get(uuid) };
+  for (const id of Object.keys(state.data.configs)) {
+    const people = programFor(state.data, Number(id))?.people;
+    if (people && Object.hasOwn(people, uuid)) return people[uuid];
+  }
+  return undefined;
 }

@@ -83,13 +83,29 @@ export function registerMedia(router: Router): void {
     if (name.length > 200) throw new BadRequest('name too long');
     return pngReply(cached(`avatar/${name}`, SIZES.people));
   });
+  // Posters and session files: PDFs (also under an upper-case extension), pictures and a deck.
   router.add('GET', '/media/:file', (req) => {
-    const match = /^poster_(\d+)\.pdf$/.exec(req.params.file);
-    if (!match) throw new BadRequest('Unknown file', 404);
-    return {
-      body: posterPdf(`Poster ${match[1]}`),
-      headers: { 'Content-Type': 'application/pdf' },
-    };
+    const file = req.params.file;
+    const pdf = /^(poster|handout|slides)_(\d+)\.(pdf|PDF)$/.exec(file);
+    if (pdf) {
+      const title = `${pdf[1][0].toUpperCase()}${pdf[1].slice(1)} ${pdf[2]}`;
+      return {
+        body: posterPdf(title),
+        headers: { ...FRAMEABLE, 'Content-Type': 'application/pdf' },
+      };
+    }
+    if (/^picture_\d+\.png$/.test(file)) return pngReply(cached(`media/${file}`, SIZES.posters));
+    if (/^deck_\d+\.pptx$/.test(file)) {
+      return {
+        body: Buffer.from(`Slide deck ${file}`),
+        headers: {
+          ...FRAMEABLE,
+          'Content-Type':
+            'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+        },
+      };
+    }
+    throw new BadRequest('Unknown file', 404);
   });
 }
 
@@ -102,6 +118,18 @@ function cached(key: string, [width, height]: [number, number]): Buffer {
   return png;
 }
 
+/**
+ * The app page is cross-origin isolated: a file it frames or draws must say it may be embedded,
+ * or the browser blocks it.
+ */
+const FRAMEABLE = {
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+
 function pngReply(png: Buffer) {
-  return { body: png, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } };
+  return {
+    body: png,
+    headers: { ...FRAMEABLE, 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
+  };
 }

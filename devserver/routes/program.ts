@@ -1,4 +1,4 @@
-import type { Router } from '../router';
+import { BadRequest, requireObject, type Router } from '../router';
 import type { DevState } from '../state';
 import { baseUrlOf, checkCacheDelta, requireEvent } from './events';
 
@@ -6,11 +6,37 @@ import { baseUrlOf, checkCacheDelta, requireEvent } from './events';
  * The program back end: locators of the light session and attendee files and of the mapping
  * file, and the two files themselves.
  */
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export function registerProgram(router: Router, state: DevState): void {
-  // A user's notes of an event, by anchor: none in the sample data.
+  // A user's notes of an event: the list of what was saved, one entry per anchor hash.
   router.add('GET', '/program/dev3/note/:sourceHex/:conferenceId/:uuid', (req) => {
-    requireEvent(state, req.params.sourceHex, req.params.conferenceId);
-    return { json: { node: {} } };
+    const { conferenceId } = requireEvent(state, req.params.sourceHex, req.params.conferenceId);
+    const held = state.notes[`${conferenceId}/${req.params.uuid}`] ?? {};
+    return { json: Object.values(held).map(({ anchor, note }) => ({ anchor, note })) };
+  });
+  router.add('POST', '/program/dev3/note', (req) => {
+    const body = requireObject(req.body);
+    state.recorded.notePosts.push(body);
+    const { uuid, source_hex, conference_id, note, anchor, anchorHash } = body;
+    if (typeof uuid !== 'string' || uuid === '') throw new BadRequest('Missing uuid');
+    if (typeof conference_id !== 'number' || !Number.isInteger(conference_id)) {
+      throw new BadRequest('conference_id must be an integer');
+    }
+    const { conferenceId } = requireEvent(
+      state,
+      typeof source_hex === 'string' ? source_hex : null,
+      String(conference_id),
+    );
+    if (typeof note !== 'string') throw new BadRequest('note must be text');
+    if (!isPlainObject(anchor)) throw new BadRequest('anchor must be an object');
+    if (typeof anchorHash !== 'string' || !/^[\w-]{1,128}$/.test(anchorHash)) {
+      throw new BadRequest('Missing or invalid anchorHash');
+    }
+    const key = `${conferenceId}/${uuid}`;
+    state.notes[key] = { ...state.notes[key], [anchorHash]: { anchor, note } };
+    return { json: { success: true } };
   });
   const files = (sh: string, id: number) => `/program/files/${encodeURIComponent(sh)}/${id}`;
 

@@ -111,6 +111,16 @@ export const eventSiteDomain = setting(
   hosts.EventSite.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split('/')[0],
 );
 
+/**
+ * The event's own web site, from its `appdir`: "https://<appdir>.<domain>" when the directory is a
+ * host label; a directory that is none (the stand-in's "olma/<slug>") is a folder of the
+ * `EventSite` host. No trailing "/".
+ */
+export function eventSiteHost(appdir: string): string {
+  if (/^[a-z0-9-]+$/i.test(appdir)) return `https://${appdir}.${eventSiteDomain}`;
+  return `${hosts.EventSite}${appdir.split('/').map(encodeURIComponent).join('/')}`;
+}
+
 /** Session check-in page on the company web host. */
 export const checkInUrl = setting('CHECK_IN_URL', `${companyWebHost}checkin/test.cfm`);
 

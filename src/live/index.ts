@@ -1,3 +1,5 @@
-export { LiveStreamView, type LiveStreamViewProps } from './LiveStreamView';
+export { LiveStream, type LiveStreamProps } from './LiveStream';
+export { LiveTab, type LiveTabProps } from './LiveTab';
+export { ExternalPolling, type ExternalPollingProps } from './ExternalPolling';
 export { QnaFilterView, type QnaFilterViewProps } from './QnaFilterView';
 export { SessionVideoTab, type SessionVideoTabProps } from './SessionVideoTab';

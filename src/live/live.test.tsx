@@ -1,20 +1,161 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import type { LiveStreamParams } from '../core/navigation/routes';
+import { hosts } from '../core/settings';
+import {
+  createMemorySocket,
+  installSocketFactory,
+  type AppSocket,
+  type SocketOptions,
+} from '../platform/socket';
 import { renderWithStore } from '../ui/testing';
-import { LiveStreamView } from './LiveStreamView';
+import { LivePage } from './livePages';
+import { LiveStream } from './LiveStream';
+import { heldRoom, joinRoom, leaveRoom, useRoomTopic } from './room';
 import { QnaFilterView } from './QnaFilterView';
 
-describe('LiveStreamView', () => {
-  it.each<[string, unknown, string]>([
-    ['its session title', { title: 'Keynote' }, 'Keynote'],
-    ['an empty title for a session without one', {}, ''],
+const config = { source_hex: 'ABC', conferenceid: '123', primary_dark_color: '#123456' };
+const session = (id: number, extra: object = {}) => ({
+  session_id: id,
+  title: `Session ${id}`,
+  ...extra,
+});
+let opened: {
+  address: string;
+  options: SocketOptions;
+  socket: ReturnType<typeof createMemorySocket>;
+}[];
+
+beforeEach(() => {
+  opened = [];
+  leaveRoom();
+  installSocketFactory((address, options) => {
+    const socket = createMemorySocket();
+    opened.push({ address, options, socket });
+    return socket;
+  });
+  globalThis.fetch = jest.fn(async () => new Response('{}')) as unknown as typeof fetch;
+});
+afterAll(() => installSocketFactory());
+
+function openLive(params: LiveStreamParams, user: object = { uuid: 'u 1' }) {
+  const navigation = { navigate: jest.fn() };
+  const view = renderWithStore(<LiveStream route={{ params }} navigation={navigation} />, [
+    { type: 'set_active_conference', payload: config },
+    { type: 'set_user', payload: user },
+    { type: 'set_livestream_title', payload: 'An earlier session' },
+  ]);
+  return { ...view, navigation };
+}
+
+const tabTitles = () => screen.queryAllByTestId(/^LiveStream-tab-/).map((t) => t.props.testID);
+
+describe('LiveStream', () => {
+  it.each<[string, object, string]>([
+    ['its session title', session(1, { title: 'Keynote' }), 'Keynote'],
+    ['an empty title for a session without one', { session_id: 1 }, ''],
   ])('publishes %s for the header when it mounts', (_name, item, title) => {
-    const navigation = { navigate: jest.fn() };
-    const { store } = renderWithStore(
-      <LiveStreamView route={{ params: { item, chatEnable: true } }} navigation={navigation} />,
-      [{ type: 'set_livestream_title', payload: 'An earlier session' }],
-    );
+    const { store } = openLive({ item, chatEnable: true });
     expect(store.getState().liveStream.headerTitle).toBe(title);
-    expect(screen.getByTestId('live-chat')).toHaveTextContent('Live chat on');
+    expect(screen.getByTestId('LiveStream-tab-chat')).toHaveTextContent('LIVE CHAT');
+  });
+
+  it.each<[string, LiveStreamParams, string[]]>([
+    ['Q/A alone', {}, ['qna']],
+    ['all three', { chatEnable: true, pollEnabled: true }, ['qna', 'chat', 'polling']],
+    [
+      'without Q/A, chat in front',
+      { hideqna: true, chatEnable: true, pollEnabled: true },
+      ['chat', 'polling'],
+    ],
+    ['none: no tab bar', { hideqna: true }, []],
+  ])('tabs: %s', (_name, flags, ids) => {
+    openLive({ item: session(1), videoURL: false, ...flags });
+    expect(tabTitles()).toEqual(ids.map((id) => `LiveStream-tab-${id}`));
+    if (ids.length > 0) expect(screen.getByTestId(`LiveStream-page-${ids[0]}`)).toBeTruthy();
+  });
+
+  it('shows the stream toggle only with an address, and the player while shown', () => {
+    openLive({ item: session(1), videoURL: false });
+    expect(screen.queryByTestId('LiveStream-toggle')).toBeNull();
+    screen.unmount();
+    openLive({ item: session(1), videoURL: 'https://x.org/a%20b.m3u8' });
+    expect(screen.getByTestId('LiveStream-toggle')).toHaveTextContent('Click to Show Stream >');
+    expect(screen.queryByTestId('LiveStream-stream')).toBeNull();
+    fireEvent.press(screen.getByTestId('LiveStream-toggle'));
+    expect(screen.getByTestId('LiveStream-toggle')).toHaveTextContent('Click to Hide Stream ^');
+    expect(screen.getByTestId('LiveStream-stream')).toBeTruthy();
+  });
+
+  it('keeps the session, stream and tabs when the Q&A filter returns', () => {
+    let setParams: (p: LiveStreamParams) => void = () => undefined;
+    function Host() {
+      const [params, set] = useState<LiveStreamParams>({
+        item: session(1),
+        videoURL: 'v',
+        pollEnabled: true,
+      });
+      setParams = set;
+      return <LiveStream route={{ params }} navigation={{ navigate: jest.fn() }} />;
+    }
+    renderWithStore(<Host />, [{ type: 'set_active_conference', payload: config }]);
+    fireEvent.press(screen.getByTestId('LiveStream-toggle'));
+    act(() => setParams({ extraProps: { a: 1 }, chatEnable: false }));
+    expect(tabTitles()).toEqual(['LiveStream-tab-qna', 'LiveStream-tab-polling']);
+    expect(screen.getByTestId('LiveStream-stream')).toBeTruthy();
+    expect(opened).toHaveLength(1);
+  });
+});
+
+describe('the room connection', () => {
+  it('opens once per session room, replaces it for another session and encodes the address', () => {
+    openLive({ item: session(7) });
+    screen.unmount();
+    openLive({ item: session(7) });
+    expect(opened).toHaveLength(1);
+    expect(opened[0].address).toBe(
+      `${hosts.NotifySocket}?room=webinar_ABC_session_7&isuser=1&uuid=u%201`,
+    );
+    expect(opened[0].options).toEqual({ transports: ['websocket', 'polling'], reconnection: true });
+    screen.unmount();
+    openLive({ item: session(8) });
+    expect(opened).toHaveLength(2);
+    expect(opened[0].socket.isClosed()).toBe(true);
+    expect(opened[1].socket.isClosed()).toBe(false);
+    expect(heldRoom()).toBe('webinar_ABC_session_8');
+  });
+
+  it('a user without uuid joins with it empty and gets no moderator check', () => {
+    openLive({ item: session(7) }, { uuid: false });
+    expect(opened[0].address).toMatch(/&uuid=$/);
+    expect(globalThis.fetch).not.toHaveBeenCalled();
+  });
+
+  it('the moderator answer sets the host’s flag', async () => {
+    globalThis.fetch = jest.fn(
+      async () => new Response('{"is_moderator":true}'),
+    ) as unknown as typeof fetch;
+    openLive({ item: session(7), pollEnabled: true });
+    expect((globalThis.fetch as jest.Mock).mock.calls[0][0]).toBe(
+      `${hosts.Portal}hublet_summer2012/controllers/program/api_is_moderator.cfm?source=ABC&conferenceid=123&sessionid=7&useruuid=u%201`,
+    );
+    await waitFor(() => expect(screen.UNSAFE_getByType(LivePage).props.isModerator).toBe(true));
+  });
+
+  it('tabs hear their topic while mounted and not after', () => {
+    const heard: unknown[] = [];
+    function Listener({ socket }: { socket: AppSocket }) {
+      useRoomTopic(socket, 'webinar_ABC_session_7', (m) => heard.push(m));
+      return null;
+    }
+    const socket = joinRoom(config, session(7), { uuid: 'u' })!;
+    const view = render(<Listener socket={socket} />);
+    opened[0].socket.deliver('webinar_ABC_session_7', { type: 'sync', obj: 1 });
+    opened[0].socket.deliver('webinar_ABC_session_8', { type: 'sync' });
+    view.unmount();
+    opened[0].socket.deliver('webinar_ABC_session_7', { type: 'sync' });
+    expect(heard).toEqual([{ type: 'sync', obj: 1 }]);
+    expect(opened[0].socket.listenerCount('webinar_ABC_session_7')).toBe(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { io } from 'socket.io-client';
 /** The part of a Socket.IO connection the app uses. */
 export interface AppSocket {
   on(event: string, listener: (...args: any[]) => void): unknown; // eslint-disable-line @typescript-eslint/no-explicit-any -- payloads are read by the handlers' own checks
+  off(event: string, listener: (...args: any[]) => void): unknown; // eslint-disable-line @typescript-eslint/no-explicit-any -- the same listener that was added
   emit(event: string, ...args: unknown[]): unknown;
   close(): void;
 }
@@ -10,6 +11,7 @@ export interface AppSocket {
 export interface SocketOptions {
   transports?: ('websocket' | 'polling')[];
   query?: Record<string, string>;
+  reconnection?: boolean;
 }
 
 export type SocketFactory = (address: string, options: SocketOptions) => AppSocket;
@@ -26,7 +28,9 @@ export function socketTarget(address: string): { origin: string; path: string } 
 
 const ioFactory: SocketFactory = (address, options) => {
   const { origin, path } = socketTarget(address);
-  return io(origin, { ...options, path, forceNew: true });
+  // The address's own query goes with the handshake, as the client would send it.
+  const query = { ...Object.fromEntries(new URL(address).searchParams), ...options.query };
+  return io(origin, { ...options, query, path, forceNew: true });
 };
 
 let factory: SocketFactory = ioFactory;
@@ -50,6 +54,13 @@ export function createMemorySocket() {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
       return socket;
     },
+    off(event: string, listener: (...args: unknown[]) => void) {
+      listeners.set(
+        event,
+        (listeners.get(event) ?? []).filter((l) => l !== listener),
+      );
+      return socket;
+    },
     emit(event: string, ...args: unknown[]) {
       emitted.push({ event, args });
       return socket;
@@ -62,6 +73,7 @@ export function createMemorySocket() {
     },
     emitted,
     isClosed: () => closed,
+    listenerCount: (event: string) => listeners.get(event)?.length ?? 0,
   };
   return socket;
 }

@@ -20,9 +20,9 @@ import { colors, eventColourPair } from '../ui/colors';
 import { PickList } from '../ui/filterKit';
 import { GradientButton } from '../ui/GradientButton';
 import { images } from '../ui/images';
+import { SidePanelModal } from '../ui/modals';
 import { responsiveHeight, responsiveWidth } from '../ui/responsive';
 import { sharedStyles } from '../ui/sharedStyles';
-import { SidePanel } from '../ui/SidePanel';
 import {
   customFieldsOf,
   customShown,
@@ -155,9 +155,10 @@ export function AttendeeEdit({ navigation }: AppScreenProps<'AttendeeEditView'>)
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <SidePanel
+      <SidePanelModal
         visible={isVisible}
         onClose={() => setIsVisible(false)}
+        colour={dark}
         label="Profile Picture"
         testID="AttendeeEdit-photo-source"
       >
@@ -174,7 +175,7 @@ export function AttendeeEdit({ navigation }: AppScreenProps<'AttendeeEditView'>)
             {...button}
           />
         ))}
-      </SidePanel>
+      </SidePanelModal>
       <BusyOverlay visible={saving} testID="AttendeeEdit-saving" />
     </View>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppScreenProps } from '../core/navigation/routes';
 import { imagePicker as picker } from '../platform/imagePicker';
 import type { imagePicker as MemoryPicker } from '../platform/imagePicker.memory';
+import { SidePanelModal } from '../ui/modals';
 import { renderWithStore } from '../ui/testing';
 import { AttendeeEdit } from './AttendeeEdit';
 import { PublicSettings } from './PublicSettings';
@@ -154,7 +155,8 @@ describe('the profile form', () => {
 
   it('a cancel closes the dialog without upload; a refused camera keeps it open', async () => {
     renderScreen('edit');
-    const dialogOpen = () => screen.queryByTestId('AttendeeEdit-photo-source') !== null;
+    // The panel's own slide-out is its business; the screen's ask is its `visible`.
+    const dialogOpen = () => screen.UNSAFE_getByType(SidePanelModal).props.visible as boolean;
     imagePicker.next = undefined;
     fireEvent.press(id('camera-badge'));
     fireEvent.press(id('gallery'));

@@ -5,3 +5,4 @@ export { guestForm } from './completion';
 export { Login1 } from './Login1';
 export { SignInOptions } from './SignInOptions';
 export { EmailLink } from './EmailLink';
+export { HUBLET, portalData } from './portal';

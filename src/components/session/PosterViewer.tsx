@@ -1,26 +1,47 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ImageZoom } from '../../platform/imageZoom';
 import { PdfViewer } from '../../platform/pdfViewer';
 import { IconExtra } from '../../ui/icons';
 import { posterKind } from './cardLayout';
 
-/** A full-screen poster: a PDF, a zoomable image, or (for other files) only the close icon. */
-export function PosterViewer({ url, onClose }: { url: string | null; onClose: () => void }) {
+/** The room the notes panel takes under a viewed file. */
+export const NOTES_PANEL_HEIGHT = 200;
+
+export interface PosterViewerProps {
+  url: string | null;
+  onClose: () => void;
+  /** A note editor shown under the file. */
+  notes?: ReactNode;
+  testID?: string;
+}
+
+/** A full-screen file: a PDF, a zoomable image, or (for other files) only the close icon. */
+export function PosterViewer({ url, onClose, notes, testID = 'poster' }: PosterViewerProps) {
   const kind = url ? posterKind(url) : 'none';
+  const window = useWindowDimensions();
+  const height = window.height - (notes ? NOTES_PANEL_HEIGHT : 0);
   return (
     <Modal visible={url !== null} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.fill} testID="poster-viewer">
-        {url && kind === 'pdf' ? <PdfViewer uri={url} testID="poster-pdf" /> : null}
-        {url && kind === 'image' ? (
-          <ImageZoom
-            uri={url}
-            backgroundColor="#F6F6F6"
-            onSwipeDown={onClose}
-            testID="poster-image"
-          />
+      <View style={styles.fill} testID={`${testID}-viewer`}>
+        <View style={{ width: window.width, height }}>
+          {url && kind === 'pdf' ? <PdfViewer uri={url} testID={`${testID}-pdf`} /> : null}
+          {url && kind === 'image' ? (
+            <ImageZoom
+              uri={url}
+              backgroundColor="#F6F6F6"
+              onSwipeDown={onClose}
+              testID={`${testID}-image`}
+            />
+          ) : null}
+        </View>
+        {notes ? (
+          <View style={styles.notes} testID={`${testID}-notes`}>
+            {notes}
+          </View>
         ) : null}
-        <Pressable style={styles.close} onPress={onClose} testID="poster-close">
-          <IconExtra family="antdesign" name="close" size={26} color="#000" />
+        <Pressable style={styles.close} onPress={onClose} hitSlop={8} testID={`${testID}-close`}>
+          <IconExtra family="antdesign" name="close" size={24} color="#000" />
         </Pressable>
       </View>
     </Modal>
@@ -28,6 +49,7 @@ export function PosterViewer({ url, onClose }: { url: string | null; onClose: ()
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  close: { position: 'absolute', top: 40, right: 16, padding: 6 },
+  fill: { flex: 1, backgroundColor: '#fff' },
+  notes: { height: NOTES_PANEL_HEIGHT },
+  close: { position: 'absolute', top: 40, right: 20 },
 });

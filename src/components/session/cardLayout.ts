@@ -26,7 +26,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** A track's colour is stored without its "#"; one stored with it, or no colour, still fills. */
-function trackFill(stored: unknown): string {
+export function trackFill(stored: unknown): string {
   const colour = text(stored);
   const hashed = colour.startsWith('#') ? colour : `#${colour}`;
   return isHashColour(hashed) ? hashed : '#c2c2f0';

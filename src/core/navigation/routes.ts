@@ -51,6 +51,13 @@ export interface LiveStreamParams {
   item?: unknown;
   chatEnable?: unknown;
   navigation?: unknown;
+  /** The stream's address with blanks as "%20"; false without a stream to show. */
+  videoURL?: string | false;
+  config?: unknown;
+  pollEnabled?: boolean;
+  hideqna?: boolean;
+  /** What the Q&A filter hands back; merged into the held parameters. */
+  extraProps?: unknown;
 }
 
 export interface SessionListParams {

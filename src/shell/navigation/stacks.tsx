@@ -2,7 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { ComponentType } from 'react';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectIsLoggedIn } from '../../core/store/selectors';
-import { LiveStreamView, QnaFilterView } from '../../live';
+import { LiveStream, QnaFilterView } from '../../live';
 import { colors } from '../../ui/colors';
 import { asMainRegion } from '../../ui/mainRegion';
 import { flatHeader, gradientHeader, noHeader, useHeaderOptions, zeroHeader } from './headerKinds';
@@ -71,7 +71,7 @@ const sessionDetails: StackEntry = {
   renewed: true,
 };
 const liveStream: StackEntry = {
-  component: LiveStreamView,
+  component: LiveStream,
   header: gradientHeader('LiveStreamView', false),
 };
 const qnaFilter: StackEntry = { component: QnaFilterView, header: noHeader };

@@ -1,4 +1,4 @@
-import { companyWebHost, eventSiteDomain, hosts } from '../../core/settings';
+import { companyWebHost, eventSiteHost, hosts } from '../../core/settings';
 import type { ConferenceConfig, JsonRecord, UserRecord } from '../../core/store/records';
 import { textOf } from '../../core/values';
 
@@ -25,7 +25,7 @@ export function buildAuthorizedLink(
 
 /** The event's public web page of a native screen or page; only sent to the logger. */
 export function eventSiteAddress(config: ConferenceConfig, path: string): string {
-  return `https://${textOf(config.appdir)}.${eventSiteDomain}/public/${textOf(config.confurlid)}${path}`;
+  return `${eventSiteHost(textOf(config.appdir))}/public/${textOf(config.confurlid)}${path}`;
 }
 
 /** A link whose text after its last full stop is exactly "pdf". */

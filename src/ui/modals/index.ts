@@ -1,2 +1,3 @@
 export { AccessModal, type AccessModalProps } from './AccessModal';
 export { LoginModal, type LoginModalProps } from './LoginModal';
+export { SidePanelModal, type SidePanelModalProps } from './SidePanelModal';

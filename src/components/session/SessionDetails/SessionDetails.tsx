@@ -25,7 +25,18 @@ import { WriteBox } from '../../../social';
 import { stripMarkup } from '../cardLayout';
 import { resolveRecord, roomEntryOf, shownTime, viewEvent, withSessionVideo } from './resolve';
 import { SessionTabBar } from './SessionTabBar';
+import { RenderAccessAlertModal } from './RenderAccessAlertModal';
+import {
+  RenderDate,
+  RenderFavBtn,
+  RenderStickyHeader,
+  RenderTags,
+  RenderTypeBadge,
+  type HeaderPieceProps,
+} from './SessionHeader';
 import { TabPage } from './TabPage';
+import { useItinerary } from './useItinerary';
+import { useSessionViewers } from './useSessionViewers';
 import {
   buildTabList,
   discussionParams,
@@ -70,12 +81,23 @@ export function SessionDetails() {
   const [current, setCurrent] = useState<string | undefined>();
   const [connected, setConnected] = useState(false);
   const [accessRefused, setAccessRefused] = useState(false);
-  const [, setRoom] = useState<unknown>();
+  const [room, setRoom] = useState<unknown>();
+  // The room-map modal is drawn by its own screen piece; the header opens it.
+  const [, setShowRoomsModal] = useState(false);
   const [liveSeconds, setLiveSeconds] = useState<number | false>(false);
   const tabsRef = useRef<TabViewHandle>(null);
   const list = useRef<TabEntry[] | null>(null);
   const latest = useRef({ resolved, config, user, items, isPresentation, params });
   latest.current = { resolved, config, user, items, isPresentation, params };
+
+  const itinerary = useItinerary(record, config, user);
+  const { materials, viewers } = useSessionViewers({
+    record,
+    config,
+    user,
+    notes,
+    notesEnabled: pass?.notesEnabled ?? false,
+  });
 
   useEffect(() => reachability.subscribe((state) => setConnected(state.isConnected === true)), []);
 
@@ -154,18 +176,48 @@ export function SessionDetails() {
     } else setAccessRefused(true);
   };
 
+  const header: HeaderPieceProps = {
+    record,
+    params,
+    config,
+    favourite: itinerary.favourite,
+    onToggleItinerary: itinerary.toggleItinerary,
+    onRoomPress: room ? () => setShowRoomsModal(true) : undefined,
+  };
+
   return (
     <View style={styles.screen} testID="SessionDetails-screen">
-      {accessRefused ? <View testID="SessionDetails-access-refused" /> : null}
+      <RenderAccessAlertModal
+        visible={accessRefused}
+        onClose={() => setAccessRefused(false)}
+        config={config}
+        user={user}
+      />
+      {viewers}
       <View style={[styles.body, { marginBottom: responsiveHeight(banner ? 6.9 : 0.7) }]}>
-        <Text style={[sharedStyles.poppinsSemiBold, styles.title]} testID="SessionDetails-title">
-          {stripMarkup(record.title)}
-        </Text>
-        {shownTime(params.showTime) !== '' ? (
-          <Text style={[sharedStyles.poppinsNormal, styles.time]} testID="SessionDetails-time">
-            {shownTime(params.showTime)}
-          </Text>
-        ) : null}
+        {isPresentation ? (
+          <RenderStickyHeader {...header} sessions={items} navigation={navigation} />
+        ) : (
+          <View style={styles.header}>
+            <Text
+              style={[sharedStyles.poppinsSemiBold, styles.title]}
+              testID="SessionDetails-title"
+            >
+              {stripMarkup(record.title)}
+            </Text>
+            {shownTime(params.showTime) !== '' ? (
+              <Text style={[sharedStyles.poppinsNormal, styles.time]} testID="SessionDetails-time">
+                {shownTime(params.showTime)}
+              </Text>
+            ) : null}
+            <View style={styles.badgeRow}>
+              <RenderTypeBadge {...header} />
+              <RenderFavBtn {...header} />
+            </View>
+            <RenderTags {...header} />
+            <RenderDate {...header} withButton={false} />
+          </View>
+        )}
         <Tabs
           key={tabsKey}
           ref={tabsRef}
@@ -190,8 +242,10 @@ export function SessionDetails() {
               current={current}
               feed={feed}
               liveSeconds={liveSeconds}
+              setLiveSeconds={setLiveSeconds}
               navigation={navigation}
               route={{ key: route.key, name: route.name, params: route.params }}
+              materials={materials}
             />
           )}
         />
@@ -216,6 +270,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.shadeGray },
   spinner: { marginTop: 50 },
   body: { flex: 1 },
-  title: { fontSize: 18, color: colors.JetBlack, paddingHorizontal: 16, paddingTop: 12 },
-  time: { color: colors.textGray, paddingHorizontal: 16, paddingTop: 4 },
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, gap: 6 },
+  title: { fontSize: 18, color: colors.JetBlack },
+  time: { color: colors.textGray },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

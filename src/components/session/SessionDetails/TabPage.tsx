@@ -1,14 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigation, FeedParams } from '../../../core/navigation/routes';
-import type { ConferenceConfig } from '../../../core/store/records';
+import type { ConferenceConfig, UserRecord } from '../../../core/store/records';
 import { DescriptionTab } from '../../../components/exhibitors';
-import { SessionVideoTab } from '../../../live';
+import { ExternalPolling, LiveTab, SessionVideoTab } from '../../../live';
 import { Social } from '../../../social';
 import { Text } from '../../../platform/text';
 import { colors, eventDarkColor, eventLightColor } from '../../../ui/colors';
 import { OfflineView } from '../../../ui/OfflineView';
 import { sharedStyles } from '../../../ui/sharedStyles';
 import { PresentationTab } from '../presentations/PresentationTab';
+import { fileLinksOf } from './attachmentModel';
+import { Notes } from './Notes';
+import { RenderAttachmentTab, type AttachmentCallbacks } from './RenderAttachmentTab';
 import type { Resolved } from './resolve';
 import { getTabContent } from './tabRules';
 
@@ -24,8 +27,15 @@ export interface TabPageProps {
   feed: FeedParams;
   /** Seconds to the stream start, for the live tab. */
   liveSeconds: number | false;
+  setLiveSeconds: (value: number | false) => void;
   navigation: AppNavigation;
   route: { key: string; name: string; params?: object };
+  /** What the notes and attachment pages share with the screen's viewers. */
+  materials: {
+    activeNotes: readonly unknown[];
+    showNotes: boolean;
+    callBacks: AttachmentCallbacks;
+  };
 }
 
 /** The page of one tab, as the tab rules assign it. */
@@ -85,6 +95,52 @@ export function TabPage(props: TabPageProps) {
           <SessionVideoTab item={record} navigation={navigation} route={route} />
         </View>
       );
+    case 'live':
+      return (
+        <View style={styles.page} testID={testID}>
+          <LiveTab
+            isLiveUrl={props.liveSeconds}
+            setIsLiveUrl={props.setLiveSeconds}
+            sessionDetail={record}
+            activeConference={config}
+            user={user}
+            navigation={navigation}
+          />
+        </View>
+      );
+    case 'polling':
+      return (
+        <View style={styles.page} testID={testID}>
+          <ExternalPolling
+            pollUrl={content.pollUrl}
+            activeConference={config}
+            user={user}
+            navigation={navigation}
+            screen="program"
+          />
+        </View>
+      );
+    case 'notes':
+      return (
+        <ScrollView style={styles.page} contentContainerStyle={styles.grow} testID={testID}>
+          <Notes active={record} config={config} user={user} />
+        </ScrollView>
+      );
+    case 'attachment':
+      return (
+        <View style={styles.page} testID={testID}>
+          <RenderAttachmentTab
+            attachmentArray={fileLinksOf(record)}
+            sessionDetail={record}
+            main={resolved.main}
+            activeNotes={props.materials.activeNotes}
+            showNotes={props.materials.showNotes}
+            activeConference={config}
+            user={user as UserRecord | null}
+            callBacks={props.materials.callBacks}
+          />
+        </View>
+      );
     default:
       // Contents whose own screens have not landed: the page holds its place.
       return (
@@ -97,6 +153,7 @@ export function TabPage(props: TabPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.shadeGray },
+  grow: { flexGrow: 1 },
   pending: { alignItems: 'center', paddingTop: 24 },
   pendingText: { color: colors.textGray },
 });

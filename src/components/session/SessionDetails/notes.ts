@@ -1,13 +1,36 @@
-import { FETCH_ALL_NOTES_SUCCESS, type AppTask } from '../../../core/actions';
+import { FETCH_ALL_NOTES_SUCCESS, NOTES_UPDATE, type AppTask } from '../../../core/actions';
 import { hosts } from '../../../core/settings';
 import type { Id } from '../../../core/store/records';
-import { isRecord } from '../../../core/values';
 import { httpFetch } from '../../../platform/http';
+import { anchorHash, notesMapOf, type NoteAnchor } from './noteAnchor';
 
 export const notesUrl = (sourceHex: string, conferenceId: Id, uuid: string): string =>
   `${hosts.ProgramApi}dev3/note/${[sourceHex, conferenceId, uuid].map((s) => encodeURIComponent(String(s))).join('/')}`;
 
-/** The user's notes of the event, by anchor; a failed request dispatches nothing. */
+export const noteSaveUrl = () => `${hosts.ProgramApi}dev3/note`;
+
+/** What a save sends: the anchor's own hash goes with it, whatever key the caller used. */
+export function noteSaveBody(
+  note: string,
+  anchor: NoteAnchor,
+  sourceHex: string,
+  conferenceId: Id,
+  uuid: string,
+) {
+  return {
+    uuid,
+    source_hex: sourceHex,
+    conference_id: parseInt(String(conferenceId), 10),
+    note,
+    anchor,
+    anchorHash: anchorHash(anchor),
+  };
+}
+
+/**
+ * The user's notes of the event replace the map; a failed request or a reply that is not a list
+ * dispatches nothing. Notes are private and current, so this is a plain request, never cached.
+ */
 export const fetchNotes =
   (sourceHex: string, conferenceId: Id, uuid: string): AppTask<Promise<void>> =>
   async (dispatch) => {
@@ -19,6 +42,29 @@ export const fetchNotes =
     } catch {
       return;
     }
-    const node = isRecord(reply) && isRecord(reply.node) ? reply.node : reply;
-    if (isRecord(node)) dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node });
+    const node = notesMapOf(reply);
+    if (node) dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node });
+  };
+
+/**
+ * Shows the note at once and sends it without waiting; a failed save keeps the text on the device
+ * until the next load replaces the map.
+ */
+export const updateNotes =
+  (
+    noteId: string,
+    note: string,
+    anchor: NoteAnchor,
+    sourceHex: string,
+    conferenceId: Id,
+    uuid: string,
+  ): AppTask<void> =>
+  (dispatch) => {
+    void httpFetch(noteSaveUrl(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(noteSaveBody(note, anchor, sourceHex, conferenceId, uuid)),
+      redirect: 'follow',
+    }).catch(() => undefined);
+    dispatch({ type: NOTES_UPDATE, payload: { note, noteId, anchor } });
   };

@@ -414,10 +414,16 @@ describe('tab contents', () => {
     ['discuss', true, false, { kind: 'discuss' }],
     ['notes', true, false, { kind: 'offline' }],
     ['notes', false, false, { kind: 'empty' }],
+    ['notes', true, true, { kind: 'notes' }],
+    ['attachment', true, true, { kind: 'attachment' }],
+    ['attachment', true, false, { kind: 'offline' }],
     ['video', true, true, { kind: 'video' }],
     ['additional_1', true, true, { kind: 'additional', content: 'One' }],
     ['additional_2', true, true, { kind: 'empty' }],
     ['quiz', true, true, { kind: 'pending', key: 'quiz' }],
+    ['live', true, true, { kind: 'live' }],
+    ['live', false, true, { kind: 'empty' }],
+    ['polling', true, true, { kind: 'polling', pollUrl: '' }],
   ])('%s (access %s, online %s)', (key, access, online, content) => {
     expect(getTabContent(key, record, config, access, online)).toEqual(content);
   });

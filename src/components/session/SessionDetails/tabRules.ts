@@ -319,6 +319,10 @@ export type TabContent =
   | { kind: 'presentations' }
   | { kind: 'discuss' }
   | { kind: 'video' }
+  | { kind: 'live' }
+  | { kind: 'polling'; pollUrl: string }
+  | { kind: 'notes' }
+  | { kind: 'attachment' }
   | { kind: 'pending'; key: string };
 
 /** The content of one tab: restricted ones only with access, network ones only online. */
@@ -344,6 +348,10 @@ export function getTabContent(
     );
     return defined && entry ? { kind: 'additional', content: entry.content } : { kind: 'empty' };
   }
-  if (key === 'presentations' || key === 'discuss' || key === 'video') return { kind: key };
+  if (key === 'presentations' || key === 'discuss' || key === 'video' || key === 'live')
+    return { kind: key };
+  if (key === 'polling')
+    return { kind: 'polling', pollUrl: text(liveConfigOf(record).external_poll_url) };
+  if (key === 'notes' || key === 'attachment') return { kind: key };
   return { kind: 'pending', key };
 }

@@ -1,0 +1,187 @@
+import { CUSTOMER, sampleSignedInUser } from '../data/generate';
+import { DETAILS_SESSIONS } from '../data/program';
+import {
+  BadRequest,
+  requireObject,
+  requireQuery,
+  requireString,
+  type DevReply,
+  type Router,
+} from '../router';
+import type { DevState } from '../state';
+import { contactOf } from './login';
+import { requireEvent } from './events';
+
+/** Who moderates which session, for the portal's moderator check. */
+export const SAMPLE_MODERATORS = [
+  { session_id: DETAILS_SESSIONS.running, uuid: sampleSignedInUser.uuid },
+];
+
+const MAX_TEXT = 10_000;
+const MODERATOR_CHECK = '/portal/hublet_summer2012/controllers/program/api_is_moderator.cfm';
+
+function requireTopic(value: unknown): string {
+  const topic = requireString(value, 'topic_identifier');
+  if (topic.length > 200) throw new BadRequest('topic_identifier too long');
+  return topic;
+}
+
+function page(title: string, body: string): DevReply {
+  const esc = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return {
+    text: `<!doctype html><html><head><meta charset="utf-8"><title>${esc(title)}</title></head><body><h1>${esc(title)}</h1>${body}</body></html>`,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  };
+}
+
+const queryOf = (query: URLSearchParams) => {
+  const received: Record<string, string> = {};
+  for (const [key, value] of query) {
+    if (value.length > MAX_TEXT) throw new BadRequest(`${key} too long`);
+    received[key] = value;
+  }
+  return received;
+};
+
+/** The live rooms' records on the interaction back end, their settings and their pages. */
+export function registerLive(router: Router, state: DevState): void {
+  const live = () => state.live;
+  const newId = (kind: string) => `${kind}_${live().nextId++}`;
+  const wrote = (method: string, path: string, body: unknown) =>
+    state.recorded.liveWrites.push({ method, path, body });
+  const byTopic = (records: Iterable<Record<string, unknown>>, topic: string) =>
+    [...records].filter((r) => r.topic_identifier === topic);
+
+  router.add('POST', '/interaction/dev/comment', (req) => {
+    const body = requireObject(req.body);
+    requireObject(body.message_object);
+    requireTopic(body.topic_identifier);
+    wrote('POST', req.path, body);
+    const id = newId('comment');
+    const stored = {
+      ...body,
+      _id: id,
+      CommentID: id,
+      created_timestamp: Math.floor(Date.now() / 1000),
+    };
+    live().comments.set(id, stored);
+    return { json: stored };
+  });
+  router.add('GET', '/interaction/dev/comment/:id', (req) => {
+    const stored = live().comments.get(req.params.id);
+    if (!stored) throw new BadRequest('Unknown comment', 404);
+    return { json: stored };
+  });
+  router.add('PUT', '/interaction/dev/comment/:id', (req) => {
+    const before = live().comments.get(req.params.id);
+    if (!before) throw new BadRequest('Unknown comment', 404);
+    const body = requireObject(req.body);
+    wrote('PUT', req.path, body);
+    // The identity and creation time stay the server's.
+    const stored = {
+      ...body,
+      _id: before._id,
+      CommentID: before.CommentID,
+      created_timestamp: before.created_timestamp,
+    };
+    live().comments.set(req.params.id, stored);
+    return { json: stored };
+  });
+  router.add('GET', '/interaction/dev/topic/:identifier', (req) => ({
+    json: byTopic(live().comments.values(), req.params.identifier),
+  }));
+
+  router.add('POST', '/interaction/dev/poll', (req) => {
+    const body = requireObject(req.body);
+    requireString(body.question, 'question');
+    requireTopic(body.topic_identifier);
+    if (!Array.isArray(body.options)) throw new BadRequest('Expected options');
+    wrote('POST', req.path, body);
+    const id = newId('poll');
+    const options = body.options.map((o, i) => ({
+      ...requireObject(o),
+      _id: `${id}_option_${i + 1}`,
+    }));
+    const stored = { ...body, state: 'NEW', options, _id: id };
+    live().polls.set(id, stored);
+    return { json: stored };
+  });
+  router.add('PUT', '/interaction/dev/poll/:id', (req) => {
+    if (!live().polls.has(req.params.id)) throw new BadRequest('Unknown poll', 404);
+    const body = requireObject(req.body);
+    wrote('PUT', req.path, body);
+    const stored = { ...body, _id: req.params.id };
+    live().polls.set(req.params.id, stored);
+    return { json: stored };
+  });
+  router.add('GET', '/interaction/dev/poll/topic/:identifier', (req) => ({
+    json: byTopic(live().polls.values(), req.params.identifier),
+  }));
+
+  // A vote without an option is stored too: the app sends what the user chose.
+  router.add('POST', '/interaction/dev/vote', (req) => {
+    const body = requireObject(req.body);
+    requireString(body.poll_id, 'poll_id');
+    requireTopic(body.topic_identifier);
+    wrote('POST', req.path, body);
+    const stored = { ...body, _id: newId('vote') };
+    live().votes.push(stored);
+    return { json: stored };
+  });
+  router.add('GET', '/interaction/dev/vote/topic/:identifier', (req) => ({
+    json: byTopic(live().votes, req.params.identifier),
+  }));
+
+  router.add('GET', '/interaction/dev/contact/:sourceHex/:uuid', (req) => {
+    if (req.params.sourceHex !== CUSTOMER.CustomerSourceHexID)
+      throw new BadRequest('Unknown customer', 404);
+    const contact = contactOf(state, req.params.uuid);
+    if (!contact) throw new BadRequest('Unknown contact', 404);
+    return { json: contact };
+  });
+
+  const topicQuery = (query: URLSearchParams) => {
+    const topic = requireQuery(query, 'topic');
+    if (topic.length > 200) throw new BadRequest('topic too long');
+    return topic;
+  };
+  router.add('GET', '/social/autoapprove', (req) => ({
+    json: { autoapprove: live().autoapprove.get(topicQuery(req.query)) ?? false },
+  }));
+  router.add('POST', '/social/autoapprove', (req) => {
+    const topic = topicQuery(req.query);
+    const { autoapprove } = requireObject(req.body);
+    if (typeof autoapprove !== 'boolean') throw new BadRequest('Expected autoapprove');
+    wrote('POST', req.path, { topic, autoapprove });
+    live().autoapprove.set(topic, autoapprove);
+    return { json: { autoapprove } };
+  });
+
+  router.add('GET', MODERATOR_CHECK, (req) => {
+    const source = requireQuery(req.query, 'source');
+    const conferenceId = requireQuery(req.query, 'conferenceid');
+    const sessionId = requireQuery(req.query, 'sessionid');
+    const uuid = requireQuery(req.query, 'useruuid');
+    requireEvent(state, source, conferenceId);
+    const is_moderator = SAMPLE_MODERATORS.some(
+      (m) => String(m.session_id) === sessionId && m.uuid === uuid,
+    );
+    return { json: { is_moderator } };
+  });
+
+  // The event site's login page, which "Show Stream" opens, and an outside poll page.
+  router.add('GET', '/eventsite/:customer/:slug/public/:confurlid/login', (req) => {
+    const received = queryOf(req.query);
+    for (const field of ['token', 'uuid', 'post_route'])
+      if (!req.query.has(field)) throw new BadRequest(`Missing ${field}`);
+    state.recorded.eventSiteLogins.push({ ...received, confurlid: req.params.confurlid });
+    return page(
+      'Event site',
+      `<p id="eventsite-route">${received.post_route.replace(/[<>&]/g, '')}</p>`,
+    );
+  });
+  router.add('GET', '/polls/:id', (req) => {
+    state.recorded.pollPages.push({ ...queryOf(req.query), id: req.params.id });
+    return page('Session poll', `<p id="poll-id">${req.params.id.replace(/[<>&]/g, '')}</p>`);
+  });
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ImageZoom } from '../../../platform/imageZoom';
+import { colors } from '../../../ui/colors';
+import { IconExtra } from '../../../ui/icons';
+import { NOTES_PANEL_HEIGHT } from '../PosterViewer';
+
+/** A picture over the screen, with an optional notes panel along the bottom. */
+export function ImageViewerModal({
+  url,
+  onClose,
+  notes,
+  testID = 'SessionDetails-image',
+}: {
+  url: string | null;
+  onClose: () => void;
+  notes?: ReactNode;
+  testID?: string;
+}) {
+  const window = useWindowDimensions();
+  const height = window.height - (notes ? NOTES_PANEL_HEIGHT : 0);
+  return (
+    <Modal transparent visible={url !== null} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.fill} testID={`${testID}-viewer`}>
+        <View style={{ width: window.width, height }}>
+          {url ? <ImageZoom uri={url} onSwipeDown={onClose} testID={`${testID}-zoom`} /> : null}
+          <Pressable style={styles.close} onPress={onClose} hitSlop={8} testID={`${testID}-close`}>
+            <IconExtra family="antdesign" name="close" size={24} color={colors.WHITE} />
+          </Pressable>
+        </View>
+        {notes ? (
+          <View style={styles.notes} testID={`${testID}-notes`}>
+            {notes}
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'rgba(0,0,0,0.85)' },
+  close: { position: 'absolute', top: 40, right: 15 },
+  notes: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: NOTES_PANEL_HEIGHT,
+    backgroundColor: colors.WHITE,
+  },
+});
