@@ -25,6 +25,7 @@ import { registerMedia } from './routes/media';
 import { registerPortal } from './routes/portal';
 import { registerPortalProgram } from './routes/portalProgram';
 import { registerPortalSearch } from './routes/portalSearch';
+import { registerPortalProfile } from './routes/portalProfile';
 import { registerPortalSupport } from './routes/portalSupport';
 import { registerProgram } from './routes/program';
 import { registerPush } from './routes/push';
@@ -293,6 +294,7 @@ export function buildRouter(
   registerPortal(router, state);
   registerPortalSearch(router, state);
   registerPortalSupport(router, state);
+  registerPortalProfile(router, state);
   registerMedia(router);
   registerAdTag(router);
   const api = new ApiV2();

@@ -46,6 +46,10 @@ export interface Recorded {
   notePosts: Record<string, unknown>[];
   /** Favourite changes, as sent. */
   favouritePosts: { method: 'POST' | 'DELETE'; body: Record<string, unknown> }[];
+  /** Profile saves and public-settings changes, as sent. */
+  profileUpdates: Record<string, unknown>[];
+  /** Profile pictures uploaded, without their data: who sent one and its size in bytes. */
+  profilePhotos: { server_uuid: unknown; bytes: number; image_url?: string }[];
 }
 
 /** What the live rooms hold: comments and polls by id, votes, auto-approve by topic. */
@@ -79,6 +83,10 @@ export interface DevState {
     tokens: Map<string, { uuid: string; once: boolean }>;
     /** Sessions opened to an account during the run (by user id), on top of its own. */
     sessionAccess: Map<string, number[]>;
+    /** The contact fields each user changed, laid over their account's contact record. */
+    profiles: Map<string, Record<string, unknown>>;
+    /** Uploaded pictures by file name. */
+    photos: Map<string, Buffer>;
   };
   /** While `held`, feed requests wait (in `waiting`) until the hold is lifted. */
   feed: { held: boolean; waiting: (() => void)[] };
@@ -117,6 +125,8 @@ export function createState(options: GenerateOptions = {}): DevState {
       pollPages: [],
       notePosts: [],
       favouritePosts: [],
+      profileUpdates: [],
+      profilePhotos: [],
     },
     offline: false,
     portal: {
@@ -124,6 +134,8 @@ export function createState(options: GenerateOptions = {}): DevState {
       settingsAnswers: [],
       tokens: new Map(),
       sessionAccess: new Map(),
+      profiles: new Map(),
+      photos: new Map(),
     },
     feed: { held: false, waiting: [] },
     realtime: createRealtimeState(),

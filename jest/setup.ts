@@ -122,3 +122,5 @@ jest.mock('../src/platform/credentialStore', () =>
 );
 // No mail app under jest: the browser form records each opening.
 jest.mock('../src/platform/mailApp', () => require('../src/platform/mailApp.web'));
+// No photo library or camera under jest: a small fixed picture, or none for a cancel.
+jest.mock('../src/platform/imagePicker', () => require('../src/platform/imagePicker.memory'));

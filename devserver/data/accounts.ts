@@ -77,6 +77,8 @@ export const sampleAccounts: readonly SampleAccount[] = [
       City: 'St. Gallen',
       directory_hidden: false,
       social_message: 0,
+      interests: 'Cattle',
+      sector: 'Trade',
     },
   },
   ...['Cem', 'Dora'].map(liveAccount),

@@ -229,6 +229,22 @@ function sideMenuFor(event: SampleEvent, index: number, baseUrl: string): Confer
             color: '#b7950b',
             background_color: '#145a32',
           },
+          // The person's own fields on the profile form, one of each kind.
+          profile_custom_fields: [
+            {
+              label: 'Interests',
+              content_type: 'interests',
+              field_type: 'Check',
+              values: ['Art', 'Martial Arts', 'Cattle', 'Machinery'],
+            },
+            {
+              label: 'Sector',
+              content_type: 'sector',
+              field_type: 'Dropdown',
+              values: ['Farming', 'Trade', 'Research'],
+            },
+            { label: 'Stand', content_type: 'stand_number', field_type: 'Text' },
+          ],
         }
       : {}),
     chat_enabled: true,

@@ -114,7 +114,7 @@ export function registerLogin(router: Router, api: ApiV2, state: DevState): void
 /** The contact record of an account or of a sample person of any event. */
 export function contactOf(state: DevState, uuid: string): unknown {
   const account = accountByUuid(uuid);
-  if (account) return account.contact;
+  if (account) return { ...account.contact, ...state.portal.profiles.get(uuid) };
   for (const id of Object.keys(state.data.configs)) {
     const people = programFor(state.data, Number(id))?.people;
     if (people && Object.hasOwn(people, uuid)) return people[uuid];

@@ -46,7 +46,7 @@ function queryFields(req: DevRequest): Record<string, string> {
   return received;
 }
 
-function origin(headers: IncomingHttpHeaders): string {
+export function origin(headers: IncomingHttpHeaders): string {
   const host = headers.host;
   if (typeof host !== 'string' || !/^[\w.-]+(:\d+)?$/.test(host)) {
     throw new BadRequest('Missing or invalid Host header');

@@ -6,3 +6,5 @@ export { ProfileScreen } from './ProfileScreen';
 export { RenderUserCard, type RenderUserCardProps } from './RenderUserCard';
 export { PROFILE_MENU, profileMenu, handleNavigation, type ProfileTarget } from './profileMenu';
 export { logout } from './logout';
+export { AttendeeEdit } from './AttendeeEdit';
+export { PublicSettings } from './PublicSettings';

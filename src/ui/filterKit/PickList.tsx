@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../platform/text';
 import { colors } from '../colors';
@@ -9,32 +9,58 @@ export interface PickListProps {
   selected?: string;
   onChange: (text: string) => void;
   testID: string;
+  /** Draws the caller's own opener in place of the field; `open` shows the list. */
+  renderOpener?: (open: () => void) => ReactNode;
+  /** The list stays open after a pick, until its "Close" button. */
+  keepOpen?: boolean;
+  /** The colour of an option's text. */
+  optionColour?: (option: string) => string;
 }
 
 /** A field showing the choice; pressing it opens a searchable list of the texts to choose from. */
-export function PickList({ options, selected, onChange, testID }: PickListProps) {
+export function PickList({
+  options,
+  selected,
+  onChange,
+  testID,
+  renderOpener,
+  keepOpen = false,
+  optionColour,
+}: PickListProps) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const needle = search.trim().toLowerCase();
-  const shown = needle ? options.filter((o) => o.toLowerCase().includes(needle)) : options;
+  const shown = options
+    .map((option, position) => ({ option, position }))
+    .filter(({ option }) => !needle || option.toLowerCase().includes(needle));
   const close = () => {
     setOpen(false);
     setSearch('');
   };
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
-        <View pointerEvents="none">
-          <TextInput
-            editable={false}
-            value={selected ?? ''}
-            placeholder="Select something"
-            placeholderTextColor={colors.textGray}
-            style={[styles.field, sharedStyles.poppinsNormal, sharedStyles.textM]}
-          />
-        </View>
-      </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      {renderOpener ? (
+        renderOpener(() => setOpen(true))
+      ) : (
+        <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
+          <View pointerEvents="none">
+            <TextInput
+              editable={false}
+              value={selected ?? ''}
+              placeholder="Select something"
+              placeholderTextColor={colors.textGray}
+              style={[styles.field, sharedStyles.poppinsNormal, sharedStyles.textM]}
+            />
+          </View>
+        </Pressable>
+      )}
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        aria-label="Options"
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet}>
             <TextInput
@@ -47,18 +73,26 @@ export function PickList({ options, selected, onChange, testID }: PickListProps)
               style={[styles.search, sharedStyles.poppinsNormal, sharedStyles.textM]}
             />
             <ScrollView accessibilityLabel="Scrollable options" style={styles.options}>
-              {shown.map((option) => (
+              {shown.map(({ option, position }) => (
                 <Pressable
-                  key={option}
+                  key={position}
                   testID={`${testID}-option-${option}`}
                   accessibilityRole="button"
                   onPress={() => {
                     onChange(option);
-                    close();
+                    if (!keepOpen) close();
                   }}
                   style={styles.option}
                 >
-                  <Text style={[sharedStyles.poppinsNormal, sharedStyles.textL]}>{option}</Text>
+                  <Text
+                    style={[
+                      sharedStyles.poppinsNormal,
+                      sharedStyles.textL,
+                      optionColour ? { color: optionColour(option) } : null,
+                    ]}
+                  >
+                    {option}
+                  </Text>
                 </Pressable>
               ))}
             </ScrollView>

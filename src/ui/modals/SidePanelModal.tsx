@@ -9,6 +9,8 @@ export interface SidePanelModalProps {
   /** The border and close icon colour. */
   colour: string;
   testID: string;
+  /** The dialog's name for assistive technology. */
+  label?: string;
   children: ReactNode;
 }
 
@@ -23,6 +25,7 @@ export function SidePanelModal({
   onClose,
   colour,
   testID,
+  label,
   children,
 }: SidePanelModalProps) {
   const { width } = useWindowDimensions();
@@ -41,7 +44,13 @@ export function SidePanelModal({
   }, [visible, width, offset]);
 
   return (
-    <Modal transparent visible={shown} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={shown}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <Pressable style={styles.veil} onPress={onClose} testID={`${testID}-backdrop`}>
         <Animated.View style={{ transform: [{ translateX: offset }] }}>
           {/* A tap on the card itself stays on the card. */}

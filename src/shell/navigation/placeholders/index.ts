@@ -55,9 +55,7 @@ export const GameLazy = placeholderScreen('GameLazy', 'Game');
 
 // Sign-in and profile.
 export { Login1, SignInOptions, EmailLink } from '../../../signin';
-export { ProfileScreen } from '../../../profile';
-export const AttendeeEdit = placeholderScreen('AttendeeEdit', 'Edit profile');
-export const PublicSettings = placeholderScreen('PublicSettings', 'Public Settings');
+export { ProfileScreen, AttendeeEdit, PublicSettings } from '../../../profile';
 export const CertificateScreen = placeholderScreen('CertificateScreen', 'Certificates');
 export { Support } from '../../../profile';
 

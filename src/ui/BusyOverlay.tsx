@@ -1,0 +1,34 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { colors } from './colors';
+
+export interface BusyOverlayProps {
+  visible: boolean;
+  color?: string;
+  testID?: string;
+}
+
+/** Covers the whole screen with a spinner while work the user waits for runs. */
+export function BusyOverlay({ visible, color = colors.WHITE, testID }: BusyOverlayProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label="Loading"
+    >
+      <View style={styles.cover} testID={testID} accessibilityLabel="Loading">
+        <ActivityIndicator size="large" color={color} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+});
