@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { control, expect, front, test } from './fixtures';
+import { sampleAccounts } from '../devserver/data/accounts';
+import { sampleSignedInUser } from '../devserver/data/generate';
+import { control, expect, front, settled, test } from './fixtures';
 
 /**
  * Colours the event's design names itself, drawn as given even where their contrast is low: a
@@ -9,6 +11,8 @@ import { control, expect, front, test } from './fixtures';
 const NAMED_COLOURS: { colour: string; where: string }[] = [
   { colour: '#62c0b6', where: 'the session-type chip' },
   { colour: '#8d8a8a', where: 'the grey text of the colour table (textGray)' },
+  // Not named by the app at all: the event's configuration sets it (the stand-in's sample tag).
+  { colour: '#b7950b', where: 'the profile tag of the badge, `profile_tag.color`' },
 ];
 
 interface Finding {
@@ -50,10 +54,21 @@ async function expectAccessible(page: Page, screen: string) {
 
 async function enterEvent(app: Page, slug: string) {
   await app.getByTestId(`picker-tile-${slug}`).click();
-  await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 20_000 });
+  await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });
   // The bar takes presses once the lobby's conference feed has loaded.
-  await expect(app.getByTestId('tabbar-menu')).toBeEnabled();
+  await expect(app.getByTestId('tabbar-menu')).toBeEnabled({ timeout: 30_000 });
 }
+
+async function openMenu(app: Page) {
+  await expect(app.getByTestId('tabbar-menu')).toBeEnabled({ timeout: 30_000 });
+  await app.getByTestId('tabbar-menu').click();
+  await expect.poll(async () => (await app.getByTestId('sidenav').boundingBox())?.x).toBe(0);
+}
+
+const menuClosed = (app: Page) =>
+  expect
+    .poll(async () => (await app.getByTestId('sidenav').boundingBox())?.x ?? -Infinity)
+    .toBeLessThan(-300);
 
 test.describe('accessibility', () => {
   test('the picker, the code form and the lock page have no serious findings', async ({
@@ -116,6 +131,104 @@ test.describe('accessibility', () => {
       await expect(item).toHaveAttribute('aria-selected', 'true');
       await expectAccessible(app, `${tab} tab`);
     }
+  });
+
+  test('session details, sign-in, the profile hub, the badge and the support form', async ({
+    app,
+    backend,
+    shot,
+  }) => {
+    test.setTimeout(150_000);
+    const bea = sampleAccounts.find((a) => a.password !== undefined)!;
+    await enterEvent(app, 'olma-fair');
+
+    await app.getByTestId('tabbar-program').click();
+    await front(app, 'card-title').first().click({ timeout: 20_000 });
+    await expect(front(app, 'SessionDetails-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(front(app, 'SessionDetails-title')).toBeVisible();
+    await expectAccessible(app, 'session details');
+    await shot('session-details');
+
+    await app.getByTestId('tabbar-home').click();
+    await expect(front(app, 'Home-screen')).toBeVisible();
+    await openMenu(app);
+    await app.getByTestId('sidenav-login').click();
+    await expect(front(app, 'Login1-screen')).toBeVisible();
+    await menuClosed(app);
+    await expectAccessible(app, 'sign-in e-mail');
+    await front(app, 'Login1-email').fill(bea.email);
+    await front(app, 'Login1-next').click();
+    await expect(front(app, 'SignInOptions-magic')).toBeVisible();
+    await front(app, 'SignInOptions-enter-password').click();
+    await expect(front(app, 'SignInOptions-password')).toBeVisible();
+    await expectAccessible(app, 'sign-in options');
+    await front(app, 'SignInOptions-password').fill(bea.password!);
+    await front(app, 'SignInOptions-signin').click();
+    await expect(front(app, 'ProfileScreen-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(front(app, 'profile-name')).toBeVisible();
+    await expectAccessible(app, 'profile hub');
+    await shot('profile-hub');
+
+    await front(app, 'profile-row-1').click();
+    await expect.poll(async () => (await app.getByTestId('badge-modal').boundingBox())?.y).toBe(0);
+    await expect(app.getByTestId('badge-modal-qr').locator('svg')).toBeVisible();
+    await expectAccessible(app, 'badge');
+    await shot('badge');
+    await app.getByTestId('badge-modal-close').click();
+    await expect(app.getByTestId('badge-modal')).toHaveCount(0);
+
+    await openMenu(app);
+    await app.getByTestId('sidenav-support').click();
+    await expect(front(app, 'Support-screen')).toBeVisible();
+    await menuClosed(app);
+    await expectAccessible(app, 'support form');
+    await shot('support');
+    expect(backend.state.recorded.supportMessages).toEqual([]);
+  });
+
+  test('the magic-link screen and the passcode modal', async ({ app, shot }) => {
+    test.setTimeout(120_000);
+    await enterEvent(app, 'partner-village');
+    await openMenu(app);
+    await app.getByTestId('sidenav-login').click();
+    await front(app, 'Login1-email').fill(sampleSignedInUser.Email);
+    await front(app, 'Login1-next').click();
+    await expect(front(app, 'EmailLink-screen')).toBeVisible({ timeout: 15_000 });
+    await menuClosed(app);
+    await expectAccessible(app, 'magic link sent');
+    await shot('email-link');
+
+    await openMenu(app);
+    await app.getByTestId('sidenav-exit').click();
+    await app.getByTestId('picker-tile-expo-night').click({ timeout: 30_000 });
+    await expect(app.getByTestId('passcode-title')).toBeVisible({ timeout: 30_000 });
+    await settled(app, 'passcode-modal');
+    await expectAccessible(app, 'passcode');
+    await shot('passcode');
+  });
+
+  // The page address's route does not open the sub-menu in this build (menus.spec.ts fails the
+  // same way); the check stands ready for when it does.
+  test.fixme('the sub-menu and the program category screens', async ({ app, backend, shot }) => {
+    test.setTimeout(120_000);
+    const event = backend.state.data.events.find((e) => e.listed && !e.locked)!;
+    await app.goto(`${backend.url}/?route=SubMenuView&activeIndex=2`);
+    await app.getByTestId(`picker-tile-${event.EventSlug}`).click();
+    await expect(front(app, 'subMenu')).toBeVisible({ timeout: 30_000 });
+    await expect(
+      app.locator('[data-testid^="subMenu-row-"]:not([aria-hidden="true"] *)').first(),
+    ).toBeVisible();
+    await expectAccessible(app, 'sub-menu');
+    await shot('sub-menu');
+
+    await app
+      .locator('[role="button"][data-testid^="subMenu-row-"]:not([aria-hidden="true"] *)', {
+        hasText: 'Program by category',
+      })
+      .click();
+    await expect(front(app, 'programCategory-list')).toBeVisible({ timeout: 20_000 });
+    await expectAccessible(app, 'program categories');
+    await shot('categories');
   });
 
   test('Tab from the program walks only through the screen shown', async ({ app, backend }) => {

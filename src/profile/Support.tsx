@@ -43,8 +43,10 @@ export function Support({ navigation }: AppScreenProps<'SupportView'>) {
     });
   };
 
-  const field = (key: keyof typeof texts) => ({
+  // Each input is named by the label drawn above it.
+  const field = (key: keyof typeof texts, name: string) => ({
     value: texts[key],
+    'aria-label': name,
     onChangeText: (text: string) => setTexts((now) => ({ ...now, [key]: text })),
     testID: `Support-${key}`,
   });
@@ -76,13 +78,13 @@ export function Support({ navigation }: AppScreenProps<'SupportView'>) {
           <View style={styles.form}>
             {label('First Name')}
             <TextInput
-              {...field('name')}
+              {...field('name', 'First Name')}
               style={[sharedStyles.poppinsNormal, styles.input]}
               autoCapitalize="words"
             />
             {label('Email')}
             <TextInput
-              {...field('email')}
+              {...field('email', 'Email')}
               style={[sharedStyles.poppinsNormal, styles.input]}
               keyboardType="email-address"
               autoCapitalize="none"
@@ -90,7 +92,7 @@ export function Support({ navigation }: AppScreenProps<'SupportView'>) {
             />
             {label('Message')}
             <TextInput
-              {...field('message')}
+              {...field('message', 'Message')}
               style={[sharedStyles.poppinsNormal, styles.input, styles.message]}
               placeholder="Enter Message..."
               multiline

@@ -51,7 +51,13 @@ export function ViewBadge({
   const qrSize = responsiveHeight(isTablet() ? 15 : 25.9);
 
   return (
-    <Modal animationType="slide" visible={isActive} onRequestClose={close} statusBarTranslucent>
+    <Modal
+      animationType="slide"
+      visible={isActive}
+      onRequestClose={close}
+      statusBarTranslucent
+      aria-label="Conference Badge"
+    >
       <View style={styles.screen} testID="badge-modal">
         <ScrollView
           scrollEnabled={badgeScrolls(user)}

@@ -61,6 +61,7 @@ export function GlobalPasswordModal({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={() => undefined}
+      aria-label="App Passcode"
     >
       <View style={sharedStyles.ModalContainer} testID="passcode-backdrop">
         <View style={[styles.box, { width: responsiveWidth(85) }]} testID="passcode-modal">

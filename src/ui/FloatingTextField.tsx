@@ -98,6 +98,8 @@ export function FloatingTextField({
           ref={input}
           testID={testID}
           value={value}
+          // The drawn label is a separate element; the input carries its name itself.
+          aria-label={label}
           {...inputProps}
           style={[
             styles.input,

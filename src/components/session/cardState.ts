@@ -34,12 +34,12 @@ export function useTagLabels(item: ProgramItem): string[] | undefined {
   return useAppSelector(select, shallowEqual);
 }
 
-/** The first session of the program with the item's `session_id`. */
+/**
+ * The first session of the program with the item's `session_id`. A session's card shows no
+ * parent, so it leaves the program's index unbuilt.
+ */
 export function useParentSession(item: ProgramItem): ProgramItem | undefined {
   const id = item.session_id;
-  return useAppSelector((s) =>
-    id === undefined || id === null || (id as unknown) === ''
-      ? undefined
-      : selectSessionsBySessionId(s).get(String(id)),
-  );
+  const none = item.type === 'session' || id === undefined || id === null || (id as unknown) === '';
+  return useAppSelector((s) => (none ? undefined : selectSessionsBySessionId(s).get(String(id))));
 }

@@ -35,13 +35,17 @@ export function getSectionListFormat(
   config: ConferenceConfig | undefined,
 ): TimeSection[] {
   const zone = displayZone(config);
-  // Items of a day share a few dozen start times; formatting in a zone is the costly part.
-  const titles = new Map<unknown, string>();
+  // Formatting in a zone is the costly part, and a big day holds many distinct starts: one
+  // title per minute (every zone is offset by whole minutes) keeps it to a few hundred.
+  const titles = new Map<number, string>();
   const titleOf = (item: ProgramItem) => {
-    let title = titles.get(item.start_time_unix);
+    const ms = startOf(item);
+    if (ms === undefined) return '';
+    const minute = Math.floor(ms / 60_000);
+    let title = titles.get(minute);
     if (title === undefined) {
       title = startTitle(item, zone);
-      titles.set(item.start_time_unix, title);
+      titles.set(minute, title);
     }
     return title;
   };

@@ -16,6 +16,19 @@ describe('lazy loader rules', () => {
     ],
   ])('missing of %p → %p', (ids, missing) => expect(missingAbIds(items, ids)).toEqual(missing));
 
+  it('makes no pass over the program for no ids', () => {
+    const untouchable = new Proxy(
+      {},
+      {
+        ownKeys: () => {
+          throw new Error('the program was read');
+        },
+      },
+    );
+    expect(missingAbIds(untouchable, [])).toEqual([]);
+    expect(() => missingAbIds(untouchable, ['1'])).toThrow('the program was read');
+  });
+
   it('asks only for people the store lacks, once each', () => {
     const found = [
       {

@@ -7,6 +7,8 @@ const idKey = (v: unknown): string => String(v).trim();
 
 /** The ids that no held item of a type other than "session" carries as its `ab_id`. */
 export function missingAbIds(items: Record<string, unknown> | undefined, ids: unknown[]): string[] {
+  // No ids, no pass over the program.
+  if (ids.length === 0) return [];
   const held = new Set<string>();
   for (const item of Object.values(items ?? {})) {
     if (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectContacts, selectProgramItems } from '../store/selectors';
 import { missingAbIds, peopleToFetch } from './model';
@@ -18,7 +18,13 @@ export function useSessionList(ids: unknown[], event: Rec): { loading: boolean }
   const asked = useRef(new Map<string, 'pending' | 'done'>());
   const [, answered] = useState(0);
 
-  const missing = items ? missingAbIds(items, ids) : [];
+  // The pass over the program runs again only for other ids or another program.
+  const idsKey = ids.map(String).join('|');
+  const missing = useMemo(
+    () => (items ? missingAbIds(items, ids) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the ids count by value, not by array
+    [items, idsKey],
+  );
   const unasked = missing.filter((id) => !asked.current.has(id));
   const key = unasked.join('|');
 

@@ -76,11 +76,13 @@ export function SideNav({ navigation }: DrawerContentComponentProps) {
   const colours = useMemo(() => menuColours(config), [config]);
   const drawer = useMemo(() => throughDrawer(navigation), [navigation]);
   const signedIn = isLoggedIn(user);
+  // Per program, not per redraw: the menu redraws on every navigation.
+  const programItems = useMemo(() => Object.values(sessions.sessions ?? {}), [sessions.sessions]);
 
   const ctx: MenuContext = {
     config,
     user,
-    programItems: Object.values(sessions.sessions ?? {}),
+    programItems,
     navigation: drawer,
     dispatch,
     showLoginModal: () => setLoginModal(true),

@@ -1,10 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { SectionList } from 'react-native';
 import {
   provideFeatureServices,
   resetFeatureServices,
 } from '../../../core/actions/featureServices';
 import { setDeviceZoneForTests } from '../../../core/dates';
+import { setSessionFilter, setSessionListArray } from '../../../core/actions';
 import type { AppAction } from '../../../core/actions/types';
 import type { ProgramItem } from '../../../core/store/records';
 import { httpFetch } from '../../../platform/http';
@@ -128,6 +130,35 @@ describe('program list', () => {
     expect(evaluations(dispatched)).toHaveLength(1);
     screen.unmount();
     expect(evaluations(show(programActions(MARCH)).dispatched)).toHaveLength(0);
+  });
+
+  it('opens on the list the Program press has just computed, without a second evaluation', () => {
+    const evaluate = jest.fn(filterSessionList);
+    provideFeatureServices({ filterSessionList: evaluate });
+    const { store } = show([
+      ...programActions(MARCH),
+      { type: 'set_session_filter', payload: { staticFilter: { items: ['All Sessions'] } } },
+    ]);
+    screen.unmount();
+    forgetEvaluatedFilter();
+    evaluate.mockClear();
+    // What the tab bar does before it navigates to the list.
+    const { sessions, sessionFilter, tags } = store.getState();
+    const filter = { staticFilter: { items: ['All Sessions'] } };
+    act(() => {
+      store.dispatch(setSessionFilter(filter));
+      store.dispatch(
+        setSessionListArray(sessions, filter, sessionFilter.favourites, tags.categories),
+      );
+    });
+    render(
+      <Provider store={store}>
+        <SessionListLazyLoaded navigation={navigation} route={{ params: {} }} />
+      </Provider>,
+    );
+    expect(evaluate).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('sessionList-tab-Mon, Mar 18')).toBeTruthy();
+    expect(screen.getAllByTestId('card-title').length).toBeGreaterThan(0);
   });
 
   it.each([

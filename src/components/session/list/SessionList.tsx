@@ -2,6 +2,7 @@ import { isOn, isRecord } from '../../../core/values';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { BannerAds, showsFooterBanner } from '../../../ads';
+import { listComputedFrom } from '../../../core/actions';
 import type {
   ConferenceConfig,
   FavouritesMap,
@@ -14,7 +15,7 @@ import { colors, LightenDarkenColor } from '../../../ui/colors';
 import { responsiveHeight, responsiveWidth } from '../../../ui/responsive';
 import { Card } from '../Card';
 import { filterFingerprint } from './dayContent';
-import { buildDayTabs, type DayTabs } from './dayMaps';
+import { buildDayTabs, hasItems, type DayTabs } from './dayMaps';
 import { initialTabOf } from './dayOrder';
 import { DayList } from './DayList';
 import { EmptyState } from './EmptyState';
@@ -62,8 +63,7 @@ const PRUNED_TABS_MS = 300;
 const NO_TABS: DayTab[] = [];
 const NO_STARTS = new Map<string, number>();
 
-const hasProgram = (sessions: SessionsState | undefined) =>
-  isRecord(sessions?.sessions) && Object.keys(sessions.sessions).length > 0;
+const hasProgram = (sessions: SessionsState | undefined) => hasItems(sessions?.sessions);
 
 type Built =
   | { posters: ProgramItem[] }
@@ -109,10 +109,20 @@ export function SessionList(props: SessionListProps) {
   // On arrival (and for a new program) the filter is evaluated again when another filter or
   // event was evaluated last; until its list arrives nothing is built from the one it replaces.
   const evaluation = useMemo(
-    () => ({
-      due: filterFingerprint(filterApplied, config?.conferenceid) !== evaluated.fingerprint,
-      replaces: filteredSessionList,
-    }),
+    () => {
+      const print = filterFingerprint(filterApplied, config?.conferenceid);
+      // The list just computed for this filter over this program (the Program tab's press) is
+      // taken as it is: evaluating it again would scan the program twice on opening.
+      const fresh = listComputedFrom(
+        filteredSessionList,
+        sessions,
+        filterApplied,
+        sessionFilter.favourites,
+        tags.categories,
+      );
+      if (fresh) evaluated.fingerprint = print;
+      return { due: print !== evaluated.fingerprint, replaces: filteredSessionList };
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- decided per program, as on arrival; filter changes made here are evaluated by whoever makes them
     [sessions],
   );

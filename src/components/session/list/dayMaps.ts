@@ -7,7 +7,7 @@ import type {
   ProgramItem,
   SessionsState,
 } from '../../../core/store/records';
-import { dayStartsOf, dayTitleOf, sortDayTitles } from './dayOrder';
+import { dayStartsFrom, dayStartsOf, dayTitleOf, noteStart, sortDayTitles } from './dayOrder';
 import {
   chosenOf,
   intOf,
@@ -84,16 +84,30 @@ function addUnderDay(set: DaySet, item: ProgramItem): void {
   (set[day] ??= {})[item._id] = item;
 }
 
-function copyDays(days: DaySet): DaySet {
-  const copy: DaySet = {};
-  for (const [day, items] of Object.entries(days))
-    copy[day] = { ...(isRecord(items) ? items : {}) };
-  return copy;
+// Even a for-in lists every key of a big map first, so each map is asked once.
+const filled = new WeakMap<object, boolean>();
+
+/** Whether the map holds anything; the answer is kept for the map's lifetime. */
+export function hasItems(map: unknown): boolean {
+  if (!isRecord(map)) return false;
+  let known = filled.get(map);
+  if (known === undefined) {
+    known = Object.keys(map).length > 0;
+    filled.set(map, known);
+  }
+  return known;
+}
+
+/** The days as they are, a day that is no map read as empty; nothing is copied. */
+function daysAsMaps(days: DaySet): DaySet {
+  const read: DaySet = {};
+  for (const [day, items] of Object.entries(days)) read[day] = isRecord(items) ? items : {};
+  return read;
 }
 
 /**
  * The day tabs and the day maps for the list: which days to show, what each lists, and what a
- * search runs over. Works on copies; the store's maps are left as they are.
+ * search runs over. The program is read in one pass; the store's maps are left as they are.
  */
 export function buildDayTabs(input: DayTabsInput): DayTabs {
   const { sessions, filterApplied, config, searchText, hasCustomMenu, nowMs } = input;
@@ -107,16 +121,23 @@ export function buildDayTabs(input: DayTabsInput): DayTabs {
 
   const listed: DaySet = {};
   const full: DaySet = {};
+  let earliest: Map<string, number> | undefined;
   if (idList) {
+    earliest = new Map();
     const wanted = new Set(idList.map((id) => String(id)));
     const everyType =
       itinerary ||
       (!hasCustomMenu && showPresentationsStatus(config, filterApplied, input.categories));
     for (const [day, items] of Object.entries(dateFilter)) {
       const listedDay: ItemMap = {};
-      const fullDay: ItemMap = {};
-      for (const [key, item] of Object.entries(isRecord(items) ? items : {})) {
+      // Every type listed: the day's full map is the listed one.
+      const fullDay: ItemMap = everyType ? listedDay : {};
+      const dayItems = isRecord(items) ? items : {};
+      for (const key in dayItems) {
+        if (!Object.hasOwn(dayItems, key)) continue;
+        const item = dayItems[key];
         if (!isRecord(item)) continue;
+        noteStart(earliest, day, item);
         const id = item._id ?? key;
         if (!wanted.has(String(id))) continue;
         if (!hasCustomMenu && isOn(item.hide_in_program)) continue;
@@ -138,7 +159,14 @@ export function buildDayTabs(input: DayTabsInput): DayTabs {
   const addedDays: DaySet = {};
   for (const day of Object.keys(full))
     if (!Object.hasOwn(dateFilter, day)) addedDays[day] = full[day];
-  const starts = dayStartsOf(dateFilter, addedDays);
+  let starts: Map<string, number>;
+  if (earliest) {
+    for (const [day, items] of Object.entries(addedDays))
+      for (const item of Object.values(items)) noteStart(earliest, day, item);
+    starts = dayStartsFrom(earliest);
+  } else {
+    starts = dayStartsOf(dateFilter, addedDays);
+  }
   const chosenDays = chosenOf(filterApplied, 'dateFilter');
   const allDays = [...Object.keys(dateFilter), ...Object.keys(addedDays)];
   const tabTitles = chosenDays
@@ -146,8 +174,9 @@ export function buildDayTabs(input: DayTabsInput): DayTabs {
     : allDays;
   const tabs = sortDayTitles(tabTitles, starts, nowMs).map((day) => ({ id: day, title: day }));
   const prune = !chosenDays || searchText !== '';
-  const pruned = prune ? tabs.filter((tab) => Object.keys(full[tab.id] ?? {}).length > 0) : tabs;
+  const pruned = prune ? tabs.filter((tab) => hasItems(full[tab.id])) : tabs;
 
-  const searchBase = isAllSessionsOnly(filterApplied) ? copyDays(dateFilter) : full;
+  // A search only reads its base, so the store's days serve without a copy.
+  const searchBase = isAllSessionsOnly(filterApplied) ? daysAsMaps(dateFilter) : full;
   return { tabs, pruned, listed, full, searchBase, starts };
 }

@@ -21,6 +21,27 @@ export function dayTitleOf(item: ProgramItem): string {
   return ms === undefined ? ON_DEMAND : formatDate(ms, DAY_KEY_FORMAT);
 }
 
+/** Keeps the earliest start seen under each day title (not "On-Demand"). */
+export function noteStart(earliest: Map<string, number>, title: string, item: unknown): void {
+  if (title === ON_DEMAND || !isRecord(item)) return;
+  const ms = startOf(item as ProgramItem);
+  if (ms === undefined) return;
+  const held = earliest.get(title);
+  if (held === undefined || ms < held) earliest.set(title, ms);
+}
+
+/** The days' beginnings from their earliest starts. */
+export function dayStartsFrom(earliest: Map<string, number>): Map<string, number> {
+  // An item that runs past midnight is listed under each day it touches, so a day's earliest
+  // start may fall on the day before: the title itself, read near that start, names the day.
+  const starts = new Map<string, number>();
+  for (const [title, ms] of earliest) {
+    const day = parseDayTitleNear(title, ms);
+    if (!Number.isNaN(day)) starts.set(title, day);
+  }
+  return starts;
+}
+
 /**
  * When each day begins, in the year its items say. The titles carry no year, so a program
  * viewed in another year, or one across the new year, is ordered by its items.
@@ -30,22 +51,10 @@ export function dayStartsOf(...sets: (DaySet | undefined)[]): Map<string, number
   for (const set of sets) {
     for (const [title, items] of Object.entries(set ?? {})) {
       if (title === ON_DEMAND || !isRecord(items)) continue;
-      for (const item of Object.values(items)) {
-        const ms = isRecord(item) ? startOf(item as ProgramItem) : undefined;
-        if (ms === undefined) continue;
-        const held = earliest.get(title);
-        if (held === undefined || ms < held) earliest.set(title, ms);
-      }
+      for (const item of Object.values(items)) noteStart(earliest, title, item);
     }
   }
-  // An item that runs past midnight is listed under each day it touches, so a day's earliest
-  // start may fall on the day before: the title itself, read near that start, names the day.
-  const starts = new Map<string, number>();
-  for (const [title, ms] of earliest) {
-    const day = parseDayTitleNear(title, ms);
-    if (!Number.isNaN(day)) starts.set(title, day);
-  }
-  return starts;
+  return dayStartsFrom(earliest);
 }
 
 const NOT_A_DATE = Number.MAX_SAFE_INTEGER;

@@ -1,7 +1,7 @@
 import { setDeviceZoneForTests } from '../../../core/dates';
 import type { ProgramItem, SessionsState } from '../../../core/store/records';
 import { daySections, filterFingerprint, sortingFunctionality, zoneLabel } from './dayContent';
-import { buildDayTabs, type DayTabsInput } from './dayMaps';
+import { buildDayTabs, hasItems, type DayTabsInput } from './dayMaps';
 import { dayStartsOf, dayTitleOf, initialTabOf, sortDayTitles } from './dayOrder';
 import { buildFilterConfig } from './filterConfig';
 import { posterList } from './posters';
@@ -175,6 +175,53 @@ describe('day tabs and the first tab', () => {
   });
 });
 
+describe('reading the program once', () => {
+  it('reads each item once while building the days and takes the store maps as they are', () => {
+    const reads = new Map<string, number>();
+    const counted = (id: string, iso: string, fields: Partial<ProgramItem> = {}) => {
+      const it = item(id, fields);
+      Object.defineProperty(it, 'start_time_unix', {
+        enumerable: true,
+        get: () => {
+          reads.set(id, (reads.get(id) ?? 0) + 1);
+          return at(iso);
+        },
+      });
+      return it;
+    };
+    const items = [
+      counted('a', '2024-03-18T09:00:00'),
+      counted('b', '2024-03-19T09:00:00'),
+      counted('ab', '2024-03-19T09:00:00', { type: 'abstract' }),
+    ];
+    const days = program(items);
+    reads.clear();
+    const built = tabsOf(days);
+    expect(Object.fromEntries(reads)).toEqual({ a: 1, b: 1, ab: 1 });
+    expect(titles(built.pruned)).toEqual(['Mon, Mar 18', 'Tue, Mar 19']);
+    expect(built.searchBase['Tue, Mar 19']).toBe((days.dateFilter as DaySet)['Tue, Mar 19']);
+    // With nothing to search, the days are shown as built.
+    const shown = searchDays({
+      text: '',
+      tabs: built.pruned,
+      unsearched: built.listed,
+      searchBase: built.searchBase,
+      sessions: days,
+    });
+    expect(shown.data).toBe(built.listed);
+    expect(reads.size).toBe(3);
+  });
+
+  it.each([
+    [{}, false],
+    [{ a: 1 }, true],
+    [undefined, false],
+    [null, false],
+    [['a'], false],
+    ['text', false],
+  ])('hasItems(%p) is %p', (map, expected) => expect(hasItems(map)).toBe(expected));
+});
+
 describe('search', () => {
   const smith = item('s1', {
     title: 'Soil health',
@@ -248,10 +295,12 @@ describe('search', () => {
     expect(malformed.tabs).toEqual([]);
   });
 
-  it('copies the unsearched days without a text, and reads descriptions in a poster hall', () => {
+  it('shows the unsearched days as built without a text, and reads descriptions in a poster hall', () => {
+    const before = JSON.stringify(base);
     const found = searchDays({ text: '', tabs, unsearched: base, searchBase: {}, sessions: {} });
-    expect(found.data).toEqual(base);
-    expect(found.data['Mon, Mar 18']).not.toBe(base['Mon, Mar 18']);
+    // The same maps, so a day already drawn is not sorted again; nothing in them changes.
+    expect(found.data).toBe(base);
+    expect(JSON.stringify(base)).toBe(before);
     const posters = [item('p', { description: 'Cows in the barn' }), item('q')];
     expect(searchPosters(posters, 'barn').map((p) => p._id)).toEqual(['p']);
   });

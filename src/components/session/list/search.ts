@@ -38,11 +38,8 @@ export interface DaySearchInput {
 /** What the day view shows for a search text: the days' items and the tabs to draw. */
 export function searchDays(input: DaySearchInput): { data: DaySet; tabs: DayTab[] } {
   const key = searchKey(input.text);
-  if (key === '') {
-    const data: DaySet = {};
-    for (const [day, items] of Object.entries(input.unsearched)) data[day] = { ...items };
-    return { data, tabs: input.tabs };
-  }
+  // Nothing to search: the days as built, not a copy of them.
+  if (key === '') return { data: input.unsearched, tabs: input.tabs };
   const data: DaySet = {};
   for (const [day, items] of Object.entries(input.searchBase)) {
     const kept: ItemMap = {};
