@@ -207,9 +207,7 @@ test.describe('accessibility', () => {
     await shot('passcode');
   });
 
-  // The page address's route does not open the sub-menu in this build (menus.spec.ts fails the
-  // same way); the check stands ready for when it does.
-  test.fixme('the sub-menu and the program category screens', async ({ app, backend, shot }) => {
+  test('the sub-menu and the program category screens', async ({ app, backend, shot }) => {
     test.setTimeout(120_000);
     const event = backend.state.data.events.find((e) => e.listed && !e.locked)!;
     await app.goto(`${backend.url}/?route=SubMenuView&activeIndex=2`);
