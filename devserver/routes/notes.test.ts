@@ -24,7 +24,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+async function postsArrived(count: number) {
+  for (
+    let waited = 0;
+    waited < 5000 && server.state.recorded.notePosts.length < count;
+    waited += 50
+  )
+    await new Promise((resolve) => setTimeout(resolve, 50));
+}
 
 describe('notes on the stand-in', () => {
   it('keeps what the app saves per event and user, and gives it back to the app', async () => {
@@ -35,7 +42,8 @@ describe('notes on the stand-in', () => {
     store.dispatch(updateNotes(anchorHash(anchor), 'first', anchor, HEX, String(id), 'u1'));
     store.dispatch(updateNotes(anchorHash(anchor), 'second', anchor, HEX, String(id), 'u1'));
     store.dispatch(updateNotes('other', 'not mine', { session_id: 7 }, HEX, String(id), 'u2'));
-    await settle();
+    // The saves are sent without waiting; a busy machine can take longer than one short pause.
+    await postsArrived(3);
     expect(server.state.recorded.notePosts.map((p) => p.note)).toEqual([
       'first',
       'second',
