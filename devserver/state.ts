@@ -46,6 +46,9 @@ export interface Recorded {
   notePosts: Record<string, unknown>[];
   /** Favourite changes, as sent. */
   favouritePosts: { method: 'POST' | 'DELETE'; body: Record<string, unknown> }[];
+  /** Credit-type assignments and visits to the evaluation and quiz pages, as sent. */
+  creditAssignments: Record<string, unknown>[];
+  formPages: { form: string; query: Record<string, string> }[];
 }
 
 /** What the live rooms hold: comments and polls by id, votes, auto-approve by topic. */
@@ -87,6 +90,8 @@ export interface DevState {
   live: LiveState;
   /** Users' notes by "<conference id>/<uuid>", then by anchor hash. */
   notes: Record<string, Record<string, StoredNote>>;
+  /** Users' credit types by "<confurlid>/<uuid>". */
+  credits: Record<string, string>;
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
@@ -115,6 +120,8 @@ export function createState(options: GenerateOptions = {}): DevState {
       pollPages: [],
       notePosts: [],
       favouritePosts: [],
+      creditAssignments: [],
+      formPages: [],
     },
     offline: false,
     portal: { listModulesConfig: true, settingsAnswers: [], tokens: new Map() },
@@ -129,5 +136,6 @@ export function createState(options: GenerateOptions = {}): DevState {
       nextId: 1,
     },
     notes: {},
+    credits: {},
   };
 }
