@@ -148,7 +148,13 @@ export function TabPage(props: TabPageProps) {
     case 'quiz': {
       const Form = content.kind === 'evaluation' ? Evaluation : Quiz;
       return (
-        <ScrollView style={styles.page} contentContainerStyle={styles.grow} testID={testID}>
+        // Focusable, so the keyboard can scroll past a form taller than the window.
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.grow}
+          focusable
+          testID={testID}
+        >
           <Form
             config={config}
             session={record}
