@@ -15,6 +15,7 @@ import { registerAdTag } from './routes/adtag';
 import { registerAppBucket } from './routes/appbucket';
 import { registerContact } from './routes/contact';
 import { registerControl } from './routes/control';
+import { registerEvaluations } from './routes/evaluations';
 import { registerInteraction } from './routes/interaction';
 import { registerLightItems } from './routes/lightItems';
 import { registerLive } from './routes/live';
@@ -295,6 +296,7 @@ export function buildRouter(
   registerPortalSearch(router, state);
   registerPortalSupport(router, state);
   registerPortalProfile(router, state);
+  registerEvaluations(router, state);
   registerMedia(router);
   registerAdTag(router);
   const api = new ApiV2();

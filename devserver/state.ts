@@ -50,6 +50,9 @@ export interface Recorded {
   profileUpdates: Record<string, unknown>[];
   /** Profile pictures uploaded, without their data: who sent one and its size in bytes. */
   profilePhotos: { server_uuid: unknown; bytes: number; image_url?: string }[];
+  /** Credit-type assignments and visits to the evaluation and quiz pages, as sent. */
+  creditAssignments: Record<string, unknown>[];
+  formPages: { form: string; query: Record<string, string> }[];
 }
 
 /** What the live rooms hold: comments and polls by id, votes, auto-approve by topic. */
@@ -97,6 +100,8 @@ export interface DevState {
   live: LiveState;
   /** Users' notes by "<conference id>/<uuid>", then by anchor hash. */
   notes: Record<string, Record<string, StoredNote>>;
+  /** Users' credit types by "<confurlid>/<uuid>". */
+  credits: Record<string, string>;
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
@@ -127,6 +132,8 @@ export function createState(options: GenerateOptions = {}): DevState {
       favouritePosts: [],
       profileUpdates: [],
       profilePhotos: [],
+      creditAssignments: [],
+      formPages: [],
     },
     offline: false,
     portal: {
@@ -148,5 +155,6 @@ export function createState(options: GenerateOptions = {}): DevState {
       nextId: 1,
     },
     notes: {},
+    credits: {},
   };
 }

@@ -176,6 +176,13 @@ test.describe('session details', () => {
     await expect(front(page, 'SessionDetails-title')).toHaveText('Details: tractor replay');
     // The description list form: its page waits for its own renderer.
     // Its one file is held back until the replay starts.
-    expect(await tabIds(page)).toEqual(['description', 'live', 'attachment', 'notes', 'discuss']);
+    expect(await tabIds(page)).toEqual([
+      'description',
+      'live',
+      'attachment',
+      'evaluation',
+      'notes',
+      'discuss',
+    ]);
   });
 });

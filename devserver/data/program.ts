@@ -349,6 +349,9 @@ function lobbyStripItems(at: {
   return items;
 }
 
+/** Where the organiser's evaluation and quiz pages lie; the settings name them on another origin. */
+export const FORM_PAGES = '/forms';
+
 /** Wall-clock time, in the event's zone on the last day, at which the details sample runs. */
 export const DETAILS_CLOCK = '12:00';
 /** The sessions of the details sample: running, ended ten minutes ago, starting in two minutes. */
@@ -366,16 +369,22 @@ const SESSION_SCREEN_CONFIG = {
     },
     { id: 'authors', title: 'Speakers' },
   ],
+  // The forms are the stand-in's own pages, answered from another origin than the app's.
   session_evaluations: {
+    load_rule: 1,
     sessions: [
-      { sessionids: [DETAILS_SESSIONS.running], url: 'https://forms.example.org/evaluation' },
+      {
+        sessionids: [DETAILS_SESSIONS.running, DETAILS_SESSIONS.ended, DETAILS_SESSIONS.ahead],
+        url: `${FORM_PAGES}/evaluation.cfm?form=market-day`,
+      },
       {
         sessionids: [DETAILS_SESSIONS.running],
         type: 'quiz',
-        url: 'https://forms.example.org/quiz',
+        url: `${FORM_PAGES}/quiz.cfm?form=market-day`,
       },
     ],
   },
+  credits_config: { pick_credit_type: 1 },
   note_config: { enable_notes: 1, session_types: ['session', 'abstract'] },
 };
 
@@ -511,7 +520,8 @@ function sessionDetailsItems(at: {
       end_time_unix: c - 10 * MINUTE_MS,
       live_channel_id: 6,
       author_array: [author(3)],
-      live_config_object: { hide_from_public: 0 },
+      // Evaluations need the attendance check passed: the portal asks again at the start and end.
+      live_config_object: { hide_from_public: 0, awareness_check_pass_count: 2 },
     },
     {
       ...common,

@@ -1,6 +1,7 @@
 import { CUSTOMER, type SampleEvent } from '../data/generate';
 import { BadRequest, requireObject, requireQuery, requireString, type Router } from '../router';
 import type { DevState } from '../state';
+import { withFormOrigin } from './evaluations';
 import { withEventAppOrigin } from './webPages';
 
 const REMOTE_SYNC = '/portal/hublet_summer2012/controllers/mobileapp/remote_sync/index.cfm';
@@ -69,7 +70,7 @@ export function registerPortal(router: Router, state: DevState): void {
     if (queued.length > 0) return { json: queued.shift() };
     const config = source === CUSTOMER.CustomerSourceHexID ? state.data.configs[id] : undefined;
     if (!config) return { status: 404, json: { error: 'Unknown event' } };
-    return { json: withEventAppOrigin(config, req.headers) };
+    return { json: withFormOrigin(withEventAppOrigin(config, req.headers), req.headers) };
   });
 
   router.add('GET', REMOTE_SYNC, (req) => {

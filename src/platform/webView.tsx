@@ -17,7 +17,7 @@ const ALL_ORIGINS = ['*'];
 /** A web page inside the app: an address or an inline page. */
 export function WebView(props: WebViewProps) {
   const { html, uri, onShouldStartLoad, onNavigationStateChange, onLoadEnd } = props;
-  const { style, transparent, testID, ref } = props;
+  const { style, transparent, testID, ref, injectedJavaScript, onMessage } = props;
   const inner = useRef<NativeWebView>(null);
   const reached = useRef<string | undefined>(undefined);
   // An address the page has already reached is not loaded again.
@@ -57,6 +57,8 @@ export function WebView(props: WebViewProps) {
     setBuiltInZoomControls: !fixed,
     overScrollMode: fixed ? 'never' : undefined,
     userAgent: props.userAgent,
+    ...(injectedJavaScript !== undefined ? { injectedJavaScript, javaScriptEnabled: true } : {}),
+    onMessage: onMessage ? (event) => onMessage(String(event.nativeEvent.data)) : undefined,
     ...(props.playsMedia
       ? {
           javaScriptEnabled: true,

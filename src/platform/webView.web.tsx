@@ -82,6 +82,9 @@ export function WebView(props: WebViewProps) {
   report.current = props.onNavigationStateChange;
   const loaded = useRef(onLoadEnd);
   loaded.current = onLoadEnd;
+  const heard = useRef(props.onMessage);
+  heard.current = props.onMessage;
+  const listens = props.onMessage !== undefined;
   // Set while a navigation-state event is being handled; a stop then cancels that navigation.
   const stopAsked = useRef(false);
   const given = useRef(false);
@@ -158,6 +161,18 @@ export function WebView(props: WebViewProps) {
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [inline]);
+
+  // Messages the framed page posts itself; the link bridge's own messages are not the page's.
+  useEffect(() => {
+    if (!listens) return;
+    const onMessage = (event: MessageEvent) => {
+      const data: unknown = event.data;
+      if (event.source !== frame.current?.contentWindow) return;
+      if (typeof data === 'string' || typeof data === 'number') heard.current?.(String(data));
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [listens]);
 
   const fixed = props.scrollEnabled === false;
   return (

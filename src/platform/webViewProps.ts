@@ -48,5 +48,12 @@ export interface WebViewProps {
   userAgent?: string;
   /** Media on the page may play without a press, inline; page storage is on. */
   playsMedia?: boolean;
+  /**
+   * Run in the page once it has loaded (the device's web view only: a framed page of another
+   * origin cannot be scripted, it posts its messages itself).
+   */
+  injectedJavaScript?: string;
+  /** Each message the page posts to the app, as text. */
+  onMessage?: (data: string) => void;
   testID?: string;
 }

@@ -17,6 +17,8 @@ export const selectUser = (s: RootState) => s.user;
 export const selectIsLoggedIn = (s: RootState) => Authenticator.isLoggedIn(s.user);
 /** The ids the event forced into the user's itinerary, as the user record holds them. */
 export const selectForcedItinerary = (s: RootState) => s.user.force_into_itinerary;
+/** The user's credit type is known in this run of the app. */
+export const selectCreditGroup = (s: RootState) => s.creditGroup === true;
 
 // Connectivity, sync and reset.
 export const selectHasConnection = (s: RootState) => s.hasConnection;

@@ -246,6 +246,11 @@ export function SessionDetails() {
               navigation={navigation}
               route={{ key: route.key, name: route.name, params: route.params }}
               materials={materials}
+              forms={{
+                evaluation: pass.evaluation.url,
+                quiz: pass.quiz.url,
+                activeTab: params.activeTab ?? tabs[0]?.id ?? false,
+              }}
             />
           )}
         />

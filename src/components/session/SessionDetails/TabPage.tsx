@@ -8,6 +8,7 @@ import { Text } from '../../../platform/text';
 import { colors, eventDarkColor, eventLightColor } from '../../../ui/colors';
 import { OfflineView } from '../../../ui/OfflineView';
 import { sharedStyles } from '../../../ui/sharedStyles';
+import { Evaluation, Quiz } from '../evaluation';
 import { PresentationTab } from '../presentations/PresentationTab';
 import { fileLinksOf } from './attachmentModel';
 import { Notes } from './Notes';
@@ -36,6 +37,8 @@ export interface TabPageProps {
     showNotes: boolean;
     callBacks: AttachmentCallbacks;
   };
+  /** The evaluation and quiz links of the visibility pass, and the screen's active-tab value. */
+  forms: { evaluation: string; quiz: string; activeTab: string | false };
 }
 
 /** The page of one tab, as the tab rules assign it. */
@@ -141,6 +144,28 @@ export function TabPage(props: TabPageProps) {
           />
         </View>
       );
+    case 'evaluation':
+    case 'quiz': {
+      const Form = content.kind === 'evaluation' ? Evaluation : Quiz;
+      return (
+        // Focusable, so the keyboard can scroll past a form taller than the window.
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.grow}
+          focusable
+          testID={testID}
+        >
+          <Form
+            config={config}
+            session={record}
+            user={user}
+            url={props.forms[content.kind]}
+            type="session"
+            activeTab={props.forms.activeTab}
+          />
+        </ScrollView>
+      );
+    }
     default:
       // Contents whose own screens have not landed: the page holds its place.
       return (

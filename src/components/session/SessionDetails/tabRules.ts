@@ -323,6 +323,8 @@ export type TabContent =
   | { kind: 'polling'; pollUrl: string }
   | { kind: 'notes' }
   | { kind: 'attachment' }
+  | { kind: 'evaluation' }
+  | { kind: 'quiz' }
   | { kind: 'pending'; key: string };
 
 /** The content of one tab: restricted ones only with access, network ones only online. */
@@ -352,6 +354,7 @@ export function getTabContent(
     return { kind: key };
   if (key === 'polling')
     return { kind: 'polling', pollUrl: text(liveConfigOf(record).external_poll_url) };
-  if (key === 'notes' || key === 'attachment') return { kind: key };
+  if (key === 'notes' || key === 'attachment' || key === 'evaluation' || key === 'quiz')
+    return { kind: key };
   return { kind: 'pending', key };
 }

@@ -1,0 +1,2 @@
+export { Evaluation } from './Evaluation';
+export { Quiz } from './Quiz';
