@@ -69,15 +69,10 @@ test.describe('lobby strip', () => {
     await cards(page).nth(6).click();
     // The screen shows the start it was given: the device's midnight of the day.
     const day = await page.evaluate(
-      (ms) =>
-        new Date(ms).toLocaleDateString('en-US', {
-          weekday: 'short',
-          month: 'short',
-          day: '2-digit',
-        }),
+      (ms) => new Date(ms).toLocaleDateString('en-US', { month: 'short', day: '2-digit' }),
       midnight,
     );
-    await expect(front(page, 'SessionDetails-time')).toHaveText(`${day}, 12:00 AM`);
+    await expect(front(page, 'SessionDetails-date')).toContainText(`${day} · 12:00 AM`);
     await front(page, 'header-back').click();
 
     await cards(page).nth(2).getByTestId('lobby-strip-star').click();
