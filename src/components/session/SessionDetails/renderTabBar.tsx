@@ -73,7 +73,7 @@ function SessionTabBar({ routes, current, color, access, onPress }: TabBarProps)
             style={styles.lock}
             tintColor={colors.textGray}
             accessibilityLabel="Locked"
-            testID={`SessionDetails-tab-${route.key}-lock`}
+            testID={`SessionDetails-lock-${route.key}`}
           />
         ) : null}
       </Pressable>

@@ -43,10 +43,11 @@ export function opacityAt(offset: number, { input, output }: Fade): number {
 /** The transform at `offset`: from none at 0 to the targets at the animation point, clamped. */
 export function moveAt(offset: number, height: number, target: Move): Move {
   const point = Math.min(animationPoint(height), -1);
-  const share = Math.min(1, Math.max(0, offset / point));
+  // `+ 0` keeps a resting value at 0, not -0.
+  const share = Math.min(1, Math.max(0, offset / point)) + 0;
   return {
-    translateY: target.translateY * share,
-    ...(target.translateX !== undefined ? { translateX: target.translateX * share } : {}),
+    translateY: target.translateY * share + 0,
+    ...(target.translateX !== undefined ? { translateX: target.translateX * share + 0 } : {}),
     ...(target.scale !== undefined ? { scale: 1 + (target.scale - 1) * share } : {}),
   };
 }
