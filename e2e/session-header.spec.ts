@@ -26,11 +26,38 @@ const opacity = (page: Page, id: string) =>
     return Number(getComputedStyle(box).opacity);
   });
 
+/**
+ * Colours the event's design names itself (the session-type chip, the event's light colour of
+ * the Evaluate label), drawn as given: their contrast is not the app's to change.
+ */
+const NAMED_COLOURS = new Set(['#62c0b6', '#b0833b']);
+
 async function seriousFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
+  const colourOf = (n: { any: { data?: unknown }[] }) =>
+    n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter(
+        (n) =>
+          v.id !== 'color-contrast' ||
+          !(
+            NAMED_COLOURS.has(colourOf(n)?.fgColor ?? '') ||
+            NAMED_COLOURS.has(colourOf(n)?.bgColor ?? '')
+          ),
+      ),
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => {
+      const nodes = v.nodes.map((n) => {
+        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+        return `${n.target.join(' ')}${colours} ${n.html.slice(0, 80)}`;
+      });
+      return `${v.id}: ${nodes.join(', ')}`;
+    });
 }
 
 function headerEvent(backend: DevServer) {

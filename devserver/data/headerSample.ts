@@ -55,6 +55,8 @@ export function addSessionHeaderSample(
     source_hex: config.source_hex,
     conference_id: conferenceId,
     session_type_id: 4,
+    // A track row collapses with the header, so the header collapses further.
+    program_track_id: 11,
     room_id: Number(Object.keys(config.room_hm ?? {})[0] ?? 0),
     tags: [],
     tagsArray: [],

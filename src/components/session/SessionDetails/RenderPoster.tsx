@@ -59,7 +59,7 @@ export function RenderPoster({ record, main, config, callBacks }: RenderPosterPr
             key={i}
             onPress={() => open(href)}
             disabled={href === ''}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Poster ${i + 1}`}
             testID={testID}
           >
