@@ -148,6 +148,11 @@ test.describe('session header', () => {
     await shot('video-released');
     await front(page, 'SessionDetails-tab-poster').click();
     await expect(front(page, 'SessionDetails-poster-0-thumbnail')).toBeVisible();
+    await expect
+      .poll(async () =>
+        Math.round((await front(page, 'SessionDetails-page-poster').boundingBox())?.x ?? -1),
+      )
+      .toBe(0);
     await shot('poster-released');
     expect(await seriousFindings(page)).toEqual([]);
   });
