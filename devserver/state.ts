@@ -12,6 +12,8 @@ export interface Recorded {
   searches: { query: string; appdir: string; ConferenceID: number }[];
   /** The query of each visit to the event web app's sign-on page. */
   signOns: Record<string, string>[];
+  /** Visits to the company's single sign-on login page, by their query and folder. */
+  companyLogins: Record<string, string>[];
   /** The query of each load of the event web app's logout page. */
   logouts: Record<string, string>[];
   /** Guest registrations of devices, as sent. */
@@ -114,6 +116,7 @@ export function createState(options: GenerateOptions = {}): DevState {
       requests: [],
       searches: [],
       signOns: [],
+      companyLogins: [],
       logouts: [],
       deviceRegistrations: [],
       logins: [],

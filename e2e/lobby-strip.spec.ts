@@ -67,17 +67,22 @@ test.describe('lobby strip', () => {
       return day.getTime();
     }, Number(wholeDay.start_time_unix));
     await cards(page).nth(6).click();
-    // The screen shows the start it was given: the device's midnight of the day.
-    const day = await page.evaluate(
-      (ms) =>
-        new Date(ms).toLocaleDateString('en-US', {
-          weekday: 'short',
-          month: 'short',
-          day: '2-digit',
-        }),
-      midnight,
+    // The header's date line shows the start it was given, in the event's zone as the cards do.
+    const zone = String(backend.state.data.configs[openEvent(backend).ConferenceID].timezone);
+    const shown = await page.evaluate(
+      ([ms, timeZone]) => {
+        const day = new Intl.DateTimeFormat('en-US', { month: 'short', day: '2-digit', timeZone });
+        const time = new Intl.DateTimeFormat('en-US', {
+          hour: '2-digit',
+          minute: '2-digit',
+          hour12: true,
+          timeZone,
+        });
+        return `${day.format(ms)} · ${time.format(ms)}`;
+      },
+      [midnight, zone] as const,
     );
-    await expect(front(page, 'SessionDetails-time')).toHaveText(`${day}, 12:00 AM`);
+    await expect(front(page, 'SessionDetails-date')).toContainText(shown);
     await front(page, 'header-back').click();
 
     await cards(page).nth(2).getByTestId('lobby-strip-star').click();

@@ -52,7 +52,9 @@ function videoSessions(backend: DevServer, conferenceId: number) {
   second.title = 'Cheese caves BRAVOVIDEO';
   for (const item of [first, second])
     item.video_links_array = sessionVideoLinks('', Number(item.session_id));
-  return { first, second, midday: day(first) * 86_400_000 + 43_200_000 };
+  // A session's own recording is released at its start: the clock stands after both.
+  const released = Math.max(first.start_time_unix, second.start_time_unix) + 60_000;
+  return { first, second, midday: Math.max(day(first) * 86_400_000 + 43_200_000, released) };
 }
 
 async function openSession(page: Page, word: string) {

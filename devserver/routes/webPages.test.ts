@@ -67,3 +67,26 @@ describe('the event web app', () => {
     expect(await res.text()).toContain('Event page &#60;b&#62;');
   });
 });
+
+describe('the company sign-on page', () => {
+  it('records the query of the session screen’s Evaluate address', async () => {
+    const credit = 'https://credits.example.org/olma?from=app&x=1';
+    // The address as the app's builder writes it: every value encoded (the host setting
+    // cannot load here; the header flow opens the app's own address).
+    const e = encodeURIComponent;
+    const { uuid, ReviewID, ssotoken } = sampleSignedInUser;
+    const address =
+      `${server.url}/pictures/olma/fair/login.cfm?uuid=${e(uuid)}&reviewid=${e(ReviewID)}` +
+      `&token=${e(ssotoken)}&returnurl=${e(credit)}`;
+    const res = await fetch(address);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('credits.example.org');
+    expect(server.state.recorded.companyLogins.at(-1)).toEqual({
+      uuid: sampleSignedInUser.uuid,
+      reviewid: String(sampleSignedInUser.ReviewID),
+      token: sampleSignedInUser.ssotoken,
+      returnurl: credit,
+      appdir: 'olma/fair',
+    });
+  });
+});

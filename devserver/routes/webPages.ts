@@ -68,6 +68,18 @@ export function withEventAppOrigin(
 }
 
 export function registerWebPages(router: Router, state: DevState): void {
+  // The company's single sign-on login page, at an event's folder on the company web host.
+  router.add('GET', '/pictures/:owner/:event/login.cfm', (req) => {
+    const received = queryFields(req);
+    state.recorded.companyLogins.push({
+      ...received,
+      appdir: `${req.params.owner}/${req.params.event}`,
+    });
+    return page(
+      'Company sign-on',
+      `<p id="company-login-return">${escapeHtml(received.returnurl ?? '')}</p>`,
+    );
+  });
   router.add('GET', `${EVENT_APP_PATH}/ssologin.cfm`, (req) => {
     const received = queryFields(req);
     for (const field of SIGN_ON_FIELDS) {

@@ -185,3 +185,9 @@ function dayOfYear(monthDay: string, year: number): number {
 export function deviceZoneName(): string {
   return pinnedDeviceZone ?? dayjs.tz.guess();
 }
+
+/** A free-form date text (a zone-less one is read in the device's zone); NaN when it does not parse. */
+export function parseDateText(text: string): number {
+  const parsed = dayjs(text);
+  return parsed.isValid() && isCalendarTime(parsed.valueOf()) ? parsed.valueOf() : NaN;
+}

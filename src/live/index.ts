@@ -2,4 +2,7 @@ export { LiveStream, type LiveStreamProps } from './LiveStream';
 export { LiveTab, type LiveTabProps } from './LiveTab';
 export { ExternalPolling, type ExternalPollingProps } from './ExternalPolling';
 export { QnaFilterView, type QnaFilterViewProps } from './QnaFilterView';
-export { SessionVideoTab, type SessionVideoTabProps } from './SessionVideoTab';
+export {
+  PresentationVideoComponent,
+  type PresentationVideoComponentProps,
+} from './PresentationVideoComponent';

@@ -1,5 +1,6 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { PageScrollCapture } from './pageScroll';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 export interface TabRoute {
@@ -30,7 +31,14 @@ export interface TabsProps {
   renderBar?: (state: { routes: TabRoute[]; index: number }) => ReactNode;
   /** The tab in front when the view is created; the first without it. */
   initialKey?: string;
+  /** A header over the bar that collapses as a page scrolls, given its offset (0 to negative). */
+  renderHeader?: (offset: HeaderOffset) => ReactNode;
+  /** The height the header keeps once collapsed; it collapses from its laid-out height. */
+  minHeaderHeight?: number;
 }
+
+/** The collapsible header's vertical offset: 0 expanded, down to minus the collapse range. */
+export type HeaderOffset = Animated.AnimatedInterpolation<number>;
 
 /** Lazy tabs (a tab is built when first shown) under a material tab bar. */
 export const Tabs = forwardRef<TabViewHandle, TabsProps>(function Tabs(props, ref) {
@@ -64,10 +72,23 @@ export const Tabs = forwardRef<TabViewHandle, TabsProps>(function Tabs(props, re
     getIndex: () => latest.current.current,
   }));
 
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const minHeaderHeight = props.minHeaderHeight ?? 0;
+  const offset = useMemo(() => {
+    const range = Math.max(0, headerHeight - minHeaderHeight);
+    return scrollY.interpolate({
+      inputRange: [0, Math.max(range, 1)],
+      outputRange: [0, -range],
+      extrapolate: 'clamp',
+    });
+  }, [scrollY, headerHeight, minHeaderHeight]);
+  const header = props.renderHeader;
+
   const options: Record<string, TabDescriptor<TabRoute>> = {};
   for (const route of routes) options[route.key] = { testID: `${testID}-tab-${route.key}` };
 
-  return (
+  const view = (
     <TabView
       testID={testID}
       lazy
@@ -75,7 +96,15 @@ export const Tabs = forwardRef<TabViewHandle, TabsProps>(function Tabs(props, re
       onIndexChange={moveTo}
       initialLayout={{ width }}
       options={options}
-      renderScene={({ route }) => renderScene(route)}
+      renderScene={({ route }) =>
+        header ? (
+          <PageScrollCapture onScrollY={(y) => scrollY.setValue(y)}>
+            {renderScene(route)}
+          </PageScrollCapture>
+        ) : (
+          renderScene(route)
+        )
+      }
       renderTabBar={(bar) =>
         renderBar ? (
           renderBar({ routes, index: current })
@@ -95,9 +124,28 @@ export const Tabs = forwardRef<TabViewHandle, TabsProps>(function Tabs(props, re
       }
     />
   );
+  if (!header) return view;
+  return (
+    <View style={styles.frame}>
+      <Animated.View
+        style={[styles.header, headerHeight > 0 && { height: Animated.add(headerHeight, offset) }]}
+        testID={`${testID}-header`}
+      >
+        <Animated.View
+          style={{ transform: [{ translateY: offset }] }}
+          onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
+        >
+          {header(offset)}
+        </Animated.View>
+      </Animated.View>
+      {view}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  header: { overflow: 'hidden' },
   bar: { backgroundColor: '#fff' },
   scrollingTab: { width: 'auto', minWidth: 110 },
 });

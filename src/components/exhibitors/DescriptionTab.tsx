@@ -11,7 +11,13 @@ export interface DescriptionTabProps {
 /** A description as organiser HTML in a tab page; its links open in the browser. */
 export function DescriptionTab({ htmContent }: DescriptionTabProps) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="description-tab">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      // A scrolling text is reached by keyboard too.
+      tabIndex={0}
+      testID="description-tab"
+    >
       <HtmlBlock html={htmContent} testID="description-tab-text" />
     </ScrollView>
   );

@@ -1,27 +1,9 @@
-import { companyWebHost, eventSiteHost, hosts } from '../../core/settings';
-import type { ConferenceConfig, JsonRecord, UserRecord } from '../../core/store/records';
+export { buildAuthorizedLink } from '../../core/authorizedLink';
+import { eventSiteHost, hosts } from '../../core/settings';
+import type { ConferenceConfig, JsonRecord } from '../../core/store/records';
 import { textOf } from '../../core/values';
 
 // Addresses and feed parameters that the side menu's presses build.
-
-const encode = (value: unknown): string => encodeURIComponent(textOf(value));
-
-/**
- * The single sign-on login page that takes the user on to `returnUrl`. Every query value is
- * encoded, so a token or return address holding "&" or "#" cannot change the query. The
- * address carries the user's token: never log it.
- */
-export function buildAuthorizedLink(
-  config: ConferenceConfig,
-  user: UserRecord,
-  returnUrl: string,
-): string {
-  return (
-    `${companyWebHost}${textOf(config.appdir)}/login.cfm` +
-    `?uuid=${encode(user.uuid)}&reviewid=${encode(user.ReviewID)}` +
-    `&token=${encode(user.ssotoken)}&returnurl=${encode(returnUrl)}`
-  );
-}
 
 /** The event's public web page of a native screen or page; only sent to the logger. */
 export function eventSiteAddress(config: ConferenceConfig, path: string): string {

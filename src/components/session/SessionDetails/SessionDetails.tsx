@@ -16,24 +16,16 @@ import {
 } from '../../../core/store/selectors';
 import { isRecord } from '../../../core/values';
 import { reachability } from '../../../platform/reachability';
-import { Tabs, type TabViewHandle } from '../../../platform/tabView';
-import { Text } from '../../../platform/text';
+import { Tabs, type HeaderOffset, type TabViewHandle } from '../../../platform/tabView';
 import { colors, eventDarkColor } from '../../../ui/colors';
 import { responsiveHeight } from '../../../ui/responsive';
-import { sharedStyles } from '../../../ui/sharedStyles';
 import { WriteBox } from '../../../social';
-import { stripMarkup } from '../cardLayout';
-import { resolveRecord, roomEntryOf, shownTime, viewEvent, withSessionVideo } from './resolve';
-import { SessionTabBar } from './SessionTabBar';
+import { renderTabBar } from './renderTabBar';
+import { RenderTabHeader } from './RenderTabHeader';
+import { resolveRecord, roomEntryOf, viewEvent, withSessionVideo } from './resolve';
 import { RenderAccessAlertModal } from './RenderAccessAlertModal';
-import {
-  RenderDate,
-  RenderFavBtn,
-  RenderStickyHeader,
-  RenderTags,
-  RenderTypeBadge,
-  type HeaderPieceProps,
-} from './SessionHeader';
+import { RenderStickyHeader, type HeaderPieceProps } from './SessionHeader';
+import { headerHeightOf, minHeaderHeightOf } from './tabHeaderModel';
 import { TabPage } from './TabPage';
 import { useItinerary } from './useItinerary';
 import { useSessionViewers } from './useSessionViewers';
@@ -62,7 +54,7 @@ export function SessionDetails() {
   const focused = useIsFocused();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { width } = useWindowDimensions();
+  const { width, height: screenHeight } = useWindowDimensions();
   const config = useAppSelector(selectActiveConference) as ConferenceConfig;
   const items = useAppSelector(selectProgramItems);
   const user = useAppSelector(selectUser);
@@ -85,6 +77,10 @@ export function SessionDetails() {
   // The room-map modal is drawn by its own screen piece; the header opens it.
   const [, setShowRoomsModal] = useState(false);
   const [liveSeconds, setLiveSeconds] = useState<number | false>(false);
+  // Flipped by the video tab's countdown to draw the screen again.
+  const [sessionVideo, onSessionVideo] = useState(false);
+  const [headerContent, setHeaderContent] = useState(0);
+  const [tagsHeight, setTagsHeight] = useState(0);
   const tabsRef = useRef<TabViewHandle>(null);
   const list = useRef<TabEntry[] | null>(null);
   const latest = useRef({ resolved, config, user, items, isPresentation, params });
@@ -176,6 +172,11 @@ export function SessionDetails() {
     } else setAccessRefused(true);
   };
 
+  const headerHeight = headerHeightOf(
+    headerContent,
+    screenHeight,
+    record.feature_image ? true : false,
+  );
   const header: HeaderPieceProps = {
     record,
     params,
@@ -197,27 +198,7 @@ export function SessionDetails() {
       <View style={[styles.body, { marginBottom: responsiveHeight(banner ? 6.9 : 0.7) }]}>
         {isPresentation ? (
           <RenderStickyHeader {...header} sessions={items} navigation={navigation} />
-        ) : (
-          <View style={styles.header}>
-            <Text
-              style={[sharedStyles.poppinsSemiBold, styles.title]}
-              testID="SessionDetails-title"
-            >
-              {stripMarkup(record.title)}
-            </Text>
-            {shownTime(params.showTime) !== '' ? (
-              <Text style={[sharedStyles.poppinsNormal, styles.time]} testID="SessionDetails-time">
-                {shownTime(params.showTime)}
-              </Text>
-            ) : null}
-            <View style={styles.badgeRow}>
-              <RenderTypeBadge {...header} />
-              <RenderFavBtn {...header} />
-            </View>
-            <RenderTags {...header} />
-            <RenderDate {...header} withButton={false} />
-          </View>
-        )}
+        ) : null}
         <Tabs
           key={tabsKey}
           ref={tabsRef}
@@ -228,9 +209,25 @@ export function SessionDetails() {
           activeColor={theme}
           width={width}
           testID="SessionDetails-tabs"
-          renderBar={({ routes, index }) => (
-            <SessionTabBar routes={routes} current={index} color={theme} onPress={press} />
-          )}
+          renderBar={({ routes, index }) =>
+            renderTabBar({ routes, current: index, color: theme, access, onPress: press })
+          }
+          {...(isPresentation
+            ? {}
+            : {
+                minHeaderHeight: minHeaderHeightOf(headerHeight, params),
+                renderHeader: (offset: HeaderOffset) => (
+                  <RenderTabHeader
+                    {...header}
+                    offset={offset}
+                    user={user}
+                    height={headerHeight}
+                    tagsHeight={tagsHeight}
+                    onTagsHeight={setTagsHeight}
+                    onContentHeight={setHeaderContent}
+                  />
+                ),
+              })}
           renderScene={(tab) => (
             <TabPage
               tabKey={tab.key}
@@ -243,6 +240,8 @@ export function SessionDetails() {
               feed={feed}
               liveSeconds={liveSeconds}
               setLiveSeconds={setLiveSeconds}
+              sessionVideo={sessionVideo}
+              onSessionVideo={onSessionVideo}
               navigation={navigation}
               route={{ key: route.key, name: route.name, params: route.params }}
               materials={materials}
@@ -275,8 +274,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.shadeGray },
   spinner: { marginTop: 50 },
   body: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, gap: 6 },
-  title: { fontSize: 18, color: colors.JetBlack },
-  time: { color: colors.textGray },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

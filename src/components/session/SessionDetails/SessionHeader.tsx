@@ -1,6 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { AppNavigation, SessionDetailsParams } from '../../../core/navigation/routes';
 import type { ConferenceConfig, ProgramItem } from '../../../core/store/records';
 import { Text } from '../../../platform/text';
@@ -32,18 +39,19 @@ export interface HeaderPieceProps {
   onRoomPress?: () => void;
 }
 
-type Motion = StyleProp<ViewStyle>;
+/** A style that may follow the collapsible header's offset. */
+export type Motion = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 
 export function RenderTypeBadge({ params, config, fade }: HeaderPieceProps & { fade?: Motion }) {
   const label = typeof params.propposal_type === 'string' ? params.propposal_type : '';
   if (label === '') return null;
   return (
-    <View
+    <Animated.View
       style={[styles.typeBadge, { backgroundColor: typeBadgeColour(config) }, fade]}
       testID="SessionDetails-type"
     >
       <Text style={[sharedStyles.poppinsSemiBold, styles.typeText]}>{label}</Text>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -55,7 +63,7 @@ export function RenderTags({
   const track = trackBadge(params.track_type);
   const tags = shownTags(params.tagsArray);
   return (
-    <View
+    <Animated.View
       style={[styles.tags, fade]}
       onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
       testID="SessionDetails-tags"
@@ -73,7 +81,7 @@ export function RenderTags({
           <Text style={[sharedStyles.poppinsNormal, styles.tagText]}>{tag}</Text>
         </View>
       ))}
-    </View>
+    </Animated.View>
   );
 }
 
@@ -89,7 +97,7 @@ export function RenderFavBtn({
   if (!hasItineraryButton(record)) return null;
   const theme = eventDarkColor(config);
   return (
-    <View style={[styles.favHalf, opacity, transform]}>
+    <Animated.View style={[styles.favHalf, opacity, transform]}>
       <Pressable
         style={[styles.favButton, { borderColor: eventLightColor(config) }]}
         onPress={onToggleItinerary}
@@ -107,7 +115,7 @@ export function RenderFavBtn({
           {favourite ? 'ADDED TO ITINERARY' : 'ADD TO ITINERARY'}
         </Text>
       </Pressable>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -126,7 +134,7 @@ export function RenderDate(
   const room = roomNameOf(config, record);
   return (
     <View style={styles.dateRow}>
-      <View style={[styles.dateColumn, props.dateTransform]}>
+      <Animated.View style={[styles.dateColumn, props.dateTransform]}>
         <View style={styles.line}>
           <IconExtra family="feather" name="calendar" size={14} color={eventLightColor(config)} />
           <Text style={[sharedStyles.poppinsNormal, styles.dateText]} testID="SessionDetails-date">
@@ -140,7 +148,7 @@ export function RenderDate(
             </Text>
           </Pressable>
         ) : null}
-      </View>
+      </Animated.View>
       {props.withButton === false ? null : (
         <RenderFavBtn
           {...props}
@@ -153,28 +161,34 @@ export function RenderDate(
   );
 }
 
+/** The record's title without markup, in at most three lines, smaller when long. */
+export function RenderTitle({ record, config }: Pick<HeaderPieceProps, 'record' | 'config'>) {
+  const title = stripMarkup(record.title);
+  return (
+    <Text
+      numberOfLines={3}
+      style={[
+        sharedStyles.poppinsSemiBold,
+        { color: eventDarkColor(config), fontSize: responsiveHeight(stickyTitleShare(title)) },
+      ]}
+      testID="SessionDetails-title"
+    >
+      {title}
+    </Text>
+  );
+}
+
 /** The compact header of the presentation view, with the way to its session. */
 export function RenderStickyHeader(
   props: HeaderPieceProps & { sessions: unknown; navigation: AppNavigation },
 ) {
   const { record, params, config, sessions, navigation } = props;
-  const theme = eventDarkColor(config);
-  const title = stripMarkup(record.title);
   const time = stickyTime(params.showTime, config);
   const room = params.showTime ? roomNameOf(config, record) : null;
   const parent = params.isAttendee ? parentOf(record, sessions) : undefined;
   return (
     <View style={styles.sticky} testID="SessionDetails-sticky">
-      <Text
-        numberOfLines={3}
-        style={[
-          sharedStyles.poppinsSemiBold,
-          { color: theme, fontSize: responsiveHeight(stickyTitleShare(title)) },
-        ]}
-        testID="SessionDetails-title"
-      >
-        {title}
-      </Text>
+      <RenderTitle record={record} config={config} />
       <View style={styles.stickyRow}>
         {time !== null ? (
           <View style={styles.line}>

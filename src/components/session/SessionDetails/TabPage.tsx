@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigation, FeedParams } from '../../../core/navigation/routes';
 import type { ConferenceConfig, UserRecord } from '../../../core/store/records';
 import { DescriptionTab } from '../../../components/exhibitors';
-import { ExternalPolling, LiveTab, SessionVideoTab } from '../../../live';
+import { ExternalPolling, LiveTab, PresentationVideoComponent } from '../../../live';
 import { Social } from '../../../social';
 import { Text } from '../../../platform/text';
 import { colors, eventDarkColor, eventLightColor } from '../../../ui/colors';
@@ -13,6 +13,7 @@ import { PresentationTab } from '../presentations/PresentationTab';
 import { fileLinksOf } from './attachmentModel';
 import { Notes } from './Notes';
 import { RenderAttachmentTab, type AttachmentCallbacks } from './RenderAttachmentTab';
+import { RenderPoster } from './RenderPoster';
 import type { Resolved } from './resolve';
 import { getTabContent } from './tabRules';
 
@@ -29,6 +30,9 @@ export interface TabPageProps {
   /** Seconds to the stream start, for the live tab. */
   liveSeconds: number | false;
   setLiveSeconds: (value: number | false) => void;
+  /** Flipped by the video tab when a countdown ends, to redraw the screen. */
+  sessionVideo: boolean;
+  onSessionVideo: (next: boolean) => void;
   navigation: AppNavigation;
   route: { key: string; name: string; params?: object };
   /** What the notes and attachment pages share with the screen's viewers. */
@@ -95,7 +99,17 @@ export function TabPage(props: TabPageProps) {
     case 'video':
       return (
         <View style={styles.page} testID={testID}>
-          <SessionVideoTab item={record} navigation={navigation} route={route} />
+          <PresentationVideoComponent
+            sessionDetail={record}
+            videoArray={record.video_links_array}
+            main={resolved.main}
+            sessionVideo={props.sessionVideo}
+            onSessionVideo={props.onSessionVideo}
+            activeConference={config}
+            user={user}
+            navigation={navigation}
+            route={route}
+          />
         </View>
       );
     case 'live':
@@ -166,6 +180,17 @@ export function TabPage(props: TabPageProps) {
         </ScrollView>
       );
     }
+    case 'poster':
+      return (
+        <View style={styles.page} testID={testID}>
+          <RenderPoster
+            record={record}
+            main={resolved.main}
+            config={config}
+            callBacks={props.materials.callBacks}
+          />
+        </View>
+      );
     default:
       // Contents whose own screens have not landed: the page holds its place.
       return (

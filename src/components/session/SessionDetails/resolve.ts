@@ -147,3 +147,10 @@ export function shownTime(showTime: unknown): string {
   if (typeof ms === 'number' && Number.isFinite(ms)) return formatDate(ms, 'ddd, MMM DD, hh:mm A');
   return typeof ms === 'string' ? ms : '';
 }
+
+/** The click event of a poster; every poster reports as a PDF, whatever its file. */
+export function posterClickEvent(record: ProgramItem, href: string): JsonRecord | undefined {
+  const view = viewEvent(record);
+  if (!view) return undefined;
+  return { ...view, action: 'click', sub_screen: 'media', data: href, media_type: 'pdf' };
+}

@@ -74,6 +74,8 @@ const hasContent = (value: unknown) =>
   Array.isArray(value) ? value.length > 0 : value !== undefined && value !== null && value !== '';
 
 export const isRestricted = (key: string) => !PUBLIC_TABS.has(key);
+/** The tab bar marks what a user without session access cannot open. */
+export const showsLock = (key: string, access: boolean) => !access && isRestricted(key);
 export const needsNetwork = (key: string) => NETWORK_TABS.has(key);
 
 /** Signed in, and the record's session among the sessions the user may open. */
@@ -325,6 +327,7 @@ export type TabContent =
   | { kind: 'attachment' }
   | { kind: 'evaluation' }
   | { kind: 'quiz' }
+  | { kind: 'poster' }
   | { kind: 'pending'; key: string };
 
 /** The content of one tab: restricted ones only with access, network ones only online. */
@@ -356,5 +359,6 @@ export function getTabContent(
     return { kind: 'polling', pollUrl: text(liveConfigOf(record).external_poll_url) };
   if (key === 'notes' || key === 'attachment' || key === 'evaluation' || key === 'quiz')
     return { kind: key };
+  if (key === 'notes' || key === 'attachment' || key === 'poster') return { kind: key };
   return { kind: 'pending', key };
 }
