@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
 import { timers } from '../platform/timers';
+import { colors } from './colors';
 import { sharedStyles } from './sharedStyles';
 
 /** Days (when any), hours, minutes and seconds of a count in whole seconds. */
@@ -19,11 +20,21 @@ export interface CountdownProps {
   /** Called once, when the count reaches zero. */
   onFinish?: () => void;
   color: string;
+  /** A ground for the digits; with one, the digits are white on it. */
+  background?: string;
+  digitSize?: number;
   testID: string;
 }
 
 /** Counts down once a second from `until` and reports zero. */
-export function Countdown({ until, onFinish, color, testID }: CountdownProps) {
+export function Countdown({
+  until,
+  onFinish,
+  color,
+  background,
+  digitSize,
+  testID,
+}: CountdownProps) {
   const [left, setLeft] = useState(() => Math.max(0, Math.floor(until)));
   const owner = useRef({}).current;
   const finish = useRef(onFinish);
@@ -57,7 +68,14 @@ export function Countdown({ until, onFinish, color, testID }: CountdownProps) {
   return (
     <View style={styles.box} testID={testID}>
       <Text
-        style={[sharedStyles.poppinsSemiBold, styles.digits, { color }]}
+        style={[
+          sharedStyles.poppinsSemiBold,
+          styles.digits,
+          background
+            ? [styles.grounded, { color: colors.WHITE, backgroundColor: background }]
+            : { color },
+          digitSize !== undefined && { fontSize: digitSize },
+        ]}
         testID={`${testID}-time`}
       >
         {countdownText(left)}
@@ -69,4 +87,5 @@ export function Countdown({ until, onFinish, color, testID }: CountdownProps) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 8 },
   digits: { fontSize: 28, letterSpacing: 1 },
+  grounded: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
 });

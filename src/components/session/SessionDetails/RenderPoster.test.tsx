@@ -44,10 +44,11 @@ afterEach(() => jest.useRealTimers());
 
 describe('the poster tab', () => {
   it('counts about an hour down and shows the thumbnail at zero', () => {
-    open();
-    expect(screen.getByTestId('SessionDetails-poster-0-countdown-time')).toHaveTextContent(
-      '01:00:00',
-    );
+    open({ primary_dark_color: '#123456' });
+    const digits = screen.getByTestId('SessionDetails-poster-0-countdown-time');
+    expect(digits).toHaveTextContent('01:00:00');
+    // White digits of size 20 on the event's dark colour.
+    expect(digits).toHaveStyle({ color: '#ffffff', backgroundColor: '#123456', fontSize: 20 });
     act(() => jest.advanceTimersByTime(HOUR));
     expect(screen.getByTestId('SessionDetails-poster-0-thumbnail')).toBeTruthy();
   });

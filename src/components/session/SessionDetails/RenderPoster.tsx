@@ -48,6 +48,8 @@ export function RenderPoster({ record, main, config, callBacks }: RenderPosterPr
                 until={secondsToRelease(release, now)}
                 onFinish={redraw}
                 color={eventDarkColor(config)}
+                background={eventDarkColor(config)}
+                digitSize={20}
                 testID={`${testID}-countdown`}
               />
             </View>
