@@ -77,6 +77,8 @@ export interface DevState {
     settingsAnswers: unknown[];
     /** Sign-in tokens issued and magic-link ids sent (good once), to the account's user id. */
     tokens: Map<string, { uuid: string; once: boolean }>;
+    /** Sessions opened to an account during the run (by user id), on top of its own. */
+    sessionAccess: Map<string, number[]>;
   };
   /** While `held`, feed requests wait (in `waiting`) until the hold is lifted. */
   feed: { held: boolean; waiting: (() => void)[] };
@@ -117,7 +119,12 @@ export function createState(options: GenerateOptions = {}): DevState {
       favouritePosts: [],
     },
     offline: false,
-    portal: { listModulesConfig: true, settingsAnswers: [], tokens: new Map() },
+    portal: {
+      listModulesConfig: true,
+      settingsAnswers: [],
+      tokens: new Map(),
+      sessionAccess: new Map(),
+    },
     feed: { held: false, waiting: [] },
     realtime: createRealtimeState(),
     search: { delayMs: 0 },

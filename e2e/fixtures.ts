@@ -42,6 +42,19 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/**
+ * A user record a flow plants as signed in, with its session access granted at the stand-in too:
+ * the app re-validates a stored sign-in at each start and keeps the access the portal answers.
+ */
+export function withAccess<T extends { server_uuid: string }>(
+  backend: DevServer,
+  user: T,
+  sessions: readonly number[],
+): T & { session_access_array: number[] } {
+  backend.state.portal.sessionAccess.set(user.server_uuid, [...sessions]);
+  return { ...user, session_access_array: [...sessions] };
+}
+
 /** Tabs keep their screens mounted behind the one shown; act on the one in front. */
 export const front = (app: Page, id: string) =>
   app.locator(`[data-testid="${id}"]:not([aria-hidden="true"] *)`);

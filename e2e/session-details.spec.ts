@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import { addSessionDetailsSample, DETAILS_SESSIONS } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
-import { expect, front, test } from './fixtures';
+import { expect, front, test, withAccess } from './fixtures';
 
 const MINUTE_MS = 60_000;
 
@@ -143,7 +143,7 @@ test.describe('session details', () => {
         localStorage.setItem('user', JSON.stringify(user));
         localStorage.setItem('last_open', String(Date.now()));
       },
-      { ...sampleSignedInUser, session_access_array: [DETAILS_SESSIONS.running] },
+      withAccess(backend, sampleSignedInUser, [DETAILS_SESSIONS.running]),
     );
     await page.reload();
     await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });

@@ -2,14 +2,11 @@ import type { Page } from '@playwright/test';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import { addSessionDetailsSample, DETAILS_SESSIONS } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
-import { expect, front, test } from './fixtures';
+import { expect, front, test, withAccess } from './fixtures';
 
 const MINUTE_MS = 60_000;
 // Signed in, with access to the running session of the details sample.
-const user = {
-  ...sampleSignedInUser,
-  session_access_array: [DETAILS_SESSIONS.running, DETAILS_SESSIONS.ahead],
-};
+const ACCESS = [DETAILS_SESSIONS.running, DETAILS_SESSIONS.ahead];
 
 async function enter(page: Page, backend: DevServer) {
   const event = backend.state.data.events.find((e) => e.listed && !e.locked && e.ConferenceID > 0)!;
@@ -54,6 +51,7 @@ test.describe('session notes and attachments', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await enter(page, backend);
+    const user = withAccess(backend, sampleSignedInUser, ACCESS);
     await storeUser(page, user);
     await openSession(page, 'seed markets workshop');
     await expect(front(page, 'SessionDetails-date')).toContainText(' - ');

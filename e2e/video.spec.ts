@@ -3,7 +3,7 @@ import { sampleSignedInUser } from '../devserver/data/generate';
 import { programFor, sessionVideoLinks } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
 import type { ProgramItem } from '../src/core/program/types';
-import { expect, front, loggedEvents, test } from './fixtures';
+import { expect, front, loggedEvents, test, withAccess } from './fixtures';
 
 const logged = loggedEvents;
 
@@ -13,13 +13,17 @@ async function enterEvent(page: Page, slug: string) {
 }
 
 /** Signed in with access to the sessions, whose video tabs are restricted. */
-async function signInFor(page: Page, sessions: ProgramItem[]) {
+async function signInFor(page: Page, backend: DevServer, sessions: ProgramItem[]) {
   await page.evaluate(
     (user) => {
       localStorage.setItem('user', JSON.stringify(user));
       localStorage.setItem('last_open', String(Date.now()));
     },
-    { ...sampleSignedInUser, session_access_array: sessions.map((s) => s.session_id) },
+    withAccess(
+      backend,
+      sampleSignedInUser,
+      sessions.map((s) => Number(s.session_id)),
+    ),
   );
   await page.reload();
   await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
@@ -125,7 +129,7 @@ test.describe('video ads and the shared player', () => {
     await page.clock.resume();
     await page.goto(backend.url);
     await enterEvent(page, event.EventSlug);
-    await signInFor(page, [first, second]);
+    await signInFor(page, backend, [first, second]);
     await page.getByTestId('tabbar-program').click();
 
     // 1. The first pre-roll of the device: no Skip; it ends and the content waits, paused.

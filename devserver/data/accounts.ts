@@ -10,7 +10,11 @@ export interface SampleAccount {
   password?: string;
   /** A token that always re-validates (planted by flows that start signed in). */
   fixedToken?: string;
-  login: Record<string, unknown> & { reviewid: number; user_uuid: string };
+  login: Record<string, unknown> & {
+    reviewid: number;
+    user_uuid: string;
+    session_access_array: number[];
+  };
   contact: Record<string, unknown> & { uuid: string };
 }
 

@@ -80,6 +80,28 @@ describe('the sign-in', () => {
     ).toMatchObject({ success: false, message: expect.any(String) });
   });
 
+  it('a stored token re-validates with the account access and any granted during the run', async () => {
+    const ada = sampleAccounts.find((a) => a.fixedToken === sampleSignedInUser.ssotoken)!;
+    const cem = sampleAccounts.find((a) => a.email.startsWith('cem.'))!;
+    const access = async (account: typeof ada) =>
+      (
+        await post(
+          `${LOGIN}process_v2.cfm`,
+          tokenLogin(account.fixedToken, account.login.user_uuid),
+        )
+      ).session_access_array;
+    expect(await access(ada)).toEqual([]);
+    const [own] = cem.login.session_access_array;
+    server.state.portal.sessionAccess.set(ada.login.user_uuid, [41, 42]);
+    server.state.portal.sessionAccess.set(cem.login.user_uuid, [own, 43]);
+    try {
+      expect(await access(ada)).toEqual([41, 42]);
+      expect(await access(cem)).toEqual([...cem.login.session_access_array, 43]);
+    } finally {
+      server.state.portal.sessionAccess.clear();
+    }
+  });
+
   it('checks an e-mail as typed and finds the contact by one id or a list', async () => {
     const email = encodeURIComponent(bea.email.replace('@', '+x@'));
     const check = await fetch(

@@ -62,7 +62,9 @@ export function registerLogin(router: Router, api: ApiV2, state: DevState): void
     }
     if (!account) return { json: { success: false, reviewid: 0, error_message: refusal } };
     const ssotoken = reused ?? issue(account);
-    return { json: { success: true, ...account.login, ssotoken } };
+    const granted = state.portal.sessionAccess.get(account.login.user_uuid) ?? [];
+    const session_access_array = [...new Set([...account.login.session_access_array, ...granted])];
+    return { json: { success: true, ...account.login, session_access_array, ssotoken } };
   };
   router.add('POST', `${LOGIN}process_v2.cfm`, login);
   api.add('login', 'login', 'authenticate_user', login);
