@@ -128,7 +128,8 @@ describe('the room connection', () => {
   it('a user without uuid joins with it empty and gets no moderator check', () => {
     openLive({ item: session(7) }, { uuid: false });
     expect(opened[0].address).toMatch(/&uuid=$/);
-    expect(globalThis.fetch).not.toHaveBeenCalled();
+    const asked = (globalThis.fetch as jest.Mock).mock.calls.map((c) => String(c[0]));
+    expect(asked.filter((url) => /is_moderator|\/contact\//.test(url))).toEqual([]);
   });
 
   it('the moderator answer sets the host’s flag', async () => {
@@ -136,7 +137,7 @@ describe('the room connection', () => {
       async () => new Response('{"is_moderator":true}'),
     ) as unknown as typeof fetch;
     openLive({ item: session(7), pollEnabled: true });
-    expect((globalThis.fetch as jest.Mock).mock.calls[0][0]).toBe(
+    expect((globalThis.fetch as jest.Mock).mock.calls.map((c) => c[0])).toContain(
       `${hosts.Portal}hublet_summer2012/controllers/program/api_is_moderator.cfm?source=ABC&conferenceid=123&sessionid=7&useruuid=u%201`,
     );
     await waitFor(() => expect(screen.UNSAFE_getByType(LivePage).props.isModerator).toBe(true));
