@@ -48,30 +48,32 @@ export function ModeratorControl(props: ModeratorControlProps) {
           fillColor={at ? props.primaryLightColor : colors.philippineGray}
         />
       </Pressable>
-      <Modal visible={at !== undefined} transparent onRequestClose={() => setAt(undefined)}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => setAt(undefined)}
-          accessibilityLabel="Close the menu"
-          testID={`${props.testID}-outside`}
-        />
-        <View
-          style={[styles.box, sharedStyles.shadow, { left: at?.x ?? 0, top: at?.y ?? 0 }]}
-          testID={`${props.testID}-menu`}
-        >
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.key}
-              accessibilityRole="menuitem"
-              onPress={() => choose(entry.key)}
-              style={[styles.entry, entry.key !== 'discard' ? styles.divider : null]}
-              testID={`${props.testID}-${entry.key}`}
-            >
-              <Text style={[sharedStyles.poppinsNormal, styles.label]}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </Modal>
+      {at !== undefined ? (
+        <Modal visible transparent onRequestClose={() => setAt(undefined)}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setAt(undefined)}
+            accessibilityLabel="Close the menu"
+            testID={`${props.testID}-outside`}
+          />
+          <View
+            style={[styles.box, sharedStyles.shadow, { left: at.x, top: at.y }]}
+            testID={`${props.testID}-menu`}
+          >
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.key}
+                accessibilityRole="menuitem"
+                onPress={() => choose(entry.key)}
+                style={[styles.entry, entry.key !== 'discard' ? styles.divider : null]}
+                testID={`${props.testID}-${entry.key}`}
+              >
+                <Text style={[sharedStyles.poppinsNormal, styles.label]}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Modal>
+      ) : null}
     </View>
   );
 }

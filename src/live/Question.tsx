@@ -87,16 +87,18 @@ export const Question = memo(function Question(props: QuestionProps) {
 
   return (
     <View style={response ? styles.responseCard : styles.card} testID={testID}>
-      <UserModal
-        showModal={viewBadge}
-        onClose={() => setViewBadge(false)}
-        navigation={props.navigation}
-        user={user}
-        cont={cont}
-        activeConference={activeConference}
-        badges={visibleBadges(activeConference)}
-        profileUrl={pictureOf(activeConference, user)}
-      />
+      {viewBadge ? (
+        <UserModal
+          showModal={viewBadge}
+          onClose={() => setViewBadge(false)}
+          navigation={props.navigation}
+          user={user}
+          cont={cont}
+          activeConference={activeConference}
+          badges={visibleBadges(activeConference)}
+          profileUrl={pictureOf(activeConference, user)}
+        />
+      ) : null}
       <View style={styles.row}>
         <Image
           source={{ uri: pictureOf(activeConference, user) }}
@@ -166,7 +168,10 @@ export const Question = memo(function Question(props: QuestionProps) {
                 style={[styles.pill, { backgroundColor: light }]}
                 testID={`${testID}-like`}
               >
-                <Text style={[sharedStyles.poppinsMedium, styles.pillText]}>
+                <Text
+                  style={[sharedStyles.poppinsMedium, styles.pillText]}
+                  testID={`${testID}-like-text`}
+                >
                   {likeText(question)}
                 </Text>
                 <IconExtra
@@ -221,7 +226,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: colors.JetBlack },
   hourglass: { marginLeft: 6 },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  date: { fontSize: 11, color: colors.philippineGray, marginLeft: 4 },
+  date: { fontSize: 11, color: colors.JetBlack, marginLeft: 4 },
   presenter: { fontSize: 12, marginTop: 2 },
   text: { fontSize: 14, color: colors.JetBlack, marginTop: 4 },
   labels: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   picture: { width: 64, height: 64, borderRadius: 32, marginRight: 12 },
   names: { flex: 1, paddingRight: 24 },
   name: { fontSize: 16, color: colors.JetBlack },
-  detail: { fontSize: 13, color: colors.philippineGray },
+  detail: { fontSize: 13, color: colors.JetBlack },
   badge: { width: '100%', paddingVertical: 6, borderRadius: 4, marginTop: 6, alignItems: 'center' },
   badgeText: { color: colors.WHITE, fontSize: 13 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { PresentationTab } from '../../session';
 import type { AppNavigation } from '../../../core/navigation/routes';
 import { useAppSelector } from '../../../core/store/hooks';
@@ -73,9 +73,9 @@ export function AttendeeDetailsLazy() {
       </View>
       <View style={styles.page} testID={`AttendeeDetails-page-${tab}`}>
         {tab === 'biography' ? (
-          <ScrollView>
-            <Text style={[sharedStyles.poppinsNormal, styles.bio]}>{textOf(person.Biography)}</Text>
-          </ScrollView>
+          <Text style={[sharedStyles.poppinsNormal, styles.bio]} testID="AttendeeDetails-biography">
+            {textOf(person.Biography)}
+          </Text>
         ) : null}
         {tab === 'presentations' ? (
           <PresentationTab
