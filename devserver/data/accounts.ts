@@ -81,12 +81,12 @@ export const sampleAccounts: readonly SampleAccount[] = [
       sector: 'Trade',
     },
   },
-  ...['Cem', 'Dora'].map(liveAccount),
+  ...['Cem', 'Dora', 'Eli'].map(liveAccount),
 ];
 
 /**
- * Two attendees with access to the session-details sample's live sessions, for flows that put
- * two people into one live room. Their stored records re-validate by their fixed tokens.
+ * People with access to the session-details sample's live sessions, for flows that put several
+ * into one live room; the last moderates the running session. Their stored records re-validate by their fixed tokens.
  */
 function liveAccount(name: string, i: number): SampleAccount {
   const uuid = `1170e000-0000-4000-8000-00000000600${i}`;
@@ -128,6 +128,9 @@ export const sampleLiveUsers = sampleAccounts
     is_admin: false,
     session_access_array: a.login.session_access_array,
   }));
+
+/** The live user who moderates the running session. */
+export const sampleLiveModerator = sampleLiveUsers[sampleLiveUsers.length - 1];
 
 export const accountByEmail = (email: unknown): SampleAccount | undefined =>
   sampleAccounts.find(

@@ -3,7 +3,9 @@ import { roomAddress } from '../../src/live/room';
 import { hosts } from '../../src/core/settings';
 import { openSocket, type AppSocket } from '../../src/platform/socket';
 import { CUSTOMER, sampleSignedInUser } from '../data/generate';
-import { DETAILS_SESSIONS } from '../data/program';
+import { sampleLiveModerator } from '../data/accounts';
+import { addLiveQuestionsSample, PRESENTED_AB_ID, UNKNOWN_ASKER } from '../data/liveQuestions';
+import { addSessionDetailsSample, DETAILS_SESSIONS } from '../data/program';
 import { startDevServer, type DevServer } from '../server';
 
 // The app's hosts, pointed at this stand-in as the build settings would.
@@ -119,5 +121,33 @@ describe('the live rooms', () => {
     await setOffline(true);
     await until(() => rooms() === '{}');
     await setOffline(false);
+  });
+});
+
+// Last: the samples join the room's records the other cases count.
+describe('the sample questions', () => {
+  it('load as the app reads them, with their people, presenter and moderator', async () => {
+    const conferenceId = Number(config.conferenceid);
+    addSessionDetailsSample(server.state.data, conferenceId);
+    addLiveQuestionsSample(server.state, conferenceId);
+    const t = webinarTopic(config, sampleLiveModerator, session);
+    const questions = await Helpers.loadQuestions(t);
+    const samples = questions.filter((q) => String(q._id).startsWith('sample_'));
+    expect(samples).toHaveLength(5);
+    const askers = samples.map((q) => (q.author as { id: string }).id);
+    const known = await Helpers.getUsers(askers, t);
+    expect(known.map((c) => c.uuid)).toEqual(askers.filter((a) => a !== UNKNOWN_ASKER));
+    const items = await Helpers.getSessionItems(t);
+    expect(items[String(PRESENTED_AB_ID)].presenter).toEqual(
+      expect.objectContaining({ uuid: expect.any(String) }),
+    );
+    const check = await Helpers.isModerator(
+      sampleLiveModerator.uuid,
+      DETAILS_SESSIONS.running,
+      config.conferenceid,
+      config.source_hex,
+      'sessionid',
+    );
+    expect(check.is_moderator).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { CUSTOMER, sampleSignedInUser } from '../data/generate';
+import { sampleLiveModerator } from '../data/accounts';
 import { DETAILS_SESSIONS } from '../data/program';
 import {
   BadRequest,
@@ -15,6 +16,7 @@ import { requireEvent } from './events';
 /** Who moderates which session, for the portal's moderator check. */
 export const SAMPLE_MODERATORS = [
   { session_id: DETAILS_SESSIONS.running, uuid: sampleSignedInUser.uuid },
+  { session_id: DETAILS_SESSIONS.running, uuid: sampleLiveModerator.uuid },
 ];
 
 const MAX_TEXT = 10_000;

@@ -1,16 +1,24 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { setQnaFilter } from '../core/actions';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import type { JsonRecord } from '../core/store/records';
 import { selectActiveConference, selectQnaFilter } from '../core/store/selectors';
 import { isRecord } from '../core/values';
+import { colors } from '../ui/colors';
 import {
   Accordian,
   FilterScreenFrame,
   type FilterChoice,
   type KitNavigation,
 } from '../ui/filterKit';
-import { CLEARED_QNA_FILTER, qnaFilterCount, qnaSections, updateQnaFilter } from './qnaFilter';
+import {
+  CLEARED_QNA_FILTER,
+  qnaFilterCount,
+  qnaSections,
+  updateQnaFilter,
+  workingCopy,
+} from './qnaFilter';
 
 export interface QnaFilterViewProps {
   navigation: KitNavigation;
@@ -21,10 +29,16 @@ export function QnaFilterView({ navigation }: QnaFilterViewProps) {
   const dispatch = useAppDispatch();
   const config = useAppSelector(selectActiveConference);
   const { filterApplied, filterConfig } = useAppSelector(selectQnaFilter);
-  const [working, setWorking] = useState<JsonRecord>(() =>
-    isRecord(filterApplied) ? { ...filterApplied } : { ...CLEARED_QNA_FILTER },
-  );
-  const sections = qnaSections(filterConfig);
+  const [working, setWorking] = useState<JsonRecord>(() => workingCopy(filterApplied));
+  useEffect(() => setWorking(workingCopy(filterApplied)), [filterApplied]);
+
+  if (!isRecord(config) || Object.keys(config).length === 0) {
+    return (
+      <View style={styles.loading} testID="qna-filter-loading">
+        <ActivityIndicator size="large" color={colors.silverGray} />
+      </View>
+    );
+  }
   const update = (choice: FilterChoice, copy: JsonRecord) =>
     setWorking(updateQnaFilter(choice, copy));
 
@@ -36,27 +50,27 @@ export function QnaFilterView({ navigation }: QnaFilterViewProps) {
       activeConference={config}
       filterAppliedData={working}
       selectedFilterLength={qnaFilterCount(working)}
-      clearFilter={() => setWorking({ ...CLEARED_QNA_FILTER })}
+      clearFilter={() => setWorking({ ...CLEARED_QNA_FILTER, questionType: [] })}
       setFilter={(filter) => dispatch(setQnaFilter(filter))}
+      panel="diagonal"
     >
-      <Accordian
-        title="Refine By:"
-        data={sections.questionType}
-        key_value="tabs"
-        selected={working.questionType}
-        updateFilter={update}
-        filterkey="questionType"
-        appliedFilter={working}
-      />
-      <Accordian
-        title="Sort By:"
-        data={sections.sortBy}
-        key_value="tabs"
-        selected={working.sortBy}
-        updateFilter={update}
-        filterkey="sortBy"
-        appliedFilter={working}
-      />
+      {qnaSections(filterConfig, working).map((section) => (
+        <Accordian
+          key={section.key}
+          title={section.title}
+          data={section.data}
+          key_value="tabs"
+          selected={section.selected}
+          updateFilter={update}
+          filterkey={section.key}
+          appliedFilter={working}
+          isOpenedByDefault
+        />
+      ))}
     </FilterScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -68,7 +68,10 @@ export function TabComponent(props: TabComponentProps) {
         width={width}
         testID="LiveStream-tabview"
         renderBar={({ routes, index }) => (
-          <View style={[styles.bar, routes.length > 2 ? styles.spread : null]}>
+          <View
+            accessibilityRole="tablist"
+            style={[styles.bar, routes.length > 2 ? styles.spread : null]}
+          >
             {routes.map((route, i) => (
               <Pressable
                 key={route.key}

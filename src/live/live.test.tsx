@@ -128,7 +128,8 @@ describe('the room connection', () => {
   it('a user without uuid joins with it empty and gets no moderator check', () => {
     openLive({ item: session(7) }, { uuid: false });
     expect(opened[0].address).toMatch(/&uuid=$/);
-    expect(globalThis.fetch).not.toHaveBeenCalled();
+    const asked = (globalThis.fetch as jest.Mock).mock.calls.map((c) => String(c[0]));
+    expect(asked.filter((url) => /is_moderator|\/contact\//.test(url))).toEqual([]);
   });
 
   it('the moderator answer sets the host’s flag', async () => {
@@ -136,7 +137,7 @@ describe('the room connection', () => {
       async () => new Response('{"is_moderator":true}'),
     ) as unknown as typeof fetch;
     openLive({ item: session(7), pollEnabled: true });
-    expect((globalThis.fetch as jest.Mock).mock.calls[0][0]).toBe(
+    expect((globalThis.fetch as jest.Mock).mock.calls.map((c) => c[0])).toContain(
       `${hosts.Portal}hublet_summer2012/controllers/program/api_is_moderator.cfm?source=ABC&conferenceid=123&sessionid=7&useruuid=u%201`,
     );
     await waitFor(() => expect(screen.UNSAFE_getByType(LivePage).props.isModerator).toBe(true));
@@ -160,39 +161,52 @@ describe('the room connection', () => {
 });
 
 describe('QnaFilterView', () => {
-  const open = () => {
+  const entry = (title: string, value: string) => ({ title, value });
+  const types = (titles: string[]) => titles.map((t) => entry(t, 'questionType'));
+  const sorts = [entry('Latest', 'sortBy'), entry('Popular', 'sortBy')];
+  const open = (moderator = false) => {
     const navigation = { navigate: jest.fn() };
+    const offered = moderator
+      ? ['All Questions', 'My Questions', 'Pinned', 'Discarded']
+      : ['All Questions', 'My Questions'];
     const view = renderWithStore(<QnaFilterView navigation={navigation} />, [
       { type: 'set_active_conference', payload: { live_chat_enable: false } },
-      { type: 'set_qna_filter', payload: { questionType: [], sortBy: 'Latest' } },
+      { type: 'set_qna_filter_config', item: { questionType: types(offered), sortBy: sorts } },
+      { type: 'set_qna_filter', payload: { sortBy: 'Latest' } },
     ]);
     return { ...view, navigation };
   };
+  const tile = (key: string, title: string) => screen.queryByTestId(`filter-tile-${key}-${title}`);
+  const chosen = (key: string, title: string) =>
+    tile(key, title)?.props.accessibilityState?.selected === true;
 
-  it('its result button reads "NO RESULT" on the dark colour, applies and stays', () => {
-    const { store, navigation } = open();
-    fireEvent.press(screen.getByTestId('filter-section-questionType-header'));
-    fireEvent.press(screen.getByTestId('filter-tile-questionType-My Questions'));
-    expect(screen.getByTestId('filter-clear-count')).toHaveTextContent('2');
-    expect(screen.getByTestId('filter-result-label')).toHaveTextContent('NO RESULT');
-    expect(screen.getByTestId('filter-result')).toHaveStyle({ backgroundColor: '#105986' });
-    fireEvent.press(screen.getByTestId('filter-result'));
-    expect(store.getState().qnaFilter.filterApplied).toEqual({
-      questionType: ['My Questions'],
-      sortBy: 'Latest',
-    });
-    expect(navigation.navigate).not.toHaveBeenCalled();
+  it('opens with both sections open, "Latest" chosen, no type and the count 1', () => {
+    open();
+    expect(screen.getByText('REFINE BY:')).toBeTruthy();
+    expect(screen.getByText('SORT BY:')).toBeTruthy();
+    expect(['All Questions', 'My Questions'].map((t) => chosen('questionType', t))).toEqual([
+      false,
+      false,
+    ]);
+    expect(chosen('sortBy', 'Latest')).toBe(true);
+    expect(screen.getByTestId('filter-clear-count')).toHaveTextContent('1');
+    expect(tile('questionType', 'Pinned')).toBeNull();
   });
 
-  it('its close button applies and returns to the session with the chat setting', () => {
+  it('a moderator sees three types and "+ 1", then all four', () => {
+    open(true);
+    expect(tile('questionType', 'Discarded')).toBeNull();
+    fireEvent.press(screen.getByTestId('filter-more-questionType'));
+    expect(tile('questionType', 'Discarded')).toBeTruthy();
+  });
+
+  it('"APPLY FILTER" on the dark colour applies and returns with the chat setting', () => {
     const { store, navigation } = open();
-    fireEvent.press(screen.getByTestId('filter-section-sortBy-header'));
     fireEvent.press(screen.getByTestId('filter-tile-sortBy-Popular'));
-    fireEvent.press(screen.getByTestId('filter-close'));
-    expect(store.getState().qnaFilter.filterApplied).toEqual({
-      questionType: [],
-      sortBy: 'Popular',
-    });
+    expect(screen.getByTestId('filter-result-label')).toHaveTextContent('APPLY FILTER');
+    expect(screen.getByTestId('filter-result')).toHaveStyle({ backgroundColor: '#105986' });
+    fireEvent.press(screen.getByTestId('filter-result'));
+    expect(store.getState().qnaFilter.filterApplied).toEqual({ sortBy: 'Popular' });
     expect(navigation.navigate).toHaveBeenCalledWith(
       'LiveStreamView',
       { chatEnable: false },
@@ -200,15 +214,27 @@ describe('QnaFilterView', () => {
     );
   });
 
-  it('"Clear Filter" goes back to no types and "Latest"', () => {
-    const { store } = open();
-    fireEvent.press(screen.getByTestId('filter-section-sortBy-header'));
-    fireEvent.press(screen.getByTestId('filter-tile-sortBy-Popular'));
+  it('"Clear Filter" after two types counts 1; unchoosing the last type drops the key', () => {
+    const { store } = open(true);
+    fireEvent.press(screen.getByTestId('filter-tile-questionType-My Questions'));
+    fireEvent.press(screen.getByTestId('filter-tile-questionType-Pinned'));
+    expect(screen.getByTestId('filter-clear-count')).toHaveTextContent('3');
     fireEvent.press(screen.getByTestId('filter-clear'));
-    fireEvent.press(screen.getByTestId('filter-result'));
-    expect(store.getState().qnaFilter.filterApplied).toEqual({
-      questionType: [],
-      sortBy: 'Latest',
+    expect(screen.getByTestId('filter-clear-count')).toHaveTextContent('1');
+    fireEvent.press(screen.getByTestId('filter-tile-questionType-Pinned'));
+    fireEvent.press(screen.getByTestId('filter-tile-questionType-Pinned'));
+    fireEvent.press(screen.getByTestId('filter-close'));
+    expect(store.getState().qnaFilter.filterApplied).toEqual({ sortBy: 'Latest' });
+  });
+
+  it('edits stay off the store until applied, and a new applied choice is taken over', () => {
+    const { store } = open();
+    fireEvent.press(screen.getByTestId('filter-tile-questionType-My Questions'));
+    expect(store.getState().qnaFilter.filterApplied).toEqual({ sortBy: 'Latest' });
+    act(() => {
+      store.dispatch({ type: 'set_qna_filter', payload: { sortBy: 'Popular' } });
     });
+    expect(chosen('questionType', 'My Questions')).toBe(false);
+    expect(chosen('sortBy', 'Popular')).toBe(true);
   });
 });

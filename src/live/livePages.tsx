@@ -6,6 +6,7 @@ import { Text } from '../platform/text';
 import { colors } from '../ui/colors';
 import { sharedStyles } from '../ui/sharedStyles';
 import type { WebinarTopic } from './helpers';
+import { Qna } from './Qna';
 
 export type LiveTabId = 'qna' | 'chat' | 'polling';
 
@@ -24,8 +25,10 @@ export interface LivePageProps {
   navigation: AppNavigate;
 }
 
-/** The content of one tab of the live view; Q/A, chat and polls hold their place until built. */
-export function LivePage({ id }: LivePageProps) {
+/** The content of one tab of the live view; chat and polls hold their place until built. */
+export function LivePage(props: LivePageProps) {
+  const { id } = props;
+  if (id === 'qna') return <Qna {...props} />;
   return (
     <View style={styles.page} testID={`LiveStream-page-${id}`}>
       <Text style={[sharedStyles.poppinsNormal, styles.text]}>{id}</Text>

@@ -1,4 +1,4 @@
-import { qnaFilterCount, qnaSections, updateQnaFilter } from './qnaFilter';
+import { qnaFilterCount, qnaSections, updateQnaFilter, workingCopy } from './qnaFilter';
 
 it.each<[string, unknown, number]>([
   ['the cleared filter counts its sort order', { questionType: [], sortBy: 'Latest' }, 1],
@@ -39,13 +39,38 @@ it.each<[string, { key: string; value: string }, Record<string, unknown>, Record
   expect(updateQnaFilter(choice, filter)).toEqual(next);
 });
 
-it('offers the attendee sections when the session offered none', () => {
-  const moderator = [{ title: 'Pinned', value: 'questionType' }];
-  expect(qnaSections({ questionType: moderator })).toEqual({
-    questionType: moderator,
-    sortBy: [
-      { title: 'Latest', value: 'sortBy' },
-      { title: 'Popular', value: 'sortBy' },
+describe('sections', () => {
+  const entry = (title: string, value: string) => ({ title, value });
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, unknown[]]>([
+    [
+      "follow the config's key order and carry the working values",
+      {
+        sortBy: [entry('Latest', 'sortBy'), entry('Popular', 'sortBy')],
+        questionType: [entry('All Questions', 'questionType'), { value: 'questionType' }],
+        other: [entry('x', 'other')],
+      },
+      { questionType: ['All Questions'], sortBy: 'Popular' },
+      [
+        ['sortBy', 'Sort By:', ['Latest', 'Popular'], 'Popular'],
+        ['questionType', 'Refine By:', ['All Questions'], ['All Questions']],
+      ],
     ],
+    ['offer nothing without a config', {}, { sortBy: 'Latest' }, []],
+  ])('%s', (_name, config, working, expected) => {
+    const got = qnaSections(config, working).map((s) => [
+      s.key,
+      s.title,
+      s.data.map((d) => d.title),
+      s.selected,
+    ]);
+    expect(got).toEqual(expected);
+  });
+
+  it('a working copy copies its list of types', () => {
+    const applied = { questionType: ['Pinned'], sortBy: 'Latest' };
+    const copy = workingCopy(applied);
+    (copy.questionType as string[]).push('Discarded');
+    expect(applied.questionType).toEqual(['Pinned']);
+    expect(workingCopy(undefined)).toEqual({ questionType: [], sortBy: 'Latest' });
   });
 });

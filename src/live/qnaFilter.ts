@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../core/store/records';
-import { isRecord } from '../core/values';
+import { isRecord, listOf } from '../core/values';
 import { addFilter, removeFilter, type FilterChoice, type FilterEntry } from '../ui/filterKit';
 
 // The Q&A filter's working copy: chosen question types and one sort order.
@@ -24,19 +24,35 @@ export function updateQnaFilter(choice: FilterChoice, filter: JsonRecord): JsonR
     : addFilter(choice, filter);
 }
 
-const entries = (titles: string[], value: string): FilterEntry[] =>
-  titles.map((title) => ({ title, value }));
-
-const DEFAULT_SECTIONS = {
-  questionType: entries(['All Questions', 'My Questions'], 'questionType'),
-  sortBy: entries(['Latest', 'Popular'], 'sortBy'),
+const SECTION_TITLES: Record<string, string> = {
+  questionType: 'Refine By:',
+  sortBy: 'Sort By:',
 };
 
-/** The sections the live session offered, or the attendee's two when it offered none. */
-export function qnaSections(config: unknown): { questionType: unknown; sortBy: unknown } {
-  const offered = (key: 'questionType' | 'sortBy') => {
-    const list = isRecord(config) ? config[key] : undefined;
-    return Array.isArray(list) && list.length > 0 ? list : DEFAULT_SECTIONS[key];
-  };
-  return { questionType: offered('questionType'), sortBy: offered('sortBy') };
+export interface QnaSection {
+  key: 'questionType' | 'sortBy';
+  title: string;
+  data: FilterEntry[];
+  selected: unknown;
+}
+
+/** The sections the live session offered, in its key order, with the working choice's values. */
+export function qnaSections(config: unknown, working: JsonRecord): QnaSection[] {
+  if (!isRecord(config)) return [];
+  return Object.keys(config).flatMap((key): QnaSection[] => {
+    if (key !== 'questionType' && key !== 'sortBy') return [];
+    const data = listOf(config[key]).filter(
+      (entry): entry is FilterEntry => isRecord(entry) && typeof entry.title === 'string',
+    );
+    const selected = key === 'questionType' ? chosenTypes(working) : working.sortBy;
+    return [{ key, title: SECTION_TITLES[key], data, selected }];
+  });
+}
+
+/** The working copy of an applied choice; its list of types is copied too. */
+export function workingCopy(applied: unknown): JsonRecord {
+  if (!isRecord(applied)) return { ...CLEARED_QNA_FILTER };
+  const copy: JsonRecord = { ...applied };
+  if (Array.isArray(applied.questionType)) copy.questionType = [...applied.questionType];
+  return copy;
 }

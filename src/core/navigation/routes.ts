@@ -45,6 +45,8 @@ export interface AttendeeDetailsParams {
   item: unknown;
   config?: unknown;
   navigation?: unknown;
+  /** The tab to open: "biography", "presentations" or "moderator". */
+  tabName?: string;
 }
 
 export interface LiveStreamParams {

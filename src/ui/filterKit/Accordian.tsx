@@ -23,6 +23,8 @@ export interface AccordianProps {
   filterkey: string;
   appliedFilter: AppliedFilter;
   showCount?: boolean;
+  /** Open when first shown; otherwise the section starts closed. */
+  isOpenedByDefault?: boolean;
 }
 
 const dropdownTexts = (data: unknown): string[] =>
@@ -31,7 +33,7 @@ const dropdownTexts = (data: unknown): string[] =>
 /** One collapsible filter section: tiles in two columns, or a drop-down. */
 export function Accordian(props: AccordianProps) {
   const { title, data, key_value, selected, filterkey, appliedFilter, showCount = false } = props;
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(props.isOpenedByDefault === true);
   const [showAll, setShowAll] = useState(false);
   const dark = useAppSelector((s) => eventDarkColor(selectActiveConference(s)));
 

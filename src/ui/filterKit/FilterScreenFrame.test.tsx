@@ -64,14 +64,15 @@ describe('filter screen frame', () => {
     expect(navigate.mock.calls).toEqual([back, back]);
   });
 
-  it('the live session: the result applies and stays; close returns with the chat setting', () => {
+  it('the live session: "APPLY FILTER" and close both apply and return with the chat setting', () => {
     const { navigate, setFilter, clearFilter } = open({ screenName: 'LiveStreamView' });
     expect(screen.getByTestId('filter-result')).toHaveStyle({ backgroundColor: '#7a1f5c' });
+    expect(screen.getByTestId('filter-result-label')).toHaveTextContent('APPLY FILTER');
     fireEvent.press(screen.getByTestId('filter-result'));
-    expect(setFilter).toHaveBeenCalledWith(WORKING);
-    expect(navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('filter-close'));
-    expect(navigate).toHaveBeenCalledWith('LiveStreamView', { chatEnable: 1 }, { pop: true });
+    expect(setFilter.mock.calls).toEqual([[WORKING], [WORKING]]);
+    const back = ['LiveStreamView', { chatEnable: 1 }, { pop: true }];
+    expect(navigate.mock.calls).toEqual([back, back]);
     fireEvent.press(screen.getByTestId('filter-clear'));
     expect(clearFilter).toHaveBeenCalledTimes(1);
   });

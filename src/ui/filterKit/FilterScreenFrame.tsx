@@ -83,7 +83,11 @@ export function FilterScreenFrame(props: FilterScreenFrameProps) {
           activeConference={activeConference}
         />
         <ScrollView style={styles.sections}>{children}</ScrollView>
-        <RenderResultButton {...target} primaryDarkColor={pair.dark} />
+        <RenderResultButton
+          {...target}
+          primaryDarkColor={pair.dark}
+          activeConference={activeConference}
+        />
       </LinearGradient>
     </View>
   );

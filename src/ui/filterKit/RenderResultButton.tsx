@@ -7,6 +7,7 @@ import { RETURN, resultDestination, resultLabel, resultLook, showsResultCount } 
 import type { AppliedFilter, KitNavigation, SetFilter } from './types';
 import { openRoute } from '../../core/navigation/open';
 import type { AppRouteName } from '../../core/navigation/routes';
+import type { ConferenceConfig } from '../../core/store/records';
 
 export interface RenderResultButtonProps {
   setFilter: SetFilter;
@@ -18,6 +19,8 @@ export interface RenderResultButtonProps {
   screenName: AppRouteName;
   isPosterHall?: unknown;
   customMenu?: unknown;
+  /** Read for the live session's chat setting. */
+  activeConference?: ConferenceConfig;
 }
 
 /** Applies the choice; with a result, returns to the list screen and hands the result over. */
@@ -26,7 +29,7 @@ export function RenderResultButton(props: RenderResultButtonProps) {
   const look = resultLook(listArray, screenName, primaryDarkColor);
   const press = () => {
     props.setFilter(props.filterAppliedData);
-    const to = resultDestination(props);
+    const to = resultDestination(props, props.activeConference);
     if (to) openRoute(props.navigation, to, RETURN);
   };
   return (

@@ -128,7 +128,7 @@ describe('result button', () => {
       'the Q&A filter',
       undefined,
       'LiveStreamView',
-      'NO RESULT',
+      'APPLY FILTER',
       false,
       { background: DARK, label: '#FFFFFF' },
     ],
@@ -156,6 +156,13 @@ describe('result button', () => {
       isPosterHall: false,
     };
     expect(resultDestination(args)).toEqual(expected);
+  });
+
+  it('the Q&A filter returns to the live session with its chat setting, list or none', () => {
+    expect(resultDestination({ screenName: 'LiveStreamView' }, { live_chat_enable: 1 })).toEqual({
+      name: 'LiveStreamView',
+      params: { chatEnable: 1 },
+    });
   });
 });
 

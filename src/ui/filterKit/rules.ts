@@ -19,8 +19,9 @@ const SESSIONS = 'SessionListView' satisfies AppRouteName;
 const hasItems = (list: unknown): list is unknown[] => Array.isArray(list) && list.length > 0;
 
 export function resultLabel(list: unknown, screenName: string): string {
-  if (!hasItems(list)) return 'NO RESULT';
-  return screenName === LIVE ? 'APPLY FILTER' : 'SHOW RESULTS';
+  // The Q&A filter has no list: its button always applies.
+  if (screenName === LIVE) return 'APPLY FILTER';
+  return hasItems(list) ? 'SHOW RESULTS' : 'NO RESULT';
 }
 
 /** The result count is shown beside the label, except for the program list. */
@@ -48,8 +49,15 @@ export interface ReturnArgs {
   customMenu?: unknown;
 }
 
-/** Where the result button returns to, with the result; none for an empty result. */
-export function resultDestination(args: ReturnArgs): Destination | null {
+/**
+ * Where the result button returns to, with the result; none for an empty result. The live
+ * session is returned to as its close button does.
+ */
+export function resultDestination(
+  args: ReturnArgs,
+  config?: ConferenceConfig | null,
+): Destination | null {
+  if (args.screenName === LIVE) return closeDestination(args, config);
   if (!hasItems(args.listArray)) return null;
   const params: Record<string, unknown> = {
     isPosterHall: args.isPosterHall,

@@ -63,6 +63,9 @@ const aliases: Record<string, { set: GlyphSet; name: string }> = {
   'antdesign/star': { set: glyphSet(FontAwesome), name: 'star' },
   'antdesign/staro': { set: glyphSet(FontAwesome), name: 'star-o' },
   'antdesign/closecircleo': { set: glyphSet(AntDesign), name: 'close-circle' },
+  // The font keeps one "like"; the liked and not-liked thumbs come as a filled and outlined pair.
+  'antdesign/like1': { set: glyphSet(FontAwesome), name: 'thumbs-up' },
+  'antdesign/like2': { set: glyphSet(FontAwesome), name: 'thumbs-o-up' },
 };
 
 /** The font set and glyph that draw `family`/`name`; null for a family no set serves. */

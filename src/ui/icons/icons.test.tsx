@@ -61,6 +61,8 @@ describe('IconExtra', () => {
     ['antdesign', 'staro', 'star-o'],
     ['antdesign', 'calendar', 'calendar'],
     ['antdesign', 'close', 'close'],
+    ['antdesign', 'like1', 'thumbs-up'],
+    ['antdesign', 'like2', 'thumbs-o-up'],
     ['antdesign', 'edit', 'edit'],
     ['font-awesome', 'close', 'close'],
     ['font-awesome', 'chevron-right', 'chevron-right'],

@@ -1,6 +1,5 @@
 import { ExhibitHallVideoAd } from '../../../components/exhibitors';
 import { placeholderScreen } from './placeholderScreen';
-import { AttendeeItemStandIn } from './AttendeeItemStandIn';
 
 // Stand-ins, under the names their owners give them, for the screens of the event shell that
 // have not landed yet. Each goes when its feature brings the real screen.
@@ -25,12 +24,7 @@ export const ProgramMaterials = placeholderScreen('ProgramMaterials', 'Program M
 export const ParticipantLazy = placeholderScreen('ParticipantLazy', 'Participants', [
   { label: 'Open a person', route: 'AttendeeDetailsView', params: SAMPLE_PERSON },
 ]);
-export const AttendeeDetailsLazy = placeholderScreen(
-  'AttendeeDetailsLazy',
-  'Person',
-  [],
-  AttendeeItemStandIn,
-);
+export { AttendeeDetailsLazy } from '../../../components/participant';
 export const AttendeeFilterScreen = placeholderScreen('AttendeeFilterScreen', 'Filter people');
 export const ChatLazy = placeholderScreen('ChatLazy', 'Conversations', [
   { label: 'Open a conversation', route: 'ChatDetailView', params: { friend: 'sample-person' } },

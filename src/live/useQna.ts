@@ -1,0 +1,234 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { setQnaFilter, setQnaFilterConfig } from '../core/actions';
+import { useAppDispatch } from '../core/store/hooks';
+import type { JsonRecord } from '../core/store/records';
+import { isRecord, isSafeKey, textOf } from '../core/values';
+import { Helpers, type WebinarTopic } from './helpers';
+import type { LiveTabId } from './livePages';
+import {
+  authorOf,
+  isQuestion,
+  mergeLoaded,
+  missingPeople,
+  objOf,
+  pollJump,
+  qnaFilterConfig,
+  withObj,
+  withQuestion,
+  type QuestionMap,
+} from './questions';
+import { useRoomTopic, type RoomMessage } from './room';
+import type { AppSocket } from '../platform/socket';
+
+export const QNA_RELOAD_MS = 180_000;
+
+export interface QnaInputs {
+  topic: WebinarTopic;
+  socket: AppSocket;
+  isModerator: boolean;
+  jumpTo: (id: LiveTabId) => void;
+}
+
+interface ReplyMode {
+  question: JsonRecord;
+  rootUserID: string;
+  replyingTo: JsonRecord;
+}
+
+const withPeople = (users: Record<string, JsonRecord>, people: JsonRecord[]) => {
+  const next = { ...users };
+  for (const person of people) {
+    const uuid = textOf(person.uuid);
+    if (uuid !== '' && isSafeKey(uuid)) next[uuid] = person;
+  }
+  return next;
+};
+
+/** The Q&A tab's questions, people and ask bar, kept in step with the session room. */
+export function useQna({ topic: given, socket, isModerator, jumpTo }: QnaInputs) {
+  const dispatch = useAppDispatch();
+  // The topic and user are fixed for the tab's life.
+  const [topic] = useState(given);
+  const uuid = topic.uuid;
+  const [questionList, setQuestionList] = useState<QuestionMap>(() => new Map());
+  const [users, setUsers] = useState<Record<string, JsonRecord>>({});
+  const [user, setUser] = useState<JsonRecord | undefined>(undefined);
+  const [autoApprove, setAutoApprove] = useState(false);
+  const [sessionItems, setSessionItems] = useState<Record<string, JsonRecord>>({});
+  const [isLoading, setIsLoading] = useState(false);
+  const [draft, setDraft] = useState('');
+  const [replyMode, setReplyMode] = useState<ReplyMode | undefined>(undefined);
+  const [focusAsk, setFocusAsk] = useState(0);
+
+  const live = useRef(true);
+  const listRef = useRef(questionList);
+  const usersRef = useRef(users);
+  const draftRef = useRef(draft);
+  const replyRef = useRef(replyMode);
+  listRef.current = questionList;
+  usersRef.current = users;
+  draftRef.current = draft;
+  replyRef.current = replyMode;
+
+  const putList = useCallback((change: (list: QuestionMap) => QuestionMap) => {
+    if (!live.current) return;
+    listRef.current = change(listRef.current);
+    setQuestionList(listRef.current);
+  }, []);
+
+  const loadMissing = useCallback(async () => {
+    const missing = missingPeople(listRef.current, usersRef.current);
+    if (missing.length === 0) return;
+    try {
+      const people = await Helpers.getUsers(missing, topic);
+      if (!live.current) return;
+      usersRef.current = withPeople(usersRef.current, people);
+      setUsers(usersRef.current);
+    } catch {
+      // The people stay unknown until the next load.
+    }
+  }, [topic]);
+
+  const load = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      const merged = mergeLoaded(listRef.current, await Helpers.loadQuestions(topic));
+      if (merged) {
+        putList(() => merged);
+        await loadMissing();
+      }
+    } catch {
+      // A failed load leaves the list as it was.
+    }
+    if (live.current) setIsLoading(false);
+  }, [topic, putList, loadMissing]);
+
+  useEffect(() => {
+    live.current = true;
+    dispatch(setQnaFilter({ sortBy: 'Latest' }));
+    if (uuid !== undefined)
+      void Helpers.getUser(uuid, topic)
+        .then((own) => {
+          if (!live.current || !own) return;
+          setUser(own);
+          usersRef.current = withPeople(usersRef.current, [{ ...own, uuid }]);
+          setUsers(usersRef.current);
+        })
+        .catch(() => undefined);
+    void load();
+    void Helpers.getSetting(topic)
+      .then((s) => live.current && setAutoApprove(s.autoapprove))
+      .catch(() => undefined);
+    void Helpers.getSessionItems(topic)
+      .then((items) => live.current && setSessionItems(items))
+      .catch(() => undefined);
+    const timer = setInterval(() => void load(), QNA_RELOAD_MS);
+    const keyboard = Keyboard.addListener('keyboardDidHide', () => {
+      if (!replyRef.current) return;
+      setReplyMode(undefined);
+      setDraft('');
+    });
+    return () => {
+      live.current = false;
+      clearInterval(timer);
+      keyboard.remove();
+    };
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- The tab's start work runs once per mount.
+
+  useEffect(() => {
+    dispatch(setQnaFilterConfig(qnaFilterConfig(isModerator)));
+  }, [dispatch, isModerator]);
+
+  useRoomTopic(socket, topic.identifier, (message: RoomMessage) => {
+    const tab = pollJump(message);
+    if (tab) jumpTo(tab);
+    if (message.type === 'sync') {
+      void load();
+      void Helpers.getSetting(topic)
+        .then((s) => live.current && setAutoApprove(s.autoapprove))
+        .catch(() => undefined);
+    } else if (message.type === 'sync_one' && isQuestion(message.obj)) {
+      const record = message.obj;
+      putList((list) => withQuestion(list, record));
+      void loadMissing();
+    } else if (message.type === 'sync_s' && isRecord(message.obj)) {
+      setAutoApprove(message.obj.autoapprove === true);
+    }
+  });
+
+  const updateQuestion = useCallback(
+    (id: string, question: JsonRecord, change: JsonRecord) => {
+      putList((list) => withQuestion(list, { ...question, _id: id }));
+      // Only the changed fields go onto the stored copy, so others' changes meanwhile stay.
+      void Helpers.remoteStateQuestion(question)
+        .then((stored) => {
+          if (isRecord(stored) && stored._id !== undefined)
+            return Helpers.updateRemoteStateQuestion(withObj(stored, change), topic);
+          return undefined;
+        })
+        .catch(() => undefined);
+    },
+    [topic, putList],
+  );
+
+  const like = useCallback(
+    (question: JsonRecord, unlike: boolean) => {
+      const write = unlike ? Helpers.unlikeQuestion : Helpers.likeQuestion;
+      void write(question, topic)
+        .then((record) => putList((list) => withQuestion(list, record)))
+        .catch(() => undefined);
+    },
+    [topic, putList],
+  );
+
+  const reply = useCallback((question: JsonRecord, rootUserID: string) => {
+    const replyingTo = usersRef.current[authorOf(question)] ?? {};
+    setReplyMode({ question, rootUserID, replyingTo });
+    setDraft(textOf(objOf(question).response));
+    setFocusAsk((n) => n + 1);
+  }, []);
+
+  const endReply = useCallback(() => {
+    setReplyMode(undefined);
+    setDraft('');
+  }, []);
+
+  const addQuestion = (text: string) => {
+    const mode = replyRef.current;
+    if (mode) {
+      const change = { response: text, uuid: mode.rootUserID };
+      updateQuestion(textOf(mode.question._id), withObj(mode.question, change), change);
+    } else {
+      void Helpers.submitQuestion(text, topic, autoApprove, 'none')
+        .then((stored) => putList((list) => withQuestion(list, stored)))
+        .catch(() => {
+          // Not lost: the question comes back unless something new was typed meanwhile.
+          if (live.current && draftRef.current === '') setDraft(text);
+        });
+    }
+    Keyboard.dismiss();
+    setReplyMode(undefined);
+    setDraft('');
+    draftRef.current = '';
+  };
+
+  return {
+    topic,
+    questionList,
+    users,
+    user,
+    sessionItems,
+    isLoading,
+    draft,
+    setDraft,
+    replyMode,
+    focusAsk,
+    reply,
+    endReply,
+    updateQuestion,
+    likeQuestion: (q: JsonRecord) => like(q, false),
+    unlikeQuestion: (q: JsonRecord) => like(q, true),
+    addQuestion,
+  };
+}
