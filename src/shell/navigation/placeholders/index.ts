@@ -17,9 +17,7 @@ export { SessionListLazyLoaded } from '../../../components/session';
 export { SessionDetailsLazyLoaded } from '../../../components/session/SessionDetails';
 export { SessionFilterScreen } from '../../../components/session';
 export { Session } from '../../../components/session/category';
-export const ProgramMaterials = placeholderScreen('ProgramMaterials', 'Program Materials', [
-  { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
-]);
+export { ProgramMaterials } from '../../../components/session/materials/ProgramMaterials';
 
 // Attendees and chat.
 export const ParticipantLazy = placeholderScreen('ParticipantLazy', 'Participants', [
@@ -58,7 +56,7 @@ export { Login1, SignInOptions, EmailLink } from '../../../signin';
 export { ProfileScreen } from '../../../profile';
 export const AttendeeEdit = placeholderScreen('AttendeeEdit', 'Edit profile');
 export const PublicSettings = placeholderScreen('PublicSettings', 'Public Settings');
-export const CertificateScreen = placeholderScreen('CertificateScreen', 'Certificates');
+export { CertificateScreen } from '../../../profile/CertificateScreen';
 export { Support } from '../../../profile';
 
 // Social feed, news and Twitter. Both feed screens are called `Social` by their owner: the feed
