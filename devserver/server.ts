@@ -26,6 +26,7 @@ import { registerPortal } from './routes/portal';
 import { registerPortalProgram } from './routes/portalProgram';
 import { registerPortalSearch } from './routes/portalSearch';
 import { registerPortalSupport } from './routes/portalSupport';
+import { registerPortalCredits } from './routes/portalCredits';
 import { registerProgram } from './routes/program';
 import { registerPush } from './routes/push';
 import { registerRealtime } from './routes/realtime';
@@ -293,6 +294,7 @@ export function buildRouter(
   registerPortal(router, state);
   registerPortalSearch(router, state);
   registerPortalSupport(router, state);
+  registerPortalCredits(router, state);
   registerMedia(router);
   registerAdTag(router);
   const api = new ApiV2();
