@@ -206,7 +206,12 @@ function PdfModal({
   const pdf = certificatePdf(entry);
   const pad = responsiveHeight(2.9);
   return (
-    <Modal visible={entry !== undefined} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={entry !== undefined}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Certificate"
+    >
       <View style={styles.viewer} testID="CertificateScreen-viewer">
         <CloseIcon onPress={onClose} testID="CertificateScreen-viewer-close" />
         {pdf ? (
@@ -274,7 +279,13 @@ function EmailModal({
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Email Certificate"
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.mailBox, { borderColor: dark, minHeight: responsiveHeight(30) }]}

@@ -26,6 +26,7 @@ import { sharedStyles } from '../../../ui/sharedStyles';
 import { openKind, type FileLinkEntry } from '../SessionDetails/attachmentModel';
 import { fileItemParams, starredFiles } from './materials';
 import { openSessionDetails } from './openSession';
+import { stripMarkup } from '../cardLayout';
 
 const hrefOf = (file: FileLinkEntry) => (typeof file.href === 'string' ? file.href : '');
 
@@ -65,7 +66,7 @@ export function MyFiles({ navigation }: { navigation: AppNavigate }) {
                 style={[sharedStyles.poppinsMedium, styles.barText]}
                 testID="MyFiles-item-title"
               >
-                {typeof item.title === 'string' ? item.title : ''}
+                {stripMarkup(item.title)}
               </Text>
               <Image source={images.rightBack} style={styles.arrow} />
             </Pressable>
@@ -106,7 +107,12 @@ export function MyFiles({ navigation }: { navigation: AppNavigate }) {
 export function PdfModal({ pdfLink, exitModal }: { pdfLink?: string; exitModal: () => void }) {
   const window = useWindowDimensions();
   return (
-    <Modal visible={Boolean(pdfLink)} animationType="slide" onRequestClose={exitModal}>
+    <Modal
+      visible={Boolean(pdfLink)}
+      animationType="slide"
+      onRequestClose={exitModal}
+      aria-label="File"
+    >
       <View style={styles.page} testID="MyFiles-pdf">
         <Pressable
           accessibilityRole="button"
@@ -137,7 +143,12 @@ export function ImageModal({
   exitModal: () => void;
 }) {
   return (
-    <Modal transparent visible={Boolean(activeImage)} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={Boolean(activeImage)}
+      onRequestClose={() => undefined}
+      aria-label="Picture"
+    >
       <View style={styles.fill} testID="MyFiles-image">
         {activeImage ? (
           <ImageZoom

@@ -21,6 +21,7 @@ import {
   type NoteGroup,
 } from './materials';
 import { openSessionDetails } from './openSession';
+import { stripMarkup } from '../cardLayout';
 import { exportNotesRequest } from './requests';
 
 export interface MyNotesProps {
@@ -143,7 +144,7 @@ function SessionBlock({
       testID="MyNotes-card"
     >
       <GradientText
-        content={typeof item.title === 'string' ? item.title : ''}
+        content={stripMarkup(item.title)}
         fontStyle={[sharedStyles.poppinsSemiBold, styles.cardTitle, { color: dark }]}
         gradientColor={[light, dark]}
         gradientStart={{ x: 0, y: 1.5 }}
@@ -185,7 +186,13 @@ function EmailNotesModal({
   };
 
   return (
-    <Modal transparent visible={showEmailNotesModal} animationType="slide" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={showEmailNotesModal}
+      animationType="slide"
+      onRequestClose={close}
+      aria-label="Export notes"
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="MyNotes-mail">
           <Pressable
