@@ -28,6 +28,7 @@ import { registerPortalProgram } from './routes/portalProgram';
 import { registerPortalSearch } from './routes/portalSearch';
 import { registerPortalProfile } from './routes/portalProfile';
 import { registerPortalSupport } from './routes/portalSupport';
+import { registerPortalCredits } from './routes/portalCredits';
 import { registerProgram } from './routes/program';
 import { registerPush } from './routes/push';
 import { registerRealtime } from './routes/realtime';
@@ -297,6 +298,7 @@ export function buildRouter(
   registerPortalSupport(router, state);
   registerPortalProfile(router, state);
   registerEvaluations(router, state);
+  registerPortalCredits(router, state);
   registerMedia(router);
   registerAdTag(router);
   const api = new ApiV2();

@@ -33,6 +33,10 @@ export interface Recorded {
   chatConnections: { uuid: string }[];
   /** Support-form messages, as sent. */
   supportMessages: Record<string, unknown>[];
+  /** Certificate requests on the company host: the query of a look-up, the body of an e-mail. */
+  credits: { method: 'GET' | 'POST'; fields: Record<string, unknown> }[];
+  /** Notes exports, by their query. */
+  noteExports: Record<string, string>[];
   /** Live-room writes (questions, chat, polls, votes, settings) as they arrived. */
   liveWrites: { method: string; path: string; body: unknown }[];
   /** Announcements sent to the notify socket's rooms. */
@@ -125,6 +129,8 @@ export function createState(options: GenerateOptions = {}): DevState {
       contactLookups: [],
       chatConnections: [],
       supportMessages: [],
+      credits: [],
+      noteExports: [],
       liveWrites: [],
       notifications: [],
       roomJoins: [],

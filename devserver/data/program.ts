@@ -358,7 +358,7 @@ export const DETAILS_CLOCK = '12:00';
 export const DETAILS_SESSIONS = { running: 900_001, ended: 900_002, ahead: 900_003 } as const;
 
 // What the session screen reads of the configuration: its tab labels, additional data, the
-// evaluation and quiz forms of the details sample's running session, and notes.
+// evaluation and quiz forms of the details sample's running session, notes and certificates.
 const SESSION_SCREEN_CONFIG = {
   additional_session_data: [{ id: 1, title: 'Getting there' }],
   session_tabConfig_mobile: [
@@ -384,7 +384,7 @@ const SESSION_SCREEN_CONFIG = {
       },
     ],
   },
-  credits_config: { pick_credit_type: 1 },
+  credits_config: { pick_credit_type: 1, enabled: 1 },
   note_config: { enable_notes: 1, session_types: ['session', 'abstract'] },
 };
 

@@ -24,6 +24,23 @@ export function BusyOverlay({ visible, color = colors.WHITE, testID }: BusyOverl
   );
 }
 
+/**
+ * A busy spinner over its host's whole area. It is drawn inside the screen, not as a modal, so
+ * the header and its back control stay usable while the work runs.
+ */
+export function BusyCover({ testID = 'busy-overlay' }: { testID?: string }) {
+  return (
+    <View
+      style={[styles.cover, StyleSheet.absoluteFill]}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <ActivityIndicator size="large" color={colors.WHITE} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   cover: {
     flex: 1,

@@ -16,9 +16,7 @@ export { SessionListLazyLoaded } from '../../../components/session';
 export { SessionDetailsLazyLoaded } from '../../../components/session/SessionDetails';
 export { SessionFilterScreen } from '../../../components/session';
 export { Session } from '../../../components/session/category';
-export const ProgramMaterials = placeholderScreen('ProgramMaterials', 'Program Materials', [
-  { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
-]);
+export { ProgramMaterials } from '../../../components/session/materials/ProgramMaterials';
 
 // Attendees and chat.
 export const ParticipantLazy = placeholderScreen('ParticipantLazy', 'Participants', [
@@ -50,7 +48,7 @@ export const GameLazy = placeholderScreen('GameLazy', 'Game');
 // Sign-in and profile.
 export { Login1, SignInOptions, EmailLink } from '../../../signin';
 export { ProfileScreen, AttendeeEdit, PublicSettings } from '../../../profile';
-export const CertificateScreen = placeholderScreen('CertificateScreen', 'Certificates');
+export { CertificateScreen } from '../../../profile/CertificateScreen';
 export { Support } from '../../../profile';
 
 // Social feed, news and Twitter. Both feed screens are called `Social` by their owner: the feed

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AppScreenProps } from '../../../core/navigation/routes';
+import { renderWithStore } from '../../../ui/testing';
+import { ProgramMaterials } from './ProgramMaterials';
+
+const CONFIG = {
+  source_hex: 'AB12',
+  conferenceid: 2404,
+  note_config: { enable_notes: 1 },
+};
+const USER = { uuid: 'u-1', server_uuid: 'u-1', ReviewID: 4, Email: 'Ann@Example.COM' };
+const PROGRAM = {
+  sessions: {
+    session_12: { _id: 'session_12', type: 'session', session_id: 12, title: 'Seeds' },
+  },
+};
+const NOTES = { h1: { anchor: { session_id: 12, fieldid: 'f1' }, text: 'Bring boots' } };
+
+let sent: string[];
+let replies: unknown[];
+beforeEach(() => {
+  sent = [];
+  replies = [];
+  globalThis.fetch = jest.fn(async (url: string) => {
+    sent.push(url);
+    return new Response(JSON.stringify(replies.shift() ?? {}), { status: 200 });
+  }) as unknown as typeof fetch;
+});
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function renderScreen(config: object, program: object | undefined) {
+  const navigation = { navigate: jest.fn() };
+  const props = { navigation, route: {} } as unknown as AppScreenProps<'ProgramMaterials'>;
+  renderWithStore(<ProgramMaterials {...props} />, [
+    { type: 'fetch_active_conference', payload: config },
+    { type: 'set_user', payload: USER },
+    ...(program ? [{ type: 'fetch_sessions', payload: program }] : []),
+    { type: 'fetch_all_notes_success', node: NOTES },
+  ]);
+  return navigation;
+}
+
+describe('program materials', () => {
+  it('shows one unnamed tab for an event without a program and loads nothing', async () => {
+    renderScreen({ ...CONFIG, conferenceid: 0 }, undefined);
+    await settle();
+    expect(screen.getByTestId('ProgramMaterials-empty')).toHaveTextContent('No Results Found');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('opens the session on its attachments from a card of my notes', async () => {
+    const navigation = renderScreen(CONFIG, PROGRAM);
+    await settle();
+    expect(screen.getByTestId('MyNotes-card-text')).toHaveTextContent('Bring boots');
+    fireEvent.press(screen.getByTestId('MyNotes-card'));
+    expect(navigation.navigate).toHaveBeenCalledWith('SessionListView', {
+      screen: 'SessionDetailsView',
+      params: expect.objectContaining({ item: 'session_12', activeTab: 'attachment' }),
+    });
+  });
+
+  it('exports to the address lower-cased, keeps the modal on a refusal, tells a success later', async () => {
+    renderScreen(CONFIG, PROGRAM);
+    await settle();
+    fireEvent.press(screen.getByTestId('MyNotes-export'));
+    fireEvent.changeText(screen.getByTestId('MyNotes-mail-input'), 'ann');
+    fireEvent.press(screen.getByTestId('MyNotes-mail-submit'));
+    expect(screen.getByTestId('MyNotes-mail-error')).toHaveTextContent('Please enter valid email');
+    expect(sent).toHaveLength(0);
+
+    replies.push({ success: 'yes', message: 'Not quite' });
+    fireEvent.changeText(screen.getByTestId('MyNotes-mail-input'), 'Ann@Example.COM');
+    fireEvent.press(screen.getByTestId('MyNotes-mail-submit'));
+    await settle();
+    expect(new URL(sent[0]).searchParams.get('email_address')).toBe('ann@example.com');
+    expect(new URL(sent[0]).searchParams.get('method')).toBe('export_notes');
+    expect(screen.getByTestId('MyNotes-mail')).toBeTruthy();
+    expect(screen.queryByTestId('MyNotes-mail-error')).toBeNull();
+
+    replies.push({ success: true, message: 'Notes sent' });
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('MyNotes-mail-submit'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.queryByTestId('MyNotes-mail')).toBeNull();
+    expect(screen.queryByTestId('ProgramMaterials-snackbar')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(800);
+    });
+    expect(screen.getByTestId('ProgramMaterials-snackbar-text')).toHaveTextContent('Notes sent');
+  });
+});
