@@ -168,7 +168,7 @@ const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const seconds = (value: number) => `${(value / 1000).toFixed(1)} s`;
 
 /** Lighthouse's mobile audit of each build, median of a few runs; skipped when not installed. */
-function lighthouseStep(builds: Build[], servers: DevServer[], work: string): void {
+async function lighthouseStep(builds: Build[], servers: DevServer[], work: string) {
   const cli = findLighthouse(ROOT);
   if (!cli) {
     console.log(
@@ -177,21 +177,24 @@ function lighthouseStep(builds: Build[], servers: DevServer[], work: string): vo
     return;
   }
   const chrome = findChromium();
-  const figures = builds.map((_, i) => {
+  const figures: LighthouseFigures[] = [];
+  for (let i = 0; i < builds.length; i++) {
     const runs: LighthouseFigures[] = [];
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-      runs.push(runLighthouse(cli, servers[i].url, chrome, join(work, `lighthouse-${i}.json`)));
+      runs.push(
+        await runLighthouse(cli, servers[i].url, chrome, join(work, `lighthouse-${i}.json`)),
+      );
     }
     const pick = (key: keyof LighthouseFigures) => median(runs.map((r) => r[key]));
-    return {
+    figures.push({
       performance: pick('performance'),
       fcpMs: pick('fcpMs'),
       lcpMs: pick('lcpMs'),
       tbtMs: pick('tbtMs'),
       speedIndexMs: pick('speedIndexMs'),
       bytes: pick('bytes'),
-    };
-  });
+    });
+  }
   printTable(
     `Lighthouse mobile (simulated slow 4G, 4× CPU), median of ${LIGHTHOUSE_RUNS}`,
     ['build', 'performance', 'fcp', 'lcp', 'tbt_ms', 'speed_index', 'transferred'],
@@ -263,7 +266,7 @@ async function main(): Promise<void> {
     );
     await browser.close();
     browser = undefined;
-    lighthouseStep(builds, servers, work);
+    await lighthouseStep(builds, servers, work);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));

@@ -1,12 +1,15 @@
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 /**
  * Lighthouse's mobile audit (simulated slow 4G, 4× CPU) run with the system Chromium. It is not a
  * project dependency: the bench uses the CLI named by LIGHTHOUSE_PATH or one installed into
  * node_modules (`npm i -E lighthouse@12.2.3`; 13 needs a newer Node), and skips it otherwise.
  */
+
+const AUDIT_TIMEOUT_MS = 180_000;
 
 export interface LighthouseFigures {
   /** 0–100 */
@@ -32,14 +35,17 @@ function audit(report: Record<string, unknown>, id: string): number {
   return value;
 }
 
-/** One audit of the page at url; the report is written to reportPath and read back. */
-export function runLighthouse(
+/**
+ * One audit of the page at url; the report is written to reportPath and read back. Run without
+ * blocking: the servers being audited live in this same process.
+ */
+export async function runLighthouse(
   cli: string,
   url: string,
   chromePath: string,
   reportPath: string,
-): LighthouseFigures {
-  execFileSync(
+): Promise<LighthouseFigures> {
+  await promisify(execFile)(
     cli,
     [
       url,
@@ -50,7 +56,7 @@ export function runLighthouse(
       '--quiet',
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
     ],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chromePath } },
+    { env: { ...process.env, CHROME_PATH: chromePath }, timeout: AUDIT_TIMEOUT_MS },
   );
   const report = JSON.parse(readFileSync(reportPath, 'utf8')) as Record<string, unknown>;
   if (report.runtimeError) {
