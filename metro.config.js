@@ -9,8 +9,14 @@ config.resolver.assetExts.push('wasm');
 // icons import their sets directly.
 const kitIconLookup = /[\\/]@rneui[\\/]base[\\/]dist[\\/]helpers[\\/]getIconType\.js$/;
 const iconSet = /^(@expo\/vector-icons|@react-native-vector-icons|react-native-vector-icons)(\/|$)/;
+// The database library requires Expo's dev tools client in a branch only development builds take;
+// other builds leave it out.
+const devTools = /^(expo\/devtools|@expo\/devtools)(\/|$)/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (kitIconLookup.test(context.originModulePath) && iconSet.test(moduleName)) {
+    return { type: 'empty' };
+  }
+  if (!context.dev && devTools.test(moduleName)) {
     return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);

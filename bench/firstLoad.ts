@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/chromium';
+import { findLighthouse, runLighthouse, type LighthouseFigures } from './lighthouse';
 import { median } from './stats';
 import { ms, printTable } from './table';
 
@@ -24,6 +25,8 @@ const ALL_JS_GOAL = 3e6;
 const LOAD_TIMEOUT_MS = 60_000;
 /** After the first screen, how long the page may go on fetching code before "all JS" is read. */
 const SETTLE_MS = 1_500;
+const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_GOAL = 90;
 
 interface Build {
   name: string;
@@ -162,6 +165,51 @@ async function loadOnce(browser: Browser, url: string, build: Build): Promise<Sa
 }
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const seconds = (value: number) => `${(value / 1000).toFixed(1)} s`;
+
+/** Lighthouse's mobile audit of each build, median of a few runs; skipped when not installed. */
+async function lighthouseStep(builds: Build[], servers: DevServer[], work: string) {
+  const cli = findLighthouse(ROOT);
+  if (!cli) {
+    console.log(
+      '\nLighthouse skipped: not installed (npm i -E lighthouse@12.2.3, or set LIGHTHOUSE_PATH).',
+    );
+    return;
+  }
+  const chrome = findChromium();
+  const figures: LighthouseFigures[] = [];
+  for (let i = 0; i < builds.length; i++) {
+    const runs: LighthouseFigures[] = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      runs.push(
+        await runLighthouse(cli, servers[i].url, chrome, join(work, `lighthouse-${i}.json`)),
+      );
+    }
+    const pick = (key: keyof LighthouseFigures) => median(runs.map((r) => r[key]));
+    figures.push({
+      performance: pick('performance'),
+      fcpMs: pick('fcpMs'),
+      lcpMs: pick('lcpMs'),
+      tbtMs: pick('tbtMs'),
+      speedIndexMs: pick('speedIndexMs'),
+      bytes: pick('bytes'),
+    });
+  }
+  printTable(
+    `Lighthouse mobile (simulated slow 4G, 4× CPU), median of ${LIGHTHOUSE_RUNS}`,
+    ['build', 'performance', 'fcp', 'lcp', 'tbt_ms', 'speed_index', 'transferred'],
+    builds.map((build, i) => [
+      build.name,
+      figures[i].performance,
+      seconds(figures[i].fcpMs),
+      seconds(figures[i].lcpMs),
+      ms(figures[i].tbtMs),
+      seconds(figures[i].speedIndexMs),
+      mb(figures[i].bytes),
+    ]),
+  );
+  console.log(`app Lighthouse performance ${figures[1].performance} (goal ≥ ${LIGHTHOUSE_GOAL})`);
+}
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'olma-first-load-'));
@@ -216,6 +264,9 @@ async function main(): Promise<void> {
       `app JS before first screen ${mb(pick(1, 'jsBeforeFirst'))} (goal ≤ ${mb(FIRST_JS_GOAL)}), ` +
         `all app JS ${mb(jsFilesBytes(builds[1].dir))} (goal ≤ ${mb(ALL_JS_GOAL)})`,
     );
+    await browser.close();
+    browser = undefined;
+    await lighthouseStep(builds, servers, work);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));

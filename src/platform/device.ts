@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
 /**
@@ -24,10 +23,6 @@ export function isAndroid(): boolean {
  */
 export function videoPlayerForm(): 'android' | 'ios' {
   return Platform.OS === 'android' ? 'android' : 'ios';
-}
-
-export function isTablet(): boolean {
-  return Device.deviceType === Device.DeviceType.TABLET;
 }
 
 export interface WindowSize {

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
-import { isTablet } from '../platform/device';
+import { isTablet } from '../platform/tablet';
 import type { ConferenceConfig, UserRecord } from '../core/store/records';
 import { isOn } from '../core/values';
 import { colors } from '../ui/colors';

@@ -1,4 +1,6 @@
-import { Button, type ButtonProps } from '@rneui/themed';
+import type { ButtonProps } from '@rneui/themed';
+// From its own module: the kit's entry would bring every component into the first download.
+import Button from '@rneui/themed/dist/Button';
 import { LinearGradient, type LinearGradientPoint } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
 import {

@@ -1,4 +1,6 @@
-import { ThemeProvider, createTheme } from '@rneui/themed';
+// The kit's own entry brings every component it has; the first screen needs only the provider
+// and the button, so they are imported from their own modules.
+import { ThemeProvider, createTheme } from '@rneui/themed/dist/config';
 import type { ReactNode } from 'react';
 
 /** The colour table handed to the UI kit's theme provider. */

@@ -1,4 +1,4 @@
-import { Button } from '@rneui/themed';
+import Button from '@rneui/themed/dist/Button';
 import { useEffect, useRef, useState } from 'react';
 import type { AppReset } from '../../core/navigation/routes';
 import {
