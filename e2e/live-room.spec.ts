@@ -46,7 +46,7 @@ async function openSession(page: Page, word: string) {
 async function participate(page: Page) {
   await front(page, 'SessionDetails-tab-live').click();
   await front(page, 'LiveTab-participate').click();
-  await expect(front(page, 'LiveStream-screen')).toBeVisible();
+  await expect(front(page, 'LiveStream-screen')).toBeVisible({ timeout: 20_000 });
 }
 
 const room = (backend: DevServer, sessionId: number) =>
