@@ -1,10 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { sampleSignedInUser } from '../devserver/data/generate';
-import { addSessionDetailsSample, DETAILS_SESSIONS } from '../devserver/data/program';
+import { DETAILS_SESSIONS } from '../devserver/data/program';
 import { CREDIT_CHOICE_MSG, CREDIT_TYPES } from '../devserver/routes/evaluations';
 import type { DevServer } from '../devserver/server';
 import { expect, front, test, withAccess } from './fixtures';
+import { enterDetailsSample, plantUser, pressProgramCard } from './sessionSample';
 
 const MINUTE_MS = 60_000;
 // Signed in, with access to the details sample's sessions.
@@ -12,32 +13,13 @@ const ACCESS = [DETAILS_SESSIONS.running, DETAILS_SESSIONS.ended, DETAILS_SESSIO
 const user = sampleSignedInUser;
 
 async function enter(page: Page, backend: DevServer) {
-  const event = backend.state.data.events.find((e) => e.listed && !e.locked && e.ConferenceID > 0)!;
-  const items = addSessionDetailsSample(backend.state.data, event.ConferenceID);
-  const running = items.find((i) => i.session_id === DETAILS_SESSIONS.running)!;
-  await page.clock.install({ time: Number(running.start_time_unix) + 30 * MINUTE_MS });
-  await page.clock.resume();
-  await page.goto(backend.url);
-  await page.getByTestId(`picker-tile-${event.EventSlug}`).click();
-  await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
-  await page.evaluate(
-    (stored) => {
-      localStorage.setItem('user', JSON.stringify(stored));
-      localStorage.setItem('last_open', String(Date.now()));
-    },
-    withAccess(backend, user, ACCESS),
-  );
-  await page.reload();
-  await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
-  return backend.state.data.configs[event.ConferenceID];
+  const { config } = await enterDetailsSample(page, backend);
+  await plantUser(page, withAccess(backend, user, ACCESS));
+  return config;
 }
 
 async function openSession(page: Page, word: string) {
-  await page.getByTestId('tabbar-program').click();
-  await front(page, 'header-search-input').fill(word);
-  const card = front(page, 'card-title').filter({ hasText: word }).first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.click();
+  await pressProgramCard(page, word);
   await expect(front(page, 'SessionDetails-title')).toContainText(word, { timeout: 15_000 });
 }
 

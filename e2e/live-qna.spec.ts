@@ -2,41 +2,30 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 import { sampleLiveModerator, sampleLiveUsers } from '../devserver/data/accounts';
 import { addLiveQuestionsSample } from '../devserver/data/liveQuestions';
-import { addSessionDetailsSample, DETAILS_SESSIONS } from '../devserver/data/program';
+import { DETAILS_SESSIONS } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
 import { expect, front, test } from './fixtures';
+import { detailsSample, enterDetailsSample, plantUser } from './sessionSample';
 
 // Live Q&A with two attendees and a moderator in one session's room: asking, approving, liking,
 // answering, the filter, a poll taking everyone to POLLS, and the author card.
 
-const MINUTE_MS = 60_000;
 const [cem, dora] = sampleLiveUsers;
 const eli = sampleLiveModerator;
 const ASKED = 'Will the slides be shared afterwards?';
 const ANSWER = 'Yes, by e-mail tonight.';
 
 function sample(backend: DevServer) {
-  const event = backend.state.data.events.find((e) => e.listed && !e.locked && e.ConferenceID > 0)!;
-  const items = addSessionDetailsSample(backend.state.data, event.ConferenceID);
-  addLiveQuestionsSample(backend.state, event.ConferenceID);
-  const running = items.find((i) => i.session_id === DETAILS_SESSIONS.running)!;
-  const config = backend.state.data.configs[event.ConferenceID];
-  return { event, config, clock: Number(running.start_time_unix) + 30 * MINUTE_MS };
+  const held = detailsSample(backend);
+  addLiveQuestionsSample(backend.state, held.event.ConferenceID);
+  return held;
 }
 
+/** Opens the event signed in as `user`, with the page clock at the running session's middle. */
 async function enterSignedIn(page: Page, backend: DevServer, user: object) {
-  const { event, clock } = sample(backend);
-  await page.clock.install({ time: clock });
-  await page.clock.resume();
-  await page.goto(backend.url);
-  await page.getByTestId(`picker-tile-${event.EventSlug}`).click();
-  await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
-  await page.evaluate((record) => {
-    localStorage.setItem('user', JSON.stringify(record));
-    localStorage.setItem('last_open', String(Date.now()));
-  }, user);
-  await page.reload();
-  await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
+  sample(backend);
+  await enterDetailsSample(page, backend);
+  await plantUser(page, user);
 }
 
 /** Opens the running session's live view on its Q/A, with the questions loaded. */

@@ -1,8 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 import { sampleLiveUsers } from '../devserver/data/accounts';
-import { addSessionDetailsSample, DETAILS_SESSIONS } from '../devserver/data/program';
+import { DETAILS_SESSIONS } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
 import { expect, front, test } from './fixtures';
+import { detailsSample, enterDetailsSample, plantUser, pressProgramCard } from './sessionSample';
 
 // Taking part in a running session: the live tab, the live view with its stream and tabs on the
 // session room, the faux-live session's event-site stream, the outside poll, and two users in
@@ -10,36 +11,16 @@ import { expect, front, test } from './fixtures';
 
 const MINUTE_MS = 60_000;
 
-function sample(backend: DevServer) {
-  const event = backend.state.data.events.find((e) => e.listed && !e.locked && e.ConferenceID > 0)!;
-  const items = addSessionDetailsSample(backend.state.data, event.ConferenceID);
-  const running = items.find((i) => i.session_id === DETAILS_SESSIONS.running)!;
-  const config = backend.state.data.configs[event.ConferenceID];
-  return { event, config, clock: Number(running.start_time_unix) + 30 * MINUTE_MS };
-}
+const sample = detailsSample;
 
 /** Opens the event signed in as `user`, with the page clock at the running session's middle. */
 async function enterSignedIn(page: Page, backend: DevServer, user: object) {
-  const { event, clock } = sample(backend);
-  await page.clock.install({ time: clock });
-  await page.clock.resume();
-  await page.goto(backend.url);
-  await page.getByTestId(`picker-tile-${event.EventSlug}`).click();
-  await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
-  await page.evaluate((record) => {
-    localStorage.setItem('user', JSON.stringify(record));
-    localStorage.setItem('last_open', String(Date.now()));
-  }, user);
-  await page.reload();
-  await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
+  await enterDetailsSample(page, backend);
+  await plantUser(page, user);
 }
 
 async function openSession(page: Page, word: string) {
-  await page.getByTestId('tabbar-program').click();
-  await front(page, 'header-search-input').fill(word);
-  const card = front(page, 'card-title').filter({ hasText: word }).first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.click();
+  await pressProgramCard(page, word);
   await expect(front(page, 'SessionDetails-screen')).toBeVisible({ timeout: 15_000 });
 }
 

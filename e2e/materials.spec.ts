@@ -2,14 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { sampleAccounts } from '../devserver/data/accounts';
 import { sampleSignedInUser } from '../devserver/data/generate';
-import { addSessionDetailsSample, DETAILS_SESSIONS } from '../devserver/data/program';
+import { DETAILS_SESSIONS } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
 import { expect, front, test } from './fixtures';
+import { enterDetailsSample, plantUser } from './sessionSample';
 
 // Certificates, and program materials: the notes written on a session and the files starred on
 // it, gathered again from the profile hub.
 
-const MINUTE_MS = 60_000;
 const user = {
   ...sampleSignedInUser,
   session_access_array: [DETAILS_SESSIONS.running, DETAILS_SESSIONS.ahead],
@@ -26,20 +26,8 @@ test.afterEach(() => {
 });
 
 async function enter(page: Page, backend: DevServer) {
-  const event = backend.state.data.events.find((e) => e.listed && !e.locked && e.ConferenceID > 0)!;
-  const items = addSessionDetailsSample(backend.state.data, event.ConferenceID);
-  const running = items.find((i) => i.session_id === DETAILS_SESSIONS.running)!;
-  await page.clock.install({ time: Number(running.start_time_unix) + 30 * MINUTE_MS });
-  await page.clock.resume();
-  await page.goto(backend.url);
-  await page.getByTestId(`picker-tile-${event.EventSlug}`).click();
-  await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
-  await page.evaluate((stored) => {
-    localStorage.setItem('user', JSON.stringify(stored));
-    localStorage.setItem('last_open', String(Date.now()));
-  }, user);
-  await page.reload();
-  await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
+  await enterDetailsSample(page, backend);
+  await plantUser(page, user);
 }
 
 async function openHubRow(page: Page, row: number) {

@@ -1,40 +1,18 @@
 import type { Page } from '@playwright/test';
 import { sampleSignedInUser } from '../devserver/data/generate';
-import { addSessionDetailsSample, DETAILS_SESSIONS } from '../devserver/data/program';
-import type { DevServer } from '../devserver/server';
+import { DETAILS_SESSIONS } from '../devserver/data/program';
 import { expect, front, test, withAccess } from './fixtures';
+import { enterDetailsSample, plantUser, pressProgramCard } from './sessionSample';
 
-const MINUTE_MS = 60_000;
 // Signed in, with access to the running session of the details sample.
 const ACCESS = [DETAILS_SESSIONS.running, DETAILS_SESSIONS.ahead];
 
-async function enter(page: Page, backend: DevServer) {
-  const event = backend.state.data.events.find((e) => e.listed && !e.locked && e.ConferenceID > 0)!;
-  const items = addSessionDetailsSample(backend.state.data, event.ConferenceID);
-  const running = items.find((i) => i.session_id === DETAILS_SESSIONS.running)!;
-  await page.clock.install({ time: Number(running.start_time_unix) + 30 * MINUTE_MS });
-  await page.clock.resume();
-  await page.goto(backend.url);
-  await page.getByTestId(`picker-tile-${event.EventSlug}`).click();
-  await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
-}
+const enter = enterDetailsSample;
 
-async function storeUser(page: Page, record: object | null) {
-  await page.evaluate((stored) => {
-    if (stored) localStorage.setItem('user', JSON.stringify(stored));
-    else localStorage.removeItem('user');
-    localStorage.setItem('last_open', String(Date.now()));
-  }, record);
-  await page.reload();
-  await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
-}
+const storeUser = plantUser;
 
 async function openSession(page: Page, word: string) {
-  await page.getByTestId('tabbar-program').click();
-  await front(page, 'header-search-input').fill(word);
-  const card = front(page, 'card-title').filter({ hasText: word }).first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.click();
+  await pressProgramCard(page, word);
   await expect(front(page, 'SessionDetails-screen')).toBeVisible({ timeout: 15_000 });
 }
 
