@@ -21,6 +21,15 @@ function lobbyEvent(backend: DevServer) {
 }
 
 async function enter(page: Page, backend: DevServer, slug: string) {
+  // Records each decoded picture; the app's load handler runs right after the decode settles.
+  await page.addInitScript(() => {
+    const decode = HTMLImageElement.prototype.decode;
+    const seen: string[] = [];
+    (globalThis as { __decoded?: string[] }).__decoded = seen;
+    HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+      return decode.call(this).finally(() => seen.push(this.src));
+    };
+  });
   // The page clock runs on by itself; the flow jumps it ahead to the rotator's steps.
   await page.clock.install();
   await page.clock.resume();
@@ -63,21 +72,34 @@ test.describe('lobby body', () => {
     await expect.poll(() => shownPicture(page)).toBe(pictures[2]);
     await page.clock.fastForward(STEP_MS);
     await expect.poll(() => shownPicture(page)).toBe(pictures[0]);
-    // Its count is taken once the picture has loaded.
+    // Its count is taken when the image loader has decoded it, which can trail the shown <img>.
     await expect
       .poll(() =>
-        front(page, 'lobby-rotator-picture')
-          .locator('img')
-          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        page.evaluate(
+          (path) =>
+            ((globalThis as { __decoded?: string[] }).__decoded ?? []).some(
+              (src) => new URL(src).pathname === path,
+            ),
+          pictures[0],
+        ),
       )
       .toBe(true);
-    await page.waitForTimeout(300);
     await shot('rotated');
 
     // 2. The first flush: one record per picture shown in view, with its count.
     expect(bannerViews(backend)).toEqual([]);
     await page.clock.fastForward(FIRST_FLUSH_MS);
-    await expect.poll(() => bannerViews(backend).length).toBeGreaterThan(0);
+    // The lobby's footer banner counts under the same screen; the rest are the rotator's.
+    const footer = (config.mobileapp_footer_ads as Ad[]).map((ad) => ad.src);
+    // A footer entry may be a picture path or an ad-server tag ("dcm://…"), whose path is no src.
+    const rotatorPaths = () =>
+      bannerViews(backend)
+        .filter((v) => v.screen === 'lobby' && !footer.includes(String(v.href)))
+        .map((v) => new URL(String(v.href), 'http://app').pathname)
+        .filter((path) => !footer.includes(path))
+        .sort();
+    // Each record is its own request, so they arrive one by one.
+    await expect.poll(rotatorPaths).toEqual([...pictures].sort());
     // One record per key: a picture and its screen (the side menu's banner counts as well).
     const views = bannerViews(backend);
     const keys = views.map((v) => `${String(v.href)}&screen-${String(v.screen)}`);
@@ -92,13 +114,6 @@ test.describe('lobby body', () => {
       });
       expect(view.hits).toBeGreaterThanOrEqual(1);
     }
-    const lobby = views.filter((v) => v.screen === 'lobby');
-    // The lobby's footer banner counts under the same screen; the rest are the rotator's.
-    const footer = (config.mobileapp_footer_ads as Ad[]).map((ad) => ad.src);
-    // A footer entry may be a picture path or an ad-server tag ("dcm://…"), whose path is no src.
-    const rotator = lobby.filter((v) => !footer.includes(String(v.href)));
-    const paths = rotator.map((v) => new URL(String(v.href), 'http://app').pathname);
-    expect(paths.filter((path) => !footer.includes(path)).sort()).toEqual([...pictures].sort());
     await shot('flushed');
     expect(errors, 'page errors').toEqual([]);
   });
