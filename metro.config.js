@@ -1,4 +1,7 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { dedupeResolution, sameVersionCopies } = require('./scripts/metroDedupe');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its engine from a .wasm file.
@@ -12,6 +15,15 @@ const iconSet = /^(@expo\/vector-icons|@react-native-vector-icons|react-native-v
 // The database library requires Expo's dev tools client in a branch only development builds take;
 // other builds leave it out.
 const devTools = /^(expo\/devtools|@expo\/devtools)(\/|$)/;
+// The HTML renderer imports all of ramda for one function; ramda's index brings each of its
+// functions as its own module, three times the size of its single-file build.
+const ramdaIndex = /^ramda$/;
+// Metro may see the packages through a linked node_modules folder or at their real place.
+const nodeModules = path.join(__dirname, 'node_modules');
+const copies = new Map([
+  ...sameVersionCopies(nodeModules),
+  ...sameVersionCopies(fs.realpathSync(nodeModules)),
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (kitIconLookup.test(context.originModulePath) && iconSet.test(moduleName)) {
     return { type: 'empty' };
@@ -19,7 +31,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && devTools.test(moduleName)) {
     return { type: 'empty' };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  if (ramdaIndex.test(moduleName)) {
+    return { type: 'sourceFile', filePath: require.resolve('ramda/dist/ramda.min.js') };
+  }
+  return dedupeResolution(copies, context.resolveRequest(context, moduleName, platform));
 };
 
 module.exports = config;
