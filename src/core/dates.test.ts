@@ -9,6 +9,7 @@ import {
   setDeviceZoneForTests,
   startOfDay,
 } from './dates';
+import dayjs from 'dayjs';
 
 // 5 March 2024, 03:30 UTC: still the 4th in New York, already the 5th in Zurich and Tokyo.
 const T = Date.UTC(2024, 2, 5, 3, 30);
@@ -23,6 +24,25 @@ describe('dates', () => {
   ])('reads the day in %s', (zone, key, midnight) => {
     expect(formatDate(T, 'ddd, MMM DD', zone)).toBe(key);
     expect(startOfDay(T, zone)).toBe(midnight);
+  });
+
+  // Around clock changes on both hemispheres, and zones a quarter or half hour off the hour.
+  it.each([
+    ['Europe/Zurich', Date.UTC(2024, 2, 31, 0, 59, 59)],
+    ['Europe/Zurich', Date.UTC(2024, 2, 31, 1, 0, 0)],
+    ['Europe/Zurich', Date.UTC(2024, 9, 27, 0, 59, 59)],
+    ['Europe/Zurich', Date.UTC(2024, 9, 27, 1, 0, 0)],
+    ['America/New_York', Date.UTC(2024, 10, 3, 5, 30)],
+    ['America/New_York', Date.UTC(2024, 10, 3, 6, 30)],
+    ['Australia/Sydney', Date.UTC(2024, 3, 6, 15, 59, 59, 999)],
+    ['Australia/Sydney', Date.UTC(2024, 3, 6, 16, 0)],
+    ['Asia/Kolkata', T],
+    ['Asia/Kathmandu', T + 45_000],
+    ['Pacific/Chatham', Date.UTC(2024, 8, 28, 14, 15)],
+    ['UTC', Date.UTC(1000, 0, 2)],
+  ])('shows the wall clock the zone reads in %s at %d', (zone, ms) => {
+    const format = 'YYYY-MM-DD HH:mm:ss.SSS ddd hh:mm A';
+    expect(formatDate(ms, format, zone)).toBe(dayjs(ms).tz(zone).format(format));
   });
 
   it('uses the device zone when no zone or an unknown zone is given', () => {

@@ -59,9 +59,42 @@ function effectiveZone(zone: string | undefined): string | undefined {
   return pinnedDeviceZone;
 }
 
+// The library's zone conversion builds a new locale string per call, far too slow for a program
+// of thousands of times; one reusable formatter per zone gives the same offset.
+const offsetFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/** The zone's offset from UTC at an instant, in whole minutes. */
+function zoneOffsetMinutes(ms: number, zone: string): number {
+  let formatter = offsetFormatters.get(zone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    offsetFormatters.set(zone, formatter);
+  }
+  const parts: Record<string, number> = {};
+  for (const { type, value } of formatter.formatToParts(ms)) parts[type] = Number(value);
+  const wall = Date.UTC(
+    parts.year,
+    parts.month - 1,
+    parts.day,
+    parts.hour,
+    parts.minute,
+    parts.second,
+  );
+  return Math.round((wall - Math.floor(ms / 1000) * 1000) / 60_000);
+}
+
 function at(ms: number, zone?: string): Dayjs {
   const z = effectiveZone(zone);
-  return z === undefined ? dayjs(ms) : dayjs(ms).tz(z);
+  return z === undefined ? dayjs(ms) : dayjs(ms).utcOffset(zoneOffsetMinutes(ms, z));
 }
 
 // The library converts zones through a new locale string per call; one reusable formatter per
