@@ -59,13 +59,13 @@ function effectiveZone(zone: string | undefined): string | undefined {
   return pinnedDeviceZone;
 }
 
-// The library's zone conversion builds a new locale string per call, far too slow for a program
-// of thousands of times; one reusable formatter per zone gives the same offset.
-const offsetFormatters = new Map<string, Intl.DateTimeFormat>();
+// The library converts zones through a new locale string per call, far too slow for a program of
+// thousands of times; one reusable formatter per zone reads the same wall clock.
+const wallFormatters = new Map<string, Intl.DateTimeFormat>();
 
-/** The zone's offset from UTC at an instant, in whole minutes. */
-function zoneOffsetMinutes(ms: number, zone: string): number {
-  let formatter = offsetFormatters.get(zone);
+/** The date and time of day a zone's clocks show at an instant. */
+function wallClock(ms: number, zone: string): Record<string, number> {
+  let formatter = wallFormatters.get(zone);
   if (!formatter) {
     formatter = new Intl.DateTimeFormat('en-US', {
       timeZone: zone,
@@ -77,47 +77,29 @@ function zoneOffsetMinutes(ms: number, zone: string): number {
       minute: 'numeric',
       second: 'numeric',
     });
-    offsetFormatters.set(zone, formatter);
+    wallFormatters.set(zone, formatter);
   }
   const parts: Record<string, number> = {};
   for (const { type, value } of formatter.formatToParts(ms)) parts[type] = Number(value);
-  const wall = Date.UTC(
-    parts.year,
-    parts.month - 1,
-    parts.day,
-    parts.hour,
-    parts.minute,
-    parts.second,
-  );
-  return Math.round((wall - Math.floor(ms / 1000) * 1000) / 60_000);
+  return parts;
 }
 
 function at(ms: number, zone?: string): Dayjs {
   const z = effectiveZone(zone);
-  return z === undefined ? dayjs(ms) : dayjs(ms).utcOffset(zoneOffsetMinutes(ms, z));
+  if (z === undefined) return dayjs(ms);
+  const wall = wallClock(ms, z);
+  const wallMs = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second);
+  return dayjs(ms).utcOffset(Math.round((wallMs - Math.floor(ms / 1000) * 1000) / 60_000));
 }
 
-// The library converts zones through a new locale string per call; one reusable formatter per
-// zone reads a calendar date a hundred times faster, which matters for whole programs.
-const dateFormatters = new Map<string, Intl.DateTimeFormat>();
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** The calendar date ("YYYY-MM-DD") that an instant has in a zone. */
 function calendarDate(ms: number, zone?: string): string {
   const z = effectiveZone(zone);
   if (z === undefined) return dayjs(ms).format('YYYY-MM-DD');
-  let formatter = dateFormatters.get(z);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone: z,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-    dateFormatters.set(z, formatter);
-  }
-  const parts: Record<string, string> = {};
-  for (const { type, value } of formatter.formatToParts(ms)) parts[type] = value;
-  return `${parts.year}-${parts.month}-${parts.day}`;
+  const { year, month, day } = wallClock(ms, z);
+  return `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}`;
 }
 
 // Midnight of a date in a named zone never changes; the device's own zone may, so it is not kept.
