@@ -1,3 +1,4 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { render, screen } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { Text } from 'react-native';
@@ -25,7 +26,7 @@ it.each([
   expect(screen.queryByTestId('gate-child') !== null).toBe(shown);
 });
 
-it("waits for the picker's faces only, then loads the other faces and the icon fonts", () => {
+it("waits for the picker's faces only, then loads the other faces; icon fonts wait for an icon", () => {
   loadAsyncMock.mockClear();
   useFontsMock.mockClear();
   useFontsMock.mockReturnValue([false, null]);
@@ -38,16 +39,14 @@ it("waits for the picker's faces only, then loads the other faces and the icon f
   rerender(<FontGate>{null}</FontGate>);
   expect(loadAsyncMock).toHaveBeenCalledTimes(1);
   const later = Object.keys(loadAsyncMock.mock.calls[0][0] as Record<string, unknown>);
-  expect([...waitedFor, ...later]).toEqual(
-    expect.arrayContaining([
-      'Poppins-Regular',
-      'Poppins-Medium',
-      'Poppins-SemiBold',
-      'Poppins-Italic',
-      'Raleway-Medium',
-      'anticon',
-      'FontAwesome',
-      'entypo',
-    ]),
+  expect(later).toEqual(['Poppins-Italic', 'Raleway-Medium']);
+
+  // An icon set fetches its own font when one of its icons is first drawn.
+  rerender(
+    <FontGate>
+      <AntDesign name="star" />
+    </FontGate>,
   );
+  const fetched = loadAsyncMock.mock.calls.flatMap((call) => Object.keys(call[0] as object));
+  expect(fetched).toContain('anticon');
 });
