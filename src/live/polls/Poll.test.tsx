@@ -154,6 +154,8 @@ describe('polls tab', () => {
     expect(screen.getByTestId('Poll-card-p-bar-1')).toHaveTextContent('0 votes');
     expect(screen.getByText('Option 1: A')).toBeTruthy();
     fireEvent.press(screen.getByTestId('Poll-card-p-menu'));
+    // A short menu: no search field.
+    expect(screen.queryByTestId('Poll-card-p-menu-search')).toBeNull();
     const labels = screen.queryAllByTestId(/^Poll-card-p-menu-option-/).map((o) => o.props.testID);
     expect(labels).toEqual(
       ['Make Live', 'Make Public', 'Close Poll', 'DELETE'].map(
