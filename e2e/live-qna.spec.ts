@@ -1,10 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { sampleLiveModerator, sampleLiveUsers } from '../devserver/data/accounts';
 import { addLiveQuestionsSample } from '../devserver/data/liveQuestions';
 import { DETAILS_SESSIONS } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
 import { expect, front, test } from './fixtures';
+import { lightColour, newPage, noSeriousFindings as noSeriousFindingsOf } from './liveChecks';
 import { detailsSample, enterDetailsSample, plantUser } from './sessionSample';
 
 // Live Q&A with two attendees and a moderator in one session's room: asking, approving, liking,
@@ -41,11 +41,6 @@ async function openQna(page: Page) {
   await expect(front(page, 'qna-question-sample_answered')).toBeVisible({ timeout: 15_000 });
 }
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  return context.newPage();
-}
-
 /** The ids of the listed question cards, top to bottom. */
 const listed = (page: Page) =>
   page.locator('[data-testid^="qna-question-"]').evaluateAll((nodes) =>
@@ -65,38 +60,7 @@ const snap = (p: Page, step: string) =>
  */
 const NAMED_COLOURS = new Set(['#8d8a8a', '#f9bc06', '#34a853', '#ff2d57']);
 
-/** The event's light colour: its dark one lightened by 50 in each channel. */
-function lightColour(backend: DevServer): string {
-  const dark = String(sample(backend).config.primary_dark_color ?? '#105986').replace('#', '');
-  const channel = (i: number) =>
-    Math.min(255, parseInt(dark.slice(i, i + 2), 16) + 50)
-      .toString(16)
-      .padStart(2, '0');
-  return `#${channel(0)}${channel(2)}${channel(4)}`;
-}
-
-async function noSeriousFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const named = (n: { any: { data?: unknown }[] }) => {
-    const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-    return named_(data?.fgColor) || named_(data?.bgColor);
-  };
-  const named_ = (c: string | undefined) => c !== undefined && NAMED_COLOURS.has(c);
-  const serious = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({
-      rule: v.id,
-      targets: v.nodes
-        .filter((n) => v.id !== 'color-contrast' || !named(n))
-        // The web's modal below the one in front keeps aria-modal without its dialog role.
-        .filter(
-          (n) => v.id !== 'aria-allowed-attr' || String(n.target) !== 'div[aria-modal="true"]',
-        )
-        .map((n) => `${String(n.target)} ${JSON.stringify(n.any[0]?.data ?? '')}`),
-    }))
-    .filter((v) => v.targets.length > 0);
-  expect(serious).toEqual([]);
-}
+const noSeriousFindings = (page: Page) => noSeriousFindingsOf(page, NAMED_COLOURS);
 
 test.describe('live Q&A', () => {
   test('ask, approve, like, answer, filter, poll and the author card on three devices', async ({

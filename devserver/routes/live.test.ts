@@ -1,9 +1,11 @@
-import { Helpers, webinarTopic } from '../../src/live/helpers';
+import { chatTopicOf, Helpers, webinarTopic } from '../../src/live/helpers';
 import { roomAddress } from '../../src/live/room';
+import { handleUserProfile } from '../../src/ui/handleUserProfile';
 import { hosts } from '../../src/core/settings';
 import { openSocket, type AppSocket } from '../../src/platform/socket';
 import { CUSTOMER, sampleSignedInUser } from '../data/generate';
 import { sampleLiveModerator } from '../data/accounts';
+import { addLiveChatPollsSample, SAMPLE_POLLS } from '../data/liveChatPolls';
 import { addLiveQuestionsSample, PRESENTED_AB_ID, UNKNOWN_ASKER } from '../data/liveQuestions';
 import { addSessionDetailsSample, DETAILS_SESSIONS } from '../data/program';
 import { startDevServer, type DevServer } from '../server';
@@ -149,5 +151,33 @@ describe('the sample questions', () => {
       'sessionid',
     );
     expect(check.is_moderator).toBe(true);
+  });
+});
+
+describe('the sample chat and polls', () => {
+  it("load as the app reads them, with the senders' pictures served", async () => {
+    const conferenceId = Number(config.conferenceid);
+    const items = addSessionDetailsSample(server.state.data, conferenceId);
+    addLiveChatPollsSample(server.state, conferenceId);
+    addLiveChatPollsSample(server.state, conferenceId);
+    expect(server.state.data.configs[conferenceId].live_chat_enable).toBe(1);
+    const running = items.find((i) => i.session_id === DETAILS_SESSIONS.running);
+    expect(running?.live_config_object).toMatchObject({ has_polling: 1 });
+    const t = topic();
+    const chat = (await Helpers.loadQuestions({ identifier: chatTopicOf(t) })).filter((m) =>
+      String(m._id).startsWith('sample_chat_'),
+    );
+    const bodies = chat.map((m) => (m.message_object as { body: string }).body);
+    expect([bodies.length, bodies.filter((b) => b === '').length]).toEqual([20, 2]);
+    const polls = await Helpers.loadPolls(t);
+    expect(
+      polls.filter((p) => String(p._id).startsWith('sample_poll_')).map((p) => p.state),
+    ).toEqual(Object.keys(SAMPLE_POLLS));
+    const votes = await Helpers.loadPollVotes(t);
+    expect(votes.filter((v) => v.poll_id === SAMPLE_POLLS.PUBLIC)).toHaveLength(3);
+    Object.assign(hosts, { PictureHost: `${server.url}/pictures/` });
+    const sender = (chat[0].message_object as { obj: { user: object } }).obj.user;
+    const picture = await fetch(handleUserProfile({}, sender, true));
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 });

@@ -77,6 +77,13 @@ export function registerMedia(router: Router): void {
     return pngReply(cached(`people/${owner}/${event}/${file}`, SIZES.people));
   });
 
+  // Pictures of people named bare in records other devices wrote (chat senders).
+  router.add('GET', '/pictures/demo/pictures/:file', (req) => {
+    if (!/^[\w.-]+\.(png|jpe?g)$/.test(req.params.file))
+      throw new BadRequest('Unknown picture', 404);
+    return pngReply(cached(`people/demo/${req.params.file}`, SIZES.people));
+  });
+
   // The initials avatar of a person without a picture, drawn from the name.
   router.add('GET', '/avatar/api', (req) => {
     const name = req.query.get('name') ?? '';

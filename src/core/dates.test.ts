@@ -54,6 +54,11 @@ describe('dates', () => {
     expect(isKnownZone('Mars/Olympus')).toBe(false);
   });
 
+  it("writes the locale's short time for 'LT'", () => {
+    setDeviceZoneForTests('America/New_York');
+    expect(formatDate(T, 'LT')).toBe('10:30 PM');
+  });
+
   it('takes the date in one zone and its midnight in the device zone', () => {
     setDeviceZoneForTests('America/New_York');
     // The 5th in Tokyo; midnight of the 5th in New York.

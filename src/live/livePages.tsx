@@ -1,11 +1,9 @@
-import { StyleSheet, View } from 'react-native';
 import type { AppNavigate } from '../core/navigation/routes';
 import type { ConferenceConfig } from '../core/store/records';
 import type { AppSocket } from '../platform/socket';
-import { Text } from '../platform/text';
-import { colors } from '../ui/colors';
-import { sharedStyles } from '../ui/sharedStyles';
 import type { WebinarTopic } from './helpers';
+import { LiveChat } from './LiveChat';
+import { Poll } from './polls/Poll';
 import { Qna } from './Qna';
 
 export type LiveTabId = 'qna' | 'chat' | 'polling';
@@ -25,18 +23,27 @@ export interface LivePageProps {
   navigation: AppNavigate;
 }
 
-/** The content of one tab of the live view; chat and polls hold their place until built. */
+/** The content of one tab of the live view. */
 export function LivePage(props: LivePageProps) {
-  const { id } = props;
-  if (id === 'qna') return <Qna {...props} />;
-  return (
-    <View style={styles.page} testID={`LiveStream-page-${id}`}>
-      <Text style={[sharedStyles.poppinsNormal, styles.text]}>{id}</Text>
-    </View>
-  );
+  const { id, topic, socket, config } = props;
+  if (id === 'chat')
+    return (
+      <LiveChat
+        config={topic}
+        user={props.user}
+        socket={socket}
+        activeConference={config}
+        navigation={props.navigation}
+      />
+    );
+  if (id === 'polling')
+    return (
+      <Poll
+        isModerator={props.isModerator}
+        config={topic}
+        socket={socket}
+        activeConference={config}
+      />
+    );
+  return <Qna {...props} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', paddingTop: 24, backgroundColor: colors.WHITE },
-  text: { color: colors.textGray },
-});

@@ -15,9 +15,11 @@ export interface PickListProps {
   keepOpen?: boolean;
   /** The colour of an option's text. */
   optionColour?: (option: string) => string;
+  /** A search field above the options; off for short menus. */
+  searchable?: boolean;
 }
 
-/** A field showing the choice; pressing it opens a searchable list of the texts to choose from. */
+/** A field showing the choice (or the caller's opener); it opens a list of the texts to choose from. */
 export function PickList({
   options,
   selected,
@@ -26,6 +28,7 @@ export function PickList({
   renderOpener,
   keepOpen = false,
   optionColour,
+  searchable = true,
 }: PickListProps) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -63,15 +66,17 @@ export function PickList({
       >
         <View style={styles.backdrop}>
           <View style={styles.sheet}>
-            <TextInput
-              testID={`${testID}-search`}
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Search"
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={[styles.search, sharedStyles.poppinsNormal, sharedStyles.textM]}
-            />
+            {searchable ? (
+              <TextInput
+                testID={`${testID}-search`}
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search"
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={[styles.search, sharedStyles.poppinsNormal, sharedStyles.textM]}
+              />
+            ) : null}
             <ScrollView accessibilityLabel="Scrollable options" style={styles.options}>
               {shown.map(({ option, position }) => (
                 <Pressable
