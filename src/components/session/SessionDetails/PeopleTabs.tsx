@@ -49,13 +49,7 @@ function PersonCard({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      style={styles.card}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={fullName(person)}
-      testID={testID}
-    >
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Image
         source={{ uri: presenterAvatar(config, person) }}
         style={styles.picture}

@@ -37,8 +37,8 @@ function Picture({
   return (
     <Pressable
       onPress={() => open(target)}
-      accessibilityRole="imagebutton"
-      accessibilityLabel="Picture"
+      accessibilityRole="button"
+      accessibilityLabel="Open picture"
       testID={testID}
     >
       <Image

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import type { JsonRecord } from '../../../core/store/records';
 import { measureImage } from '../../../platform/imageSize';
 import { renderWithStore } from '../../../ui/testing';
-import { mapLayout, roomTitle } from './roomMap';
+import { mapLayout, roomTitle, tooltipLeft } from './roomMap';
 import { RoomModal } from './RoomModal';
 
 jest.mock('../../../platform/imageSize', () => ({ measureImage: jest.fn() }));
@@ -31,6 +31,14 @@ describe('the room map', () => {
     ['no pin without pin_x', { pin_x: '', pin_y: 10 }, null],
   ])('%s', (_name, room, pin) => {
     expect(mapLayout({ width: 1500, height: 900 }, room)).toEqual({ width: 500, height: 300, pin });
+  });
+
+  it.each([
+    ['centred above a pin in the middle', 250, -67],
+    ['kept over the picture near its left edge', 20, -20],
+    ['kept over the picture near its right edge', 480, -140],
+  ])('the tooltip: %s', (_name, left, offset) => {
+    expect(tooltipLeft({ width: 500, height: 300, pin: { left, bottom: 10 } })).toBe(offset);
   });
 
   async function open(size: { width: number; height: number } | undefined, room = hall) {

@@ -10,7 +10,7 @@ import { Text } from '../../../platform/text';
 import { colors, eventDarkColor } from '../../../ui/colors';
 import { IconExtra } from '../../../ui/icons';
 import { sharedStyles } from '../../../ui/sharedStyles';
-import { mapLayout, PIN_SIZE, roomTitle, TOOLTIP_WIDTH } from './roomMap';
+import { mapLayout, PIN_SIZE, roomTitle, TOOLTIP_WIDTH, tooltipLeft } from './roomMap';
 
 export interface RoomModalProps {
   roomObj: JsonRecord;
@@ -46,13 +46,16 @@ export function RoomModal({ roomObj, showRoomsModal, setShowRoomsModal, config }
   const areaWidth = window.width - 20;
 
   return (
-    <Modal transparent visible={showRoomsModal} animationType="slide" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={showRoomsModal}
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={title}
+    >
       <View style={styles.screen}>
         <View
           style={[styles.box, { width: Math.min(window.width * 0.95, 500) }]}
-          aria-modal
-          role="dialog"
-          aria-label={title}
           testID="RoomModal"
         >
           <View style={styles.closeRow}>
@@ -96,7 +99,12 @@ export function RoomModal({ roomObj, showRoomsModal, setShowRoomsModal, config }
                       <View
                         style={[
                           styles.tooltip,
-                          { height: titleHeight, bottom: PIN_SIZE, backgroundColor: theme },
+                          {
+                            height: titleHeight,
+                            bottom: PIN_SIZE,
+                            left: tooltipLeft(layout),
+                            backgroundColor: theme,
+                          },
                         ]}
                         testID="RoomModal-tooltip"
                       >
@@ -149,7 +157,6 @@ const styles = StyleSheet.create({
   pinSpot: { position: 'absolute', width: PIN_SIZE, height: PIN_SIZE },
   tooltip: {
     position: 'absolute',
-    left: (PIN_SIZE - TOOLTIP_WIDTH) / 2,
     width: TOOLTIP_WIDTH,
     borderRadius: 6,
     justifyContent: 'center',

@@ -33,3 +33,12 @@ export function mapLayout(size: ImageSize, room: JsonRecord): MapLayout {
         : { left: Math.trunc(x / MAP_SHRINK), bottom: Math.trunc(y / MAP_SHRINK) },
   };
 }
+
+/** The tooltip's left edge from the pin's: centred above it, kept over the picture where it fits. */
+export function tooltipLeft(layout: MapLayout): number {
+  const centred = (PIN_SIZE - TOOLTIP_WIDTH) / 2;
+  if (!layout.pin) return centred;
+  const low = -layout.pin.left;
+  const high = layout.width - layout.pin.left - TOOLTIP_WIDTH;
+  return high < low ? centred : Math.min(high, Math.max(low, centred));
+}
