@@ -102,6 +102,13 @@ export function registerMedia(router: Router): void {
       };
     }
     if (/^picture_\d+\.png$/.test(file)) return pngReply(cached(`media/${file}`, SIZES.posters));
+    // Floor plans of a size the name gives, for the room map.
+    const plan = /^floor_(\d{2,4})x(\d{2,4})\.png$/.exec(file);
+    if (plan) {
+      const [width, height] = [Number(plan[1]), Number(plan[2])];
+      if (width > 3000 || height > 3000) throw new BadRequest('Plan too large');
+      return pngReply(cached(`media/${file}`, [width, height]));
+    }
     if (/^deck_\d+\.pptx$/.test(file)) {
       return {
         body: Buffer.from(`Slide deck ${file}`),

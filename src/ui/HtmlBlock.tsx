@@ -1,6 +1,9 @@
-import { memo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHtml, {
+  type CustomBlockRenderer,
+  type MixedStyleDeclaration,
+} from 'react-native-render-html';
 import { openOrganiserLink } from './organiserLinks';
 
 interface Props {
@@ -8,6 +11,10 @@ interface Props {
   html: string;
   baseStyle?: MixedStyleDeclaration;
   tagsStyles?: Record<string, MixedStyleDeclaration>;
+  /** Draws each picture of the HTML, given its `src`, in place of the plain image. */
+  renderPicture?: (src: string) => ReactNode;
+  /** Keeps the body font: the HTML's own font families and line heights are dropped. */
+  ownFonts?: boolean;
   testID?: string;
 }
 
@@ -15,10 +22,25 @@ const renderersProps = {
   a: { onPress: (_event: unknown, href: string) => openOrganiserLink(href) },
 };
 const systemFonts = ['Poppins-Regular', 'Poppins-Medium', 'Poppins-SemiBold'];
+const FONT_STYLES: ['fontFamily', 'lineHeight'] = ['fontFamily', 'lineHeight'];
 
 /** Rich text of the organiser, as a body; web, mail and phone links open outside the app. */
-export const HtmlBlock = memo(function HtmlBlock({ html, baseStyle, tagsStyles, testID }: Props) {
+export const HtmlBlock = memo(function HtmlBlock({
+  html,
+  baseStyle,
+  tagsStyles,
+  renderPicture,
+  ownFonts,
+  testID,
+}: Props) {
   const { width } = useWindowDimensions();
+  const renderers = useMemo(() => {
+    if (!renderPicture) return undefined;
+    const img: CustomBlockRenderer = ({ tnode }) => (
+      <>{renderPicture(String(tnode.attributes.src ?? ''))}</>
+    );
+    return { img };
+  }, [renderPicture]);
   return (
     <RenderHtml
       contentWidth={width}
@@ -26,6 +48,8 @@ export const HtmlBlock = memo(function HtmlBlock({ html, baseStyle, tagsStyles, 
       baseStyle={baseStyle}
       tagsStyles={{ img: { maxWidth: width }, ...tagsStyles }}
       renderersProps={renderersProps}
+      renderers={renderers}
+      ignoredStyles={ownFonts ? FONT_STYLES : undefined}
       systemFonts={systemFonts}
       defaultTextProps={{ testID }}
     />

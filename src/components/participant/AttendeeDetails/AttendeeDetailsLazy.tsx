@@ -13,7 +13,7 @@ import {
 import { isRecord, textOf } from '../../../core/values';
 import { Text } from '../../../platform/text';
 import { colors, eventDarkColor } from '../../../ui/colors';
-import { Header2 } from '../../../ui/headers';
+import { Header2, headerHeight } from '../../../ui/headers';
 import { sharedStyles } from '../../../ui/sharedStyles';
 
 export const ATTENDEE_TABS = ['biography', 'presentations', 'moderator'] as const;
@@ -49,7 +49,10 @@ export function AttendeeDetailsLazy() {
   const name = [person.Mr, person.Firstname, person.Lastname].map(textOf).join(' ').trim();
   return (
     <View style={styles.screen} testID="AttendeeDetails-screen">
-      <Header2 title="" back white navigation={navigation} />
+      {/* The header fills its parent, as in a stack's header slot: give it that slot's height. */}
+      <View style={{ height: headerHeight({}) }}>
+        <Header2 title="" back white navigation={navigation} />
+      </View>
       <Text style={[sharedStyles.poppinsSemiBold, styles.name]} testID="AttendeeDetails-name">
         {name}
       </Text>

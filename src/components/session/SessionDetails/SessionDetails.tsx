@@ -24,6 +24,7 @@ import { renderTabBar } from './renderTabBar';
 import { RenderTabHeader } from './RenderTabHeader';
 import { resolveRecord, roomEntryOf, viewEvent, withSessionVideo } from './resolve';
 import { RenderAccessAlertModal } from './RenderAccessAlertModal';
+import { RoomModal } from './RoomModal';
 import { RenderStickyHeader, type HeaderPieceProps } from './SessionHeader';
 import { headerHeightOf, minHeaderHeightOf } from './tabHeaderModel';
 import { TabPage } from './TabPage';
@@ -74,8 +75,7 @@ export function SessionDetails() {
   const [connected, setConnected] = useState(false);
   const [accessRefused, setAccessRefused] = useState(false);
   const [room, setRoom] = useState<unknown>();
-  // The room-map modal is drawn by its own screen piece; the header opens it.
-  const [, setShowRoomsModal] = useState(false);
+  const [showRoomsModal, setShowRoomsModal] = useState(false);
   const [liveSeconds, setLiveSeconds] = useState<number | false>(false);
   // Flipped by the video tab's countdown to draw the screen again.
   const [sessionVideo, onSessionVideo] = useState(false);
@@ -194,6 +194,14 @@ export function SessionDetails() {
         config={config}
         user={user}
       />
+      {showRoomsModal && isRecord(room) ? (
+        <RoomModal
+          roomObj={room}
+          showRoomsModal={showRoomsModal}
+          setShowRoomsModal={setShowRoomsModal}
+          config={config}
+        />
+      ) : null}
       {viewers}
       <View style={[styles.body, { marginBottom: responsiveHeight(banner ? 6.9 : 0.7) }]}>
         {isPresentation ? (

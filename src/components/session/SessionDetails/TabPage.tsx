@@ -13,6 +13,8 @@ import { PresentationTab } from '../presentations/PresentationTab';
 import { fileLinksOf } from './attachmentModel';
 import { Notes } from './Notes';
 import { RenderAttachmentTab, type AttachmentCallbacks } from './RenderAttachmentTab';
+import { AuthorList, ChairsTab } from './PeopleTabs';
+import { RenderAdditionalData } from './RenderAdditionalData';
 import { RenderPoster } from './RenderPoster';
 import type { Resolved } from './resolve';
 import { getTabContent } from './tabRules';
@@ -68,6 +70,48 @@ export function TabPage(props: TabPageProps) {
       return (
         <View style={styles.page} testID={testID}>
           <DescriptionTab htmContent={content.html} showOtherDetails />
+        </View>
+      );
+    case 'descriptionData':
+    case 'additional':
+      return (
+        <ScrollView
+          style={styles.page}
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+          testID={testID}
+        >
+          <RenderAdditionalData
+            content={content.kind === 'additional' ? content.content : [{ data: content.data }]}
+            active={record}
+            userAccess={access}
+            enableNotes={false}
+            notesHeader=""
+            primary_dark_color={eventDarkColor(config)}
+          />
+        </ScrollView>
+      );
+    case 'authors':
+      return (
+        <View style={styles.page} testID={testID}>
+          <AuthorList
+            authorArray={record.author_array}
+            session_type={resolved.sessionType}
+            activeConference={config}
+            navigation={navigation}
+          />
+        </View>
+      );
+    case 'chairs':
+      return (
+        <View style={styles.page} testID={testID}>
+          <ChairsTab
+            chairArray={record.session_chair_array}
+            session_type={resolved.sessionType}
+            activeConference={config}
+            navigation={navigation}
+            activeTabScreen={props.current}
+          />
         </View>
       );
     case 'presentations':

@@ -427,6 +427,9 @@ describe('tab contents', () => {
     ['live', true, true, { kind: 'live' }],
     ['live', false, true, { kind: 'empty' }],
     ['polling', true, true, { kind: 'polling', pollUrl: '' }],
+    // Open to everyone, offline too.
+    ['authors', false, false, { kind: 'authors' }],
+    ['chairs', false, false, { kind: 'chairs' }],
   ])('%s (access %s, online %s)', (key, access, online, content) => {
     expect(getTabContent(key, record, config, access, online)).toEqual(content);
   });

@@ -328,6 +328,8 @@ export type TabContent =
   | { kind: 'evaluation' }
   | { kind: 'quiz' }
   | { kind: 'poster' }
+  | { kind: 'authors' }
+  | { kind: 'chairs' }
   | { kind: 'pending'; key: string };
 
 /** The content of one tab: restricted ones only with access, network ones only online. */
@@ -359,6 +361,6 @@ export function getTabContent(
     return { kind: 'polling', pollUrl: text(liveConfigOf(record).external_poll_url) };
   if (key === 'notes' || key === 'attachment' || key === 'evaluation' || key === 'quiz')
     return { kind: key };
-  if (key === 'notes' || key === 'attachment' || key === 'poster') return { kind: key };
+  if (key === 'poster' || key === 'authors' || key === 'chairs') return { kind: key };
   return { kind: 'pending', key };
 }
