@@ -1,4 +1,7 @@
-import { startDevServer } from './server';
+import { addLiveChatPollsSample } from './data/liveChatPolls';
+import { addPeopleRoomsSample } from './data/peopleRoomsSample';
+import { addSessionDetailsSample } from './data/program';
+import { startDevServer, type DevServer } from './server';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -13,6 +16,19 @@ function count(name: string): number | undefined {
   return Number(raw);
 }
 
+/**
+ * The session samples the browser flows add to their own servers (details, live chat and polls,
+ * people and rooms), so that trying the app shows them too; the flows' servers stay without.
+ */
+function addSessionSamples(server: DevServer): void {
+  const { data } = server.state;
+  const event = data.events.find((e) => e.listed && !e.locked && e.ConferenceID > 0);
+  if (!event) return;
+  addSessionDetailsSample(data, event.ConferenceID);
+  addLiveChatPollsSample(server.state, event.ConferenceID);
+  addPeopleRoomsSample(data, event.ConferenceID, server.url);
+}
+
 async function main() {
   const server = await startDevServer({
     port: Number(arg('port') ?? process.env.PORT ?? 8088),
@@ -21,6 +37,7 @@ async function main() {
     size: arg('size') ? Number(arg('size')) : undefined,
     items: count('items'),
   });
+  addSessionSamples(server);
   console.log(`OLMA app and stand-in back end: ${server.url}`);
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
