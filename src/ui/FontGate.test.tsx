@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { render, screen } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { Text } from 'react-native';
@@ -26,7 +25,7 @@ it.each([
   expect(screen.queryByTestId('gate-child') !== null).toBe(shown);
 });
 
-it("waits for the picker's faces only, then loads the other faces; icon fonts wait for an icon", () => {
+it("waits for the picker's faces only, then loads the other faces and the icon fonts", () => {
   loadAsyncMock.mockClear();
   useFontsMock.mockClear();
   useFontsMock.mockReturnValue([false, null]);
@@ -39,14 +38,16 @@ it("waits for the picker's faces only, then loads the other faces; icon fonts wa
   rerender(<FontGate>{null}</FontGate>);
   expect(loadAsyncMock).toHaveBeenCalledTimes(1);
   const later = Object.keys(loadAsyncMock.mock.calls[0][0] as Record<string, unknown>);
-  expect(later).toEqual(['Poppins-Italic', 'Raleway-Medium']);
-
-  // An icon set fetches its own font when one of its icons is first drawn.
-  rerender(
-    <FontGate>
-      <AntDesign name="star" />
-    </FontGate>,
+  expect([...waitedFor, ...later]).toEqual(
+    expect.arrayContaining([
+      'Poppins-Regular',
+      'Poppins-Medium',
+      'Poppins-SemiBold',
+      'Poppins-Italic',
+      'Raleway-Medium',
+      'anticon',
+      'FontAwesome',
+      'entypo',
+    ]),
   );
-  const fetched = loadAsyncMock.mock.calls.flatMap((call) => Object.keys(call[0] as object));
-  expect(fetched).toContain('anticon');
 });

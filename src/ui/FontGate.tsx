@@ -3,6 +3,10 @@ import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
+// One set each, not the package index, which brings every set's glyph map.
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 
@@ -13,16 +17,16 @@ export const firstScreenFonts = {
   'Poppins-SemiBold': Poppins_600SemiBold,
 };
 
-/**
- * The other faces, fetched once the first screen can draw. The icon sets fetch their own fonts when
- * one of their icons is first drawn.
- */
+/** The other faces and the icon fonts in use, fetched once the first screen can draw. */
 export const laterFonts = {
   'Poppins-Italic': Poppins_400Regular_Italic,
   'Raleway-Medium': Raleway_500Medium,
+  ...AntDesign.font,
+  ...FontAwesome.font,
+  ...Entypo.font,
 };
 
-/** The app's faces under the family names the styles use. */
+/** The app's faces under the family names the styles use, plus the icon fonts in use. */
 export const appFonts = { ...firstScreenFonts, ...laterFonts };
 
 // The font loader skips faces already loaded or on their way, so asking twice costs nothing.
