@@ -74,6 +74,18 @@ test.describe('program list', () => {
     for (const title of await front(page, 'card-title').allTextContents()) {
       expect(title.toLowerCase()).not.toContain(lastName.toLowerCase());
     }
+    // Presenters' uploaded pictures come from the event's picture folder, and they load.
+    const uploaded = front(page, 'card-presenter-avatar').locator(
+      `img[src*="/pictures/${String(backend.state.data.configs[event.ConferenceID].appdir)}/pictures/"]`,
+    );
+    await expect(uploaded.first()).toBeAttached({ timeout: 10_000 });
+    await expect
+      .poll(() =>
+        uploaded.evaluateAll((imgs) =>
+          imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
     await shot('author-search');
     await front(page, 'header-search-clear').click();
     await expect(front(page, 'header-search-input')).toHaveValue('');

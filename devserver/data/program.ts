@@ -218,7 +218,7 @@ export function programConfigFor(conferenceId: number, items: number): ProgramCo
   };
 }
 
-function person(r: Random, uuid: string, baseUrl: string): ContactRecord {
+function person(r: Random, uuid: string): ContactRecord {
   const first = r.pick(FIRST);
   const last = r.pick(LAST);
   return {
@@ -233,8 +233,9 @@ function person(r: Random, uuid: string, baseUrl: string): ContactRecord {
     State: r.pick(STATES),
     Country: r.pick(COUNTRIES),
     Email: `${first}.${last}.${uuid.slice(-6)}@example.org`.toLowerCase(),
-    // Some people have no picture: the app draws an avatar for them.
-    Picture: r.chance(0.3) ? '' : `${baseUrl}/pictures/${uuid}.jpg`,
+    // A file of the event's picture folder, as the portal names uploads; some people have none,
+    // and the app draws an avatar for them.
+    Picture: r.chance(0.3) ? '' : `${uuid}.jpg`,
     Biography: `<p>${first} ${last} works on ${r.pick(TOPICS).toLowerCase()}.</p>${paragraphs(r, 2)}`,
     social_message: r.pick([-1, 0, 1]),
   };
@@ -584,7 +585,7 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
   const attendee: Record<string, AttendeeRecord> = {};
   for (let i = 0; i < attendeeCount; i++) {
     const uuid = uuidOf(r, 'a', i);
-    const contact = person(r, uuid, baseUrl);
+    const contact = person(r, uuid);
     people[uuid] = contact;
     attendeeUuids.push(uuid);
     const badges = BADGES.filter(() => r.chance(0.15)).map((b) => b.id);
@@ -601,7 +602,7 @@ export function generateProgram(options: ProgramOptions): SampleProgram {
   const outsiderUuids: string[] = [];
   for (let i = 0; i < outsiders; i++) {
     const uuid = uuidOf(r, 'p', i);
-    people[uuid] = person(r, uuid, baseUrl);
+    people[uuid] = person(r, uuid);
     outsiderUuids.push(uuid);
   }
   const anyone = () =>
