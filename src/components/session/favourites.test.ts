@@ -27,6 +27,7 @@ import {
   fetchAndSyncOfflineFavorites,
   loadOffineFavourite,
   setSessionFavourite,
+  starOwnerOf,
 } from './favourites';
 
 const NOW = Date.UTC(2025, 5, 2, 9, 0);
@@ -175,6 +176,19 @@ describe('a guest starring', () => {
       '~topics~HEX_sessionid_1',
       '~topics~HEX_sessionid_2',
     ]);
+  });
+});
+
+describe('the user a star is filed under', () => {
+  it.each([
+    ['a text id', { server_uuid: 'srv1' }, 'srv1'],
+    ['a numeric id, by value', { server_uuid: 1234 }, '1234'],
+    ['an empty id', { server_uuid: '' }, '0'],
+    ['no number', { server_uuid: Number.NaN }, '0'],
+    ['a guest', { uuid: 'g1' }, '0'],
+    ['no user', undefined, '0'],
+  ])('%s', (_, user, owner) => {
+    expect(starOwnerOf(user)).toBe(owner);
   });
 });
 

@@ -19,7 +19,7 @@ import type {
   ProgramItem,
   UserRecord,
 } from '../../core/store/records';
-import { isRecord } from '../../core/values';
+import { isRecord, looseKey } from '../../core/values';
 import { httpFetch } from '../../platform/http';
 import { push } from '../../platform/push';
 import { sessionRecorder } from '../../platform/sessionRecorder';
@@ -189,6 +189,12 @@ export function pressedStar(key: string): boolean | undefined {
  * map stand now, and once it settles the map alone decides the star (a refused change that left
  * the map alone puts it back).
  */
+/** The user a star is filed under: the server's id as text ("0" for a guest). */
+export function starOwnerOf(user: Record<string, unknown> | null | undefined): string {
+  const id = looseKey(user?.server_uuid);
+  return id ? id : '0';
+}
+
 export const toggleSessionFavourite =
   (
     item: ProgramItem,
@@ -203,7 +209,7 @@ export const toggleSessionFavourite =
       source_hex: item.source_hex as string | undefined,
       conference_id: item.conference_id as FavouriteRecord['conference_id'],
       entity_id: entityId as FavouriteRecord['entity_id'],
-      uuid: typeof user?.server_uuid === 'string' && user.server_uuid ? user.server_uuid : '0',
+      uuid: starOwnerOf(user),
       entity_type: String(item.type),
     };
     setPressedStar(key, !wasStarred);

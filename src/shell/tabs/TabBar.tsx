@@ -96,13 +96,15 @@ interface ItemProps {
   highlighted: boolean;
   accent: string;
   idleLabel: string;
+  /** The icon's tint when not highlighted; the bar's icons are `JetBlack` but for Menu's. */
+  idleIcon?: string;
   onPress(): void;
   dot?: boolean;
 }
 
 function BarItem(props: ItemProps) {
   const { id, role, label, image, disabled, highlighted, accent, idleLabel, onPress, dot } = props;
-  const tint = highlighted ? accent : colors.JetBlack;
+  const tint = highlighted ? accent : (props.idleIcon ?? colors.JetBlack);
   return (
     <Pressable
       onPress={onPress}
@@ -183,6 +185,7 @@ export function TabBar({ state, descriptors, navigation, backgroundColor, insets
         highlighted={false}
         accent={accent}
         idleLabel={colors.darkGray}
+        idleIcon={colors.darkGray}
         onPress={() => pressMenu(ctx)}
         dot={hasUnread(conversations)}
       />
