@@ -313,6 +313,26 @@ describe('program list loaders', () => {
     expect(screen.getAllByTestId('card-title').map((t) => t.props.children)).toContain('Title b1');
   });
 
+  it('sends a failed text again when it is searched again, the local search meanwhile', async () => {
+    fetchMock.mockImplementation(() => reply({}, false));
+    const { store } = show([
+      ...programActions(MARCH, LIGHT),
+      { type: 'set_session_search', payload: 'b1' },
+    ]);
+    await act(async () => undefined);
+    advance(500);
+    expect(screen.getAllByTestId('card-title').map((t) => t.props.children)).toEqual(['Title b1']);
+    expect(searchCalls()).toHaveLength(1);
+    for (const text of ['', 'b1']) {
+      await act(async () => {
+        store.dispatch({ type: 'set_session_search', payload: text });
+      });
+    }
+    expect(searchCalls()).toHaveLength(2);
+    advance(500);
+    expect(screen.getAllByTestId('card-title').map((t) => t.props.children)).toEqual(['Title b1']);
+  });
+
   it('asks for no abstract whose id in a search reply is no id', async () => {
     fetchMock.mockImplementation(() => reply({ sessionids: [], abids: [null, 'x'] }));
     show([...programActions(MARCH, LIGHT), { type: 'set_session_search', payload: 'b1' }]);
