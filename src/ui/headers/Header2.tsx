@@ -317,6 +317,7 @@ function SearchRow(props: SearchRowProps) {
           <IconExtra
             family="antdesign"
             name={props.star ? 'star' : 'staro'}
+            testID={props.star ? 'header-itinerary-filled' : 'header-itinerary-empty'}
             size={h(4)}
             color={colors.WHITE}
           />
