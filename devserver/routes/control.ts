@@ -1,4 +1,5 @@
-import { programFor } from '../data/program';
+import type { ProgramItem } from '../../src/core/program/types';
+import { programFor, type SampleProgram } from '../data/program';
 import { touchNode, wakeRealtime } from '../realtime';
 import { BadRequest, requireObject, requireString, type Router } from '../router';
 import { createState, type DevState } from '../state';
@@ -8,6 +9,14 @@ const MAX_TIMES = 100;
 
 /** Test hooks: fresh state, the offline switch and what the app sent. */
 export function registerControl(router: Router, state: DevState): void {
+  /** The program of the event a hook names. */
+  const programOf = (conferenceId: unknown): SampleProgram => {
+    if (typeof conferenceId !== 'number' || !Number.isInteger(conferenceId))
+      throw new BadRequest('Missing or invalid conferenceId');
+    const program = programFor(state.data, conferenceId);
+    if (!program) throw new BadRequest('Unknown event', 404);
+    return program;
+  };
   router.add('POST', '/__control/reset', () => {
     releaseFeed(state);
     const { seed, size, items } = state.data;
@@ -27,18 +36,44 @@ export function registerControl(router: Router, state: DevState): void {
   /** Renames one program item; listeners of the event's realtime node get the new node. */
   router.add('POST', '/__control/session-title', (req) => {
     const body = requireObject(req.body);
-    const conferenceId = body.conferenceId;
-    if (typeof conferenceId !== 'number' || !Number.isInteger(conferenceId))
-      throw new BadRequest('Missing or invalid conferenceId');
+    const program = programOf(body.conferenceId);
     const id = requireString(body.id, 'id');
     const title = requireString(body.title, 'title');
-    const program = programFor(state.data, conferenceId);
-    if (!program) throw new BadRequest('Unknown event', 404);
     const item = Object.values(program.session).find((entry) => String(entry._id) === id);
     if (!item) throw new BadRequest('Unknown item', 404);
     item.title = title;
-    touchNode(state, conferenceId);
+    touchNode(state, Number(body.conferenceId));
     return { json: { _id: item._id, title: item.title } };
+  });
+  /**
+   * Adds a session to an event's program, like the first session of the program but with its
+   * own number, the given title and, when given, its own start; listeners of the event's
+   * realtime node get the new node.
+   */
+  router.add('POST', '/__control/session-add', (req) => {
+    const body = requireObject(req.body);
+    const program = programOf(body.conferenceId);
+    const title = requireString(body.title, 'title');
+    const start = body.start_time_unix;
+    if (start !== undefined && (typeof start !== 'number' || !Number.isSafeInteger(start)))
+      throw new BadRequest('start_time_unix must be whole milliseconds');
+    const items = Object.values(program.session);
+    const model = items.find((entry) => entry.type === 'session');
+    if (!model) throw new BadRequest('The event has no session to model the new one on', 404);
+    const sessionId = 1 + Math.max(...items.map((entry) => Number(entry.session_id) || 0));
+    const begins = start ?? Number(model.start_time_unix);
+    const length = Number(model.end_time_unix) - Number(model.start_time_unix);
+    const item: ProgramItem = {
+      ...structuredClone(model),
+      _id: `session_${sessionId}`,
+      session_id: sessionId,
+      title,
+      start_time_unix: begins,
+      end_time_unix: begins + (Number.isFinite(length) ? length : 0),
+    };
+    program.session[`added_${sessionId}`] = item;
+    touchNode(state, Number(body.conferenceId));
+    return { json: { _id: item._id, session_id: sessionId, title, start_time_unix: begins } };
   });
   router.add('POST', '/__control/portal', (req) => {
     const body = requireObject(req.body);

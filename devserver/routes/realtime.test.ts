@@ -1,5 +1,7 @@
 import { CUSTOMER } from '../data/generate';
 import { programFor } from '../data/program';
+import type { ProgramItem } from '../../src/core/program/types';
+import { createStandInRealtimeDatabase } from '../../src/platform/realtimeDatabase';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -54,6 +56,46 @@ describe('realtime program node', () => {
     expect(renamed).toMatchObject({ title: 'Renamed' });
   });
 
+  it('adds a session that the realtime reader of the app receives with the next node', async () => {
+    const db = createStandInRealtimeDatabase(`${server.url}/rtdb`, { fetch });
+    const nodes: { session: Record<string, ProgramItem> }[] = [];
+    const received = (count: number) =>
+      new Promise<void>((resolve) => {
+        const check = () => (nodes.length >= count ? resolve() : setTimeout(check, 20));
+        check();
+      });
+    const stop = db.onValue(`${HEX}/${event}`, (value) => nodes.push(value as never));
+    try {
+      await received(1);
+      const model = firstSession();
+      const start = Number(model.start_time_unix) + 3_600_000;
+      const reply = await control('session-add', {
+        conferenceId: event,
+        title: 'Late-breaking results',
+        start_time_unix: start,
+      });
+      const added = await reply.json();
+      expect(added).toMatchObject({ title: 'Late-breaking results', start_time_unix: start });
+      await received(2);
+      const listed = Object.values(nodes[1].session).filter((i) => i._id === added._id);
+      expect(listed).toEqual([
+        expect.objectContaining({
+          type: 'session',
+          session_id: added.session_id,
+          title: 'Late-breaking results',
+          start_time_unix: start,
+          conference_id: event,
+        }),
+      ]);
+      // The id is new to the program, and the rest of it is as it was.
+      const ids = Object.values(nodes[1].session).map((i) => i.session_id);
+      expect(ids.filter((id) => id === added.session_id)).toHaveLength(1);
+      expect(Object.keys(nodes[1].session)).toHaveLength(Object.keys(nodes[0].session).length + 1);
+    } finally {
+      stop();
+    }
+  });
+
   it('answers 204 when nothing changed in time', async () => {
     server.state.realtime.holdMs = 50;
     expect((await node(1)).status).toBe(204);
@@ -77,6 +119,17 @@ describe('realtime program node', () => {
     [
       'a title change of an unknown item',
       () => control('session-title', { conferenceId: event, id: 'nope', title: 't' }),
+      404,
+    ],
+    ['a session without a title', () => control('session-add', { conferenceId: event }), 400],
+    [
+      'a session whose start is no number',
+      () => control('session-add', { conferenceId: event, title: 't', start_time_unix: '9' }),
+      400,
+    ],
+    [
+      'a session for an unknown event',
+      () => control('session-add', { conferenceId: 1, title: 't' }),
       404,
     ],
     [

@@ -60,3 +60,18 @@ export const setSessionListArray =
     last = { ids, sessions, filter: stableStringify(filter ?? null), favourites, categories };
     dispatch({ type: SET_FILTERED_SESSIONLIST, payload: ids });
   };
+
+/** `setSessionListArray` over the program, favourites and tag categories the store holds now. */
+export const setSessionListArrayFromStore =
+  (filter: unknown): AppTask =>
+  (dispatch, getState) => {
+    const state = getState();
+    dispatch(
+      setSessionListArray(
+        state.sessions,
+        filter,
+        state.sessionFilter.favourites,
+        state.tags.categories,
+      ),
+    );
+  };

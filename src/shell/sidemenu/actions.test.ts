@@ -1,4 +1,9 @@
-import { SET_LAST_DAY_VISITED, SET_SESSION_FILTER } from '../../core/actions';
+import {
+  provideFeatureServices,
+  SET_FILTERED_SESSIONLIST,
+  SET_LAST_DAY_VISITED,
+  SET_SESSION_FILTER,
+} from '../../core/actions';
 import type { JsonRecord } from '../../core/store/records';
 import { resetAbstractsDB } from '../../core/db/abstracts';
 import { logger } from '../../core/logger';
@@ -73,14 +78,10 @@ function context(config: JsonRecord = CONFIG, user: JsonRecord = MEMBER): MenuCo
     programItems: [{ _id: 's1' }],
     navigation: { navigate: record('navigate'), closeDrawer: record('close') },
     // Tasks are run against a recorder, so the actions they send show in `calls`.
-    dispatch: (task) => {
-      if (typeof task === 'function')
-        task(
-          (action: unknown) => calls.push(['dispatch', action]),
-          () => ({}) as never,
-          undefined,
-        );
-      else calls.push(['dispatch', task]);
+    dispatch: function run(task: unknown): unknown {
+      if (typeof task === 'function') return task(run, () => STORE as never, undefined);
+      calls.push(['dispatch', task]);
+      return task;
     },
     showLoginModal: record('login modal'),
     showAccessModal: record('access modal'),
@@ -107,9 +108,26 @@ const click = (title: string, target: string, target_type: string, title_id: unk
   target_type,
   target,
 });
+// The program, favourites and tag categories the store holds when a menu entry is pressed.
+const STORE = {
+  sessions: { sessions: { s1: { _id: 's1' } } },
+  sessionFilter: { favourites: { session_1: { entity_type: 'session', entity_id: 1 } } },
+  tags: { categories: [{ label: 'Topics' }] },
+};
+const EVALUATED = ['s1'];
+const filterSessionList = jest.fn((..._args: unknown[]) => EVALUATED);
+provideFeatureServices({ filterSessionList });
+// A program entry sets its filter and evaluates it over the store's program.
 const filterAction = (filter: object) => [
   'dispatch',
   { type: SET_SESSION_FILTER, payload: filter },
+];
+const evaluated = ['dispatch', { type: SET_FILTERED_SESSIONLIST, payload: EVALUATED }];
+const evaluatedOver = (filter: object) => [
+  STORE.sessions,
+  filter,
+  STORE.sessionFilter.favourites,
+  STORE.tags.categories,
 ];
 const freshList = ['dispatch', { type: SET_LAST_DAY_VISITED, payload: false }];
 
@@ -123,6 +141,7 @@ describe('tile presses', () => {
       tile('program'),
       [
         filterAction({ staticFilter: { items: ['All Sessions'] } }),
+        evaluated,
         freshList,
         ['navigate', 'SessionListView', { screen: 'SessionListView' }],
         ['close'],
@@ -134,6 +153,7 @@ describe('tile presses', () => {
       tile('itinerary'),
       [
         filterAction({ staticFilter: { items: ['My Itinerary'] } }),
+        evaluated,
         freshList,
         ['navigate', 'SessionListView', { screen: 'SessionListView' }],
         ['close'],
@@ -244,6 +264,7 @@ describe('tile presses', () => {
   ])('a program menu of %s, as a tile and as a line', (_label, pressed, filter) => {
     const opened = [
       filterAction(filter),
+      evaluated,
       freshList,
       [
         'navigate',
@@ -263,6 +284,7 @@ describe('tile presses', () => {
     expect(calls).toEqual(opened);
     pressLine(context(), { kind: 'programMenu', tile: pressed });
     expect(calls).toEqual(opened);
+    expect(filterSessionList.mock.calls).toEqual([evaluatedOver(filter), evaluatedOver(filter)]);
   });
 });
 

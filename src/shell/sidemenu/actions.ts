@@ -1,4 +1,10 @@
-import { fullSync, setSessionFilter, updateLastDayVisited, type AppTask } from '../../core/actions';
+import {
+  fullSync,
+  setSessionFilter,
+  setSessionListArrayFromStore,
+  updateLastDayVisited,
+  type AppTask,
+} from '../../core/actions';
 import { resetAbstractsDB } from '../../core/db/abstracts';
 import { getDatabase } from '../../core/db/database';
 import { logger } from '../../core/logger';
@@ -104,7 +110,9 @@ function go(ctx: MenuContext, route: AppRouteName, params?: object): void {
 const inner = (screen: string, params?: object) => (params ? { screen, params } : { screen });
 
 function openProgram(ctx: MenuContext, filter: JsonRecord, params?: object): void {
+  // The list does not evaluate a filter it is handed: whoever sets one evaluates it.
   ctx.dispatch(setSessionFilter(filter));
+  ctx.dispatch(setSessionListArrayFromStore(filter));
   ctx.dispatch(updateLastDayVisited(false));
   go(ctx, 'SessionListView', inner('SessionListView', params));
 }

@@ -2,7 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../platform/text';
-import { setConnectionsFilter, setSessionFilter, setSessionListArray } from '../../core/actions';
+import {
+  setConnectionsFilter,
+  setSessionFilter,
+  setSessionListArrayFromStore,
+} from '../../core/actions';
 import { windowSize } from '../../platform/device';
 import { isTablet } from '../../platform/tablet';
 import { timers } from '../../platform/timers';
@@ -135,17 +139,7 @@ export function Header2({
     if (!next) return;
     setStarred(!starred);
     dispatch(setSessionFilter(next));
-    dispatch((thunkDispatch, getState) => {
-      const state = getState();
-      thunkDispatch(
-        setSessionListArray(
-          state.sessions,
-          next,
-          state.sessionFilter.favourites,
-          state.tags.categories,
-        ),
-      );
-    });
+    dispatch(setSessionListArrayFromStore(next));
   };
 
   const handleConnectionPress = () => {
@@ -323,6 +317,7 @@ function SearchRow(props: SearchRowProps) {
           <IconExtra
             family="antdesign"
             name={props.star ? 'star' : 'staro'}
+            testID={props.star ? 'header-itinerary-filled' : 'header-itinerary-empty'}
             size={h(4)}
             color={colors.WHITE}
           />

@@ -64,6 +64,15 @@ const MARCH = [
 
 const navigation = { navigate: jest.fn(), isFocused: () => true };
 
+/** The list drawn again over a store that already holds its state, as after coming back. */
+function showIn(store: Parameters<typeof Provider>[0]['store']) {
+  return render(
+    <Provider store={store}>
+      <SessionListLazyLoaded navigation={navigation} route={{ params: {} }} />
+    </Provider>,
+  );
+}
+
 function show(actions: AppAction[], params: object = {}) {
   return renderWithStore(
     <SessionListLazyLoaded navigation={navigation} route={{ params }} />,
@@ -128,8 +137,50 @@ describe('program list', () => {
     const evaluations = (actions: AppAction[]) =>
       actions.filter((a) => a.type === 'set_filtered_session_list' && Array.isArray(a.payload));
     expect(evaluations(dispatched)).toHaveLength(1);
+    // Back from a card: the same filter, event and program.
     screen.unmount();
-    expect(evaluations(show(programActions(MARCH)).dispatched)).toHaveLength(0);
+    dispatched.length = 0;
+    showIn(store);
+    // An item a lazy loader adds (session details in light mode) is no new program.
+    act(() => {
+      store.dispatch({
+        type: 'SET_SESSION',
+        payload: { sessions: [session('x', undefined, { type: 'abstract' })], contacts: [] },
+      });
+    });
+    expect(evaluations(dispatched)).toHaveLength(0);
+  });
+
+  // Each case: the program the list was first drawn over, then what the store holds when
+  // Program is pressed, then the program that arrives while the list is shown.
+  const ONE_DAY = [session('a', '2024-03-18T09:00:00')];
+  const ONE_DAY_MORE = [...ONE_DAY, session('new', '2024-03-18T10:00:00')];
+  it.each([
+    ['a session a live update added', ONE_DAY, ONE_DAY, ONE_DAY_MORE],
+    // Refresh has emptied the program when Program is pressed.
+    ['the program back after a refresh', ONE_DAY, undefined, ONE_DAY_MORE],
+  ])('lists %s', (_label, first, pressed, after) => {
+    const filter = { staticFilter: { items: ['All Sessions'] } };
+    const { store } = show([
+      ...programActions(first),
+      { type: 'set_session_filter', payload: filter },
+    ]);
+    act(() => {
+      store.dispatch({
+        type: 'fetch_sessions',
+        payload: pressed ? programActions(pressed)[1].payload : {},
+      });
+      const { sessions, sessionFilter, tags } = store.getState();
+      store.dispatch(
+        setSessionListArray(sessions, filter, sessionFilter.favourites, tags.categories),
+      );
+    });
+    act(() => {
+      store.dispatch(programActions(after)[1]);
+    });
+    expect(screen.getAllByTestId('card-title').map((t) => t.props.children)).toEqual(
+      after.map((i) => i.title),
+    );
   });
 
   it('opens on the list the Program press has just computed, without a second evaluation', () => {
@@ -151,11 +202,7 @@ describe('program list', () => {
         setSessionListArray(sessions, filter, sessionFilter.favourites, tags.categories),
       );
     });
-    render(
-      <Provider store={store}>
-        <SessionListLazyLoaded navigation={navigation} route={{ params: {} }} />
-      </Provider>,
-    );
+    showIn(store);
     expect(evaluate).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('sessionList-tab-Mon, Mar 18')).toBeTruthy();
     expect(screen.getAllByTestId('card-title').length).toBeGreaterThan(0);
@@ -264,6 +311,26 @@ describe('program list loaders', () => {
     await act(async () => undefined);
     advance(500);
     expect(screen.getAllByTestId('card-title').map((t) => t.props.children)).toContain('Title b1');
+  });
+
+  it('sends a failed text again when it is searched again, the local search meanwhile', async () => {
+    fetchMock.mockImplementation(() => reply({}, false));
+    const { store } = show([
+      ...programActions(MARCH, LIGHT),
+      { type: 'set_session_search', payload: 'b1' },
+    ]);
+    await act(async () => undefined);
+    advance(500);
+    expect(screen.getAllByTestId('card-title').map((t) => t.props.children)).toEqual(['Title b1']);
+    expect(searchCalls()).toHaveLength(1);
+    for (const text of ['', 'b1']) {
+      await act(async () => {
+        store.dispatch({ type: 'set_session_search', payload: text });
+      });
+    }
+    expect(searchCalls()).toHaveLength(2);
+    advance(500);
+    expect(screen.getAllByTestId('card-title').map((t) => t.props.children)).toEqual(['Title b1']);
   });
 
   it('asks for no abstract whose id in a search reply is no id', async () => {

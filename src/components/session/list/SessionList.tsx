@@ -49,12 +49,28 @@ export interface SessionListProps {
   updateLastDayVisited: (position: object) => void;
 }
 
-// The filter last evaluated in this run, for every instance: coming back to the list with the
-// same filter and event does not evaluate it again.
-const evaluated = { fingerprint: undefined as string | undefined };
+// The filter and program last evaluated in this run, for every instance: coming back to the
+// list with the same filter, event and program does not evaluate it again, but a program that
+// a live update or a reload brought is evaluated, or its new items would never be listed.
+const evaluated = {
+  fingerprint: undefined as string | undefined,
+  program: undefined as unknown,
+};
 export function forgetEvaluatedFilter(): void {
   evaluated.fingerprint = undefined;
+  evaluated.program = undefined;
 }
+const remember = (fingerprint: string, program: unknown) =>
+  Object.assign(evaluated, { fingerprint, program });
+const isEvaluated = (fingerprint: string, program: unknown) =>
+  fingerprint === evaluated.fingerprint && program === evaluated.program;
+
+/**
+ * What one program load delivered: its facets are new with each load, while the lazy loaders
+ * only add items beside them, which no evaluation would list.
+ */
+const programOf = (sessions: SessionsState | undefined): unknown =>
+  sessions?.dateFilter ?? sessions?.sessions;
 
 const FIRST_DAY_MS = 500;
 const RETURN_DAY_MS = 700;
@@ -106,11 +122,13 @@ export function SessionList(props: SessionListProps) {
     return () => pending.forEach((timer) => clearTimeout(timer));
   }, []);
 
-  // On arrival (and for a new program) the filter is evaluated again when another filter or
-  // event was evaluated last; until its list arrives nothing is built from the one it replaces.
+  // On arrival and for each new program the filter is evaluated again unless this filter, event
+  // and program were evaluated last. Until the list of another filter or event arrives nothing
+  // is built from the one it replaces; a new program is drawn over the old list meanwhile.
   const evaluation = useMemo(
     () => {
       const print = filterFingerprint(filterApplied, config?.conferenceid);
+      const program = programOf(sessions);
       // The list just computed for this filter over this program (the Program tab's press) is
       // taken as it is: evaluating it again would scan the program twice on opening.
       const fresh = listComputedFrom(
@@ -120,22 +138,27 @@ export function SessionList(props: SessionListProps) {
         sessionFilter.favourites,
         tags.categories,
       );
-      if (fresh) evaluated.fingerprint = print;
-      return { due: print !== evaluated.fingerprint, replaces: filteredSessionList };
+      if (fresh) remember(print, program);
+      const staleList = print !== evaluated.fingerprint || evaluated.program === undefined;
+      return { due: !isEvaluated(print, program), staleList, replaces: filteredSessionList };
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- decided per program, as on arrival; filter changes made here are evaluated by whoever makes them
     [sessions],
   );
   const awaitingList =
-    evaluation.due && hasProgram(sessions) && filteredSessionList === evaluation.replaces;
+    evaluation.due &&
+    evaluation.staleList &&
+    hasProgram(sessions) &&
+    filteredSessionList === evaluation.replaces;
   useEffect(() => {
     if (!evaluation.due) return;
     const print = filterFingerprint(filterApplied, config?.conferenceid);
-    if (print === evaluated.fingerprint) return;
+    const program = programOf(sessions);
+    if (isEvaluated(print, program)) return;
     props.resetSessionListArray();
     if (hasProgram(sessions)) {
       props.setSessionListArray(sessions, filterApplied, sessionFilter.favourites, tags.categories);
-      evaluated.fingerprint = print;
+      remember(print, program);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per decision above
   }, [evaluation]);

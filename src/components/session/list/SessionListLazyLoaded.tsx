@@ -51,8 +51,12 @@ export function SessionListLazyLoaded({ navigation, route }: Props) {
 
   // The server's answer for one text, kept while this screen lives.
   const [reply, setReply] = useState<{ text: string; result: SearchReply } | null>(null);
-  // A text whose search failed is searched on the device, as offline.
+  // A text whose search failed is searched on the device, as offline, until the text changes:
+  // searched again later, it is sent again.
   const [failedText, setFailedText] = useState<string | null>(null);
+  useEffect(() => {
+    if (failedText !== null && failedText !== text) setFailedText(null);
+  }, [failedText, text]);
   const underWay = useRef(new Set<string>());
   const currentText = useRef(text);
   currentText.current = text;
