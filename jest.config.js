@@ -34,6 +34,7 @@ module.exports = {
       // The app's actions reach the device keychain; the stand-in's tests use the memory form.
       moduleNameMapper: {
         '/platform/credentialStore$': '<rootDir>/src/platform/credentialStore.memory.ts',
+        '^expo/virtual/env$': '<rootDir>/jest/virtualEnv.js',
       },
     },
   ],
