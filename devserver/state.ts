@@ -92,6 +92,8 @@ export interface DevState {
     tokens: Map<string, { uuid: string; once: boolean }>;
     /** Sessions opened to an account during the run (by user id), on top of its own. */
     sessionAccess: Map<string, number[]>;
+    /** Sessions the organiser puts into an account's itinerary during the run ("12,15"). */
+    forcedItinerary: Map<string, string>;
     /** The contact fields each user changed, laid over their account's contact record. */
     profiles: Map<string, Record<string, unknown>>;
     /** Uploaded pictures by file name. */
@@ -150,6 +152,7 @@ export function createState(options: GenerateOptions = {}): DevState {
       settingsAnswers: [],
       tokens: new Map(),
       sessionAccess: new Map(),
+      forcedItinerary: new Map(),
       profiles: new Map(),
       photos: new Map(),
     },

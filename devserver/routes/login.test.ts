@@ -102,6 +102,20 @@ describe('the sign-in', () => {
     }
   });
 
+  it('answers the itinerary the organiser forces on an account during the run', async () => {
+    const ada = sampleAccounts.find((a) => a.fixedToken === sampleSignedInUser.ssotoken)!;
+    const forced = async () =>
+      (await post(`${LOGIN}process_v2.cfm`, tokenLogin(ada.fixedToken, ada.login.user_uuid)))
+        .force_into_itinerary;
+    expect(await forced()).toBe('');
+    server.state.portal.forcedItinerary.set(ada.login.user_uuid, '20,21');
+    try {
+      expect(await forced()).toBe('20,21');
+    } finally {
+      server.state.portal.forcedItinerary.clear();
+    }
+  });
+
   it('checks an e-mail as typed and finds the contact by one id or a list', async () => {
     const email = encodeURIComponent(bea.email.replace('@', '+x@'));
     const check = await fetch(

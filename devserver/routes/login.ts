@@ -64,7 +64,18 @@ export function registerLogin(router: Router, api: ApiV2, state: DevState): void
     const ssotoken = reused ?? issue(account);
     const granted = state.portal.sessionAccess.get(account.login.user_uuid) ?? [];
     const session_access_array = [...new Set([...account.login.session_access_array, ...granted])];
-    return { json: { success: true, ...account.login, session_access_array, ssotoken } };
+    const force_into_itinerary =
+      state.portal.forcedItinerary.get(account.login.user_uuid) ??
+      account.login.force_into_itinerary;
+    return {
+      json: {
+        success: true,
+        ...account.login,
+        session_access_array,
+        force_into_itinerary,
+        ssotoken,
+      },
+    };
   };
   router.add('POST', `${LOGIN}process_v2.cfm`, login);
   api.add('login', 'login', 'authenticate_user', login);

@@ -4,7 +4,7 @@ import type { FavouriteRecord } from '../core/store/records';
 import { keyValueStore } from '../platform/keyValueStore';
 import { createMemoryPush, installPush } from '../platform/push';
 import { sessionRecorder } from '../platform/sessionRecorder';
-import { completeSignIn } from './completeSignIn';
+import { completeSignIn, guest_login } from './completeSignIn';
 import type { SignInInput } from './requests';
 
 const CONFIG = { appdir: 'x', confurlid: 9, conferenceid: 123, source_hex: 'ABC' };
@@ -282,5 +282,31 @@ describe('an accepted sign-in', () => {
     });
     expect(favouritesRead).not.toHaveBeenCalled();
     expect(store.getState().user.ReviewID).toBe(9);
+  });
+});
+
+describe('the guest registration', () => {
+  const QUEUED = { session_5: { entity_type: 'session', entity_id: 5 } };
+  const ITEMS = { s5: { _id: 's5', type: 'session', session_id: 5 } };
+
+  it.each([
+    ['a loaded program gets the reminders of the queued stars', QUEUED, true, [[QUEUED, ITEMS]]],
+    ['without a program the load rebuilds them later', QUEUED, false, [[QUEUED, undefined]]],
+    ['no queued stars cancel nothing', {}, true, []],
+  ])('%s', async (_label, queue, loaded, rebuilds) => {
+    const rebuilt: unknown[][] = [];
+    provideFeatureServices({
+      loadOffineFavourite: () => async (dispatch) =>
+        void dispatch({ type: 'set_favourites', payload: queue }),
+      setFavouritesNotification: async (favourites, _config, items) =>
+        void rebuilt.push([favourites, items]),
+    });
+    answer({ login: {} });
+    const store = storeWith(CONFIG, { ReviewID: 0, vornuserdeviceuuid: 'D' });
+    if (loaded) store.dispatch({ type: 'fetch_sessions', payload: { sessions: ITEMS } });
+    await store.dispatch(guest_login());
+    expect(store.getState().sessionFilter.favourites).toEqual(queue);
+    expect(rebuilt).toEqual(rebuilds);
+    expect(sent.map((r) => r.url)).toEqual([expect.stringContaining('login/process.cfm')]);
   });
 });

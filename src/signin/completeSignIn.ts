@@ -114,9 +114,17 @@ export const loggedinuser_sync =
     await dispatch(completeSignIn({ variant: 'stored', stored }));
   };
 
-/** Shows the device's own favourites, then registers the device as a guest. */
+/**
+ * Shows the device's own favourites, then registers the device as a guest. A program loaded
+ * before they were read rebuilt no reminders for them, so they are rebuilt here.
+ */
 export const guest_login = (): AppTask<Promise<void>> => async (dispatch, getState) => {
   await dispatch(featureService('loadOffineFavourite')());
-  const { activeConference, user } = getState();
+  const { activeConference, user, sessionFilter, sessions } = getState();
+  const queued = sessionFilter.favourites ?? {};
+  if (Object.keys(queued).length > 0)
+    featureService('setFavouritesNotification')(queued, activeConference, sessions.sessions).catch(
+      () => undefined,
+    );
   await registerDevice(activeConference, user);
 };

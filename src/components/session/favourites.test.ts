@@ -253,6 +253,13 @@ describe('a signed-in user starring', () => {
       { ignore_internet_reachability: 1 },
       2,
     ],
+    ['goes out directly when the switch is "true"', { ignore_internet_reachability: 'true' }, 2],
+    ['waits for a connection when the switch is "0"', { ignore_internet_reachability: '0' }, 0],
+    [
+      'waits for a connection when the switch is "false"',
+      { ignore_internet_reachability: 'false' },
+      0,
+    ],
     ['waits for a connection otherwise', {}, 0],
   ])('offline, the change %s', async (_l, conf, requests) => {
     reach.emit({ type: 'none', isConnected: false, isInternetReachable: false });

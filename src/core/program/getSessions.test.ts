@@ -187,6 +187,22 @@ describe('getSessions from the realtime database', () => {
     },
   );
 
+  it.each([
+    ['the ones it brings', FAVOURITES, { session_9: { entity_type: 'session', entity_id: 9 } }],
+    ['the stars shown, when it brings none', {}, FAVOURITES],
+    ['nothing, when it brings none and none are shown', {}, {}],
+  ])('rebuilds the reminders of %s', async (_label, brought, shown) => {
+    const h = harness({ favourites: brought });
+    const rebuilt: unknown[] = [];
+    provideFeatureServices({
+      setFavouritesNotification: async (favourites) => void rebuilt.push(favourites),
+    });
+    h.store.dispatch({ type: 'set_favourites', payload: shown });
+    await play(h, [[0, 'v1']], 5000);
+    expect(rebuilt).toEqual([Object.keys(brought).length > 0 ? brought : shown]);
+    expect(h.store.getState().sessionFilter.favourites).toEqual(rebuilt[0]);
+  });
+
   const missingChild = { session: items('bad') };
 
   it.each<[string, number, [number, string | object][], object[]]>([

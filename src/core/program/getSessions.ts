@@ -91,6 +91,11 @@ function copyBelongsTo(items: unknown, config: ProgramConfig): boolean {
   );
 }
 
+function favouritesShown(getState: GetState): StoreFavourites {
+  const filter = (getState() as { sessionFilter?: { favourites?: unknown } })?.sessionFilter;
+  return isRecord(filter?.favourites) ? (filter.favourites as StoreFavourites) : {};
+}
+
 function sameEvent(config: ProgramConfig, active: unknown): boolean {
   if (!isRecord(active) || active.source_hex === undefined) return true;
   if (String(active.source_hex) !== String(config.source_hex)) return false;
@@ -155,16 +160,18 @@ export function createGetSessions(deps: SessionLoaderDeps) {
     if (seq < load.shownFull) return;
     load.shownFull = seq;
     const { data, favorite, tagsData, tagsCategories } = result;
-    if (isRecord(favorite) && Object.keys(favorite).length > 0) {
-      dispatch({ type: SET_FAVOURITES, payload: favorite });
-    }
+    const brought = isRecord(favorite) && Object.keys(favorite).length > 0;
+    if (brought) dispatch({ type: SET_FAVOURITES, payload: favorite });
     // An older full result still brings favourites, tags and "done"; its reminders follow the
     // program already shown.
     const items = newest
       ? data.sessions
       : ((getState() as ProgramStoreState)?.sessions?.sessions ?? data.sessions);
+    // A load without favourites (a guest, or the server's list not to be had) keeps the stars
+    // shown, so their reminders are rebuilt from those rather than cancelled.
+    const starred = brought ? favorite : favouritesShown(getState);
     featureService('setFavouritesNotification')(
-      (favorite ?? {}) as StoreFavourites,
+      starred as StoreFavourites,
       load.context.config as ConferenceConfig,
       items,
     ).catch(() => undefined);

@@ -161,11 +161,17 @@ describe('full sync', () => {
     expect(store.snapshot().toipcs_subscribed).toBe('[]');
   });
 
-  it('uses the plain client for an event that ignores reachability', async () => {
+  it.each([
+    ['uses the plain client for an event that ignores reachability', true, true],
+    ['reads the switch "1" as on', '1', true],
+    ['reads the switch "0" as off, waiting for a connection', '0', false],
+    ['reads the switch "false" as off', 'false', false],
+  ])('%s', async (_label, ignore, direct) => {
     installReachability(createManualReachability(OFFLINE));
     reply(config('fair'));
-    const types = (await sync({ ...REF, ignore_internet_reachability: true })).map((a) => a.type);
-    expect(types).toEqual(['refresh', 'set_active_conference']);
+    const types = (await sync({ ...REF, ignore_internet_reachability: ignore })).map((a) => a.type);
+    if (direct) expect(types).toEqual(['refresh', 'set_active_conference']);
+    else expect(types).not.toContain('set_active_conference');
   });
 });
 
