@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { VideoComponent, type VideoComponentProps } from '../ads';
+import { stripMarkup } from '../components/session/cardLayout';
 import { setLiveSteamTitle } from '../core/actions';
 import type { AppNavigate, LiveStreamParams } from '../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
@@ -36,8 +37,9 @@ export function LiveStream({ route, navigation }: LiveStreamProps) {
   }, [route.params]);
 
   useEffect(() => {
-    // A session without a title clears the one an earlier session left in the header.
-    dispatch(setLiveSteamTitle(textOf(item?.title)));
+    // A session without a title clears the one an earlier session left in the header. The
+    // one-line header shows text: a title's markup (organisers bold a part) is left out.
+    dispatch(setLiveSteamTitle(stripMarkup(textOf(item?.title))));
     setReady(true);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps -- The title is set once, on mount.
 

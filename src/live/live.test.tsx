@@ -54,6 +54,7 @@ describe('LiveStream', () => {
   it.each<[string, object, string]>([
     ['its session title', session(1, { title: 'Keynote' }), 'Keynote'],
     ['an empty title for a session without one', { session_id: 1 }, ''],
+    ['its title without markup', session(1, { title: '<b>Details:</b> seeds' }), 'Details: seeds'],
   ])('publishes %s for the header when it mounts', (_name, item, title) => {
     const { store } = openLive({ item, chatEnable: true });
     expect(store.getState().liveStream.headerTitle).toBe(title);
