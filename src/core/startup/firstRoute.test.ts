@@ -39,15 +39,28 @@ describe('first route', () => {
       'an event without source_hex',
       JSON.stringify({ conferenceid: 3 }),
       String(NOW),
-      'LoadingView',
+      'ConferencesView',
       false,
-      true,
+      false,
+    ],
+    [
+      'a list entry whose first sync did not end',
+      JSON.stringify({
+        EventSlug: 'fair',
+        ConferenceID: 3,
+        CustomerSourceHexID: 'ABC',
+        config: { source_hex: 'ABC', conferenceid: 3 },
+      }),
+      String(NOW),
+      'ConferencesView',
+      false,
+      false,
     ],
   ])('%s → %s', async (_label, storedEvent, lastOpen, route, storePlaceholder, writeLastOpen) => {
     const readLastOpen = jest.fn(async () => lastOpen ?? null);
     const choice = await chooseFirstRoute({ storedEvent, lastOpen: readLastOpen, now: NOW });
     expect(choice).toMatchObject({ route, storePlaceholder, writeLastOpen });
     // "last_open" is only read for a stored event.
-    expect(readLastOpen).toHaveBeenCalledTimes(lastOpen === undefined ? 0 : 1);
+    expect(readLastOpen).toHaveBeenCalledTimes(route === 'LoadingView' || writeLastOpen ? 1 : 0);
   });
 });

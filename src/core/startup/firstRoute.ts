@@ -1,3 +1,4 @@
+import { isEventConfig } from '../sync/eventConfig';
 import { isRecord, parseStoredJson } from '../values';
 
 export type FirstRoute = 'ConferencesView' | 'LoadingView';
@@ -31,14 +32,18 @@ function parseEvent(text: string): Record<string, unknown> | undefined {
 
 /**
  * The first screen: the picker unless an event is stored and was opened within 336 hours.
- * An unreadable stored event or "last_open" counts as absent.
+ * An unreadable stored event or "last_open" counts as absent, and so does a record that names no
+ * event.
  */
 export async function chooseFirstRoute(input: FirstRouteInput): Promise<FirstRouteChoice> {
   if (input.storedEvent === null) {
     return { route: 'ConferencesView', storePlaceholder: true, writeLastOpen: false };
   }
   const event = parseEvent(input.storedEvent);
-  if (!event || event.source_hex === '000') {
+  // Only a synced configuration names its event. A list entry stays stored while its first sync
+  // runs; a start that finds one (the app closed mid-sync) could only ask for the settings of no
+  // event and open an empty frame, so it starts at the picker, which offers the entry again.
+  if (!event || !isEventConfig(event)) {
     return { route: 'ConferencesView', storePlaceholder: false, writeLastOpen: false };
   }
   const lastOpen = Number(await input.lastOpen());

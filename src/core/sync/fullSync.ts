@@ -11,11 +11,11 @@ import {
 } from '../actions/types';
 import { _fetch, cacheResponse } from '../fetch/fetch';
 import { ignoresReachability, internetReachableNow } from '../online';
-import { isPlaceholderConference } from '../placeholderConference';
 import { hosts } from '../settings';
 import { readList, writeJson } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
-import { isNonEmptyText, isRecord, keyText, numberOf, recordOf, recordsOf } from '../values';
+import { isRecord, keyText, recordOf, recordsOf } from '../values';
+import { isEventConfig } from './eventConfig';
 
 type ConfigRecord = Record<string, unknown>;
 
@@ -25,17 +25,6 @@ export const SETTINGS_PATH = 'hublet_summer2012/controllers/mobileapp/settings/p
 export function settingsUrl(event: { source_hex?: unknown; conferenceid?: unknown }): string {
   const query = `source=${encodeURIComponent(String(event.source_hex ?? ''))}&conferenceid=${encodeURIComponent(String(event.conferenceid ?? ''))}&nativeapp=true`;
   return `${hosts.Portal}${SETTINGS_PATH}?${query}`;
-}
-
-/**
- * Whether a settings answer names an event: a source id other than the placeholder's and a
- * conference id. Anything else (`{}`, an error record, null, a text, a list) is no configuration
- * and must never replace the stored one.
- */
-export function isEventConfig(answer: unknown): answer is ConfigRecord {
-  if (!isRecord(answer)) return false;
-  const { source_hex: source, conferenceid: id } = answer;
-  return isNonEmptyText(source) && !isPlaceholderConference(answer) && numberOf(id) !== undefined;
 }
 
 /** Adds the author-role and room lookups; a later entry wins for a repeated id. */

@@ -1,7 +1,8 @@
 import { _fetch, cacheResponse } from '../../core/fetch/fetch';
 import { hosts } from '../../core/settings';
 import { REMOTE_SYNC_PATH } from '../../core/sync/conferences';
-import { isEventConfig, settingsUrl } from '../../core/sync/fullSync';
+import { isEventConfig } from '../../core/sync/eventConfig';
+import { settingsUrl } from '../../core/sync/fullSync';
 import { isRecord, parseStoredJson } from '../../core/values';
 import { httpFetch } from '../../platform/http';
 import type { ConferenceRef, EventEntry } from './model';
