@@ -57,6 +57,9 @@ async function restart(page: Page, slug: string) {
   const tile = page.getByTestId(`picker-tile-${slug}`);
   const tabs = page.getByTestId('tabbar-program');
   await expect(tile).toBeVisible({ timeout: 30_000 });
+  // The picker asks for the event list twice; a reload that cuts the second off makes it fall
+  // back to the device's one downloaded event, which it then opens as a lone event.
+  await page.waitForLoadState('networkidle');
   await page.reload();
   await expect(tabs).toBeEnabled({ timeout: 30_000 });
 }
