@@ -58,7 +58,7 @@ test.describe('attendee directory', () => {
 
     // One company holds the sample: its search keeps the directory's order.
     await search(app, DIRECTORY_COMPANY.toLowerCase());
-    await expect.poll(() => shownRows(app)).toEqual([adams, ada, oneil, zorn, vries]);
+    await expect.poll(() => shownRows(app)).toEqual([adams, oneil, zorn, vries]);
     expect(await shownRows(app)).not.toContain(quiet);
     await expect(row(app, adams)).toContainText('Dr  John Adams, PhD');
     await expect(row(app, adams)).toContainText('Dairy / Hall B');

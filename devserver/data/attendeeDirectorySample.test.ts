@@ -28,7 +28,10 @@ test('the attendee file carries the sample people, shaped by the app into the di
   const noFetch = { fetchContactsByUuids: async () => ({}) };
   const set = await fetchAttendeeRequest(config, records, undefined, noFetch);
 
-  expect(set.attendee[sampleSignedInUser.uuid]).toMatchObject({ Lastname: 'Lindqvist' });
+  expect(set.attendee[sampleSignedInUser.uuid]).toMatchObject({
+    Lastname: 'Lindqvist',
+    AttenIDThisConfID: 84711,
+  });
   expect(set.attendee_filters.badge?.['3']).toEqual(
     expect.arrayContaining([DIRECTORY_PEOPLE.zorn, DIRECTORY_PEOPLE.ada]),
   );
@@ -39,7 +42,6 @@ test('the attendee file carries the sample people, shaped by the app into the di
   });
   expect(searchList(listed, DIRECTORY_COMPANY.toLowerCase()).map((p) => p.Lastname)).toEqual([
     'Adams',
-    'Lindqvist',
     "O'Neil",
     'Zorn',
     'de Vries',

@@ -1,4 +1,5 @@
 import type { ContactRecord } from '../../src/core/program/types';
+import { sampleAccounts } from './accounts';
 import { sampleSignedInUser, type SampleData } from './generate';
 import { programFor } from './program';
 
@@ -12,18 +13,34 @@ export const DIRECTORY_PEOPLE = {
   ada: sampleSignedInUser.uuid,
 } as const;
 
-/** The company every sample person works for, so one search lists them all together. */
+/** The company the sample's own people work for, so one search lists them all together. */
 export const DIRECTORY_COMPANY = 'Directory Sample Cooperative';
 
 /** The card lines the sample's event shows, filled from the people's own fields. */
 export const DIRECTORY_LINES = ['Member no. {CustomField_2}', '{CustomField_1} / {CustomField_3}'];
 
+const email = (name: string) => `${name}@directory.example.org`;
+
+/** The signed-in sample user as the portal knows the person, with the badge's attendee id. */
+function signedInPerson(): ContactRecord {
+  const account = sampleAccounts.find((a) => a.login.user_uuid === sampleSignedInUser.uuid)!;
+  return {
+    ...account.contact,
+    uuid: sampleSignedInUser.uuid,
+    Country: 'Sweden',
+    badges: [...sampleSignedInUser.badges],
+    AttenIDThisConfID: account.login.attenidthisconfid,
+  };
+}
+
 function people(): ContactRecord[] {
-  const common = { Company: DIRECTORY_COMPANY, Email: '', Picture: '', tags: [] };
+  const common = { Company: DIRECTORY_COMPANY, Picture: '', tags: [] };
   return [
     {
       ...common,
       uuid: DIRECTORY_PEOPLE.vries,
+      AttenIDThisConfID: 71001,
+      Email: email('vries'),
       Mr: 'Ms',
       Firstname: 'Eva',
       Lastname: 'de Vries',
@@ -36,6 +53,8 @@ function people(): ContactRecord[] {
     {
       ...common,
       uuid: DIRECTORY_PEOPLE.adams,
+      AttenIDThisConfID: 71002,
+      Email: email('adams'),
       Mr: 'Dr',
       Firstname: 'John',
       Lastname: 'Adams',
@@ -52,6 +71,8 @@ function people(): ContactRecord[] {
       // No `social_message` at all: listed as public.
       ...common,
       uuid: DIRECTORY_PEOPLE.zorn,
+      AttenIDThisConfID: 71003,
+      Email: email('zorn'),
       Firstname: 'Zita',
       Lastname: 'Zorn',
       State: 'TX',
@@ -62,6 +83,8 @@ function people(): ContactRecord[] {
     {
       ...common,
       uuid: DIRECTORY_PEOPLE.oneil,
+      AttenIDThisConfID: 71004,
+      Email: email('oneil'),
       Firstname: 'Pat',
       Lastname: "O'Neil",
       City: 'Montreal',
@@ -73,32 +96,24 @@ function people(): ContactRecord[] {
     {
       ...common,
       uuid: DIRECTORY_PEOPLE.quiet,
+      AttenIDThisConfID: 71005,
+      Email: email('quiet'),
       Firstname: 'Quinn',
       Lastname: 'Private',
       Country: 'Switzerland',
       badges: [2],
       social_message: -1,
     },
-    {
-      ...common,
-      uuid: sampleSignedInUser.uuid,
-      Mr: sampleSignedInUser.Mr,
-      Firstname: sampleSignedInUser.Firstname,
-      Lastname: sampleSignedInUser.Lastname,
-      Email: sampleSignedInUser.Email,
-      Picture: sampleSignedInUser.Picture,
-      Country: 'Sweden',
-      badges: [...sampleSignedInUser.badges],
-      social_message: sampleSignedInUser.social_message,
-    },
+    signedInPerson(),
   ];
 }
 
 /**
  * Puts the directory's fixed people into an event's attendee map (private, public and unset
  * profiles; last names that sort differently by character code and by locale; holders of each
- * badge; custom fields; people in the USA; the signed-in sample user) and gives the event card
- * lines and connections. Adds them once; returns the people.
+ * badge; custom fields; people in the USA; the signed-in sample user; each with the attendee id
+ * a badge's QR code holds) and gives the event card lines and connections. Adding it again
+ * changes nothing; returns the people.
  */
 export function addAttendeeDirectorySample(
   data: SampleData,
