@@ -3,3 +3,5 @@ export {
   ATTENDEE_TABS,
   TAB_SWITCH_MS,
 } from './AttendeeDetails/AttendeeDetailsLazy';
+export { AttendeeCard, type AttendeeCardProps } from './AttendeeCard';
+export { ParticipantLazy } from './ParticipantLazy';

@@ -5,7 +5,10 @@ import type {
   JsonRecord,
   UserRecord,
 } from '../store/records';
-import { isId, isRecord } from '../values';
+import { sessionRecorder } from '../../platform/sessionRecorder';
+import { readText, writeJson } from '../storage';
+import { STORAGE_KEYS } from '../storageKeys';
+import { isId, isRecord, isSafeKey, parseStoredRecord } from '../values';
 import { featureService } from './featureServices';
 import { sending, type AppTask } from './task';
 import {
@@ -71,3 +74,58 @@ export const fetchConversations =
 
 export const setConnectionsArray = (connections: JsonRecord): AppTask =>
   sending({ type: CONNECTION_ARRAY, payload: connections });
+
+/** One connection made by scanning a person's badge; its key in the map is `connection_uuid`. */
+export interface ConnectionRecord {
+  user_uuid?: string;
+  connection_uuid: string;
+  timestamp: number;
+  sourcehex: string;
+}
+
+/** Person uuid to connection record. */
+export type ConnectionsMap = Record<string, ConnectionRecord | unknown>;
+
+// Each call reads the map the previous one wrote, so two scans close together both stay.
+let connectionsQueue: Promise<void> = Promise.resolve();
+
+async function mergeConnections(
+  connections: readonly unknown[],
+  dispatch: Parameters<AppTask>[0],
+): Promise<void> {
+  let text: string | null;
+  try {
+    text = await readText(STORAGE_KEYS.connections);
+  } catch {
+    return;
+  }
+  const stored = text === null ? {} : parseStoredRecord(text);
+  // A map that cannot be read is left as it is rather than replaced by this scan alone.
+  if (stored === undefined) return;
+  const merged: JsonRecord = {};
+  for (const [key, record] of Object.entries(stored)) if (isSafeKey(key)) merged[key] = record;
+  for (const map of connections) {
+    if (!isRecord(map)) continue;
+    for (const [key, record] of Object.entries(map)) if (isSafeKey(key)) merged[key] = record;
+  }
+  let written: Promise<unknown> = Promise.resolve();
+  try {
+    written = writeJson(STORAGE_KEYS.connections, merged).catch(() => undefined);
+  } catch {
+    // A record that cannot be written as JSON still marks the person on this run.
+  }
+  dispatch({ type: CONNECTION_ARRAY, payload: merged });
+  await written;
+}
+
+/** Adds scanned connections (a list of uuid-to-record maps) to the stored map and the store. */
+export const addConnectionToArray =
+  (connections: readonly unknown[] | null | undefined): AppTask<Promise<void>> =>
+  (dispatch) => {
+    if (!Array.isArray(connections) || connections.length === 0) return Promise.resolve();
+    sessionRecorder.log('addConnectionToArray');
+    const list = [...connections];
+    const run = connectionsQueue.then(() => mergeConnections(list, dispatch));
+    connectionsQueue = run.catch(() => undefined);
+    return run;
+  };

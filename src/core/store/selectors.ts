@@ -101,3 +101,9 @@ export const selectPostList = (s: RootState) => s.socialFeed.postList;
 export const selectReplyInfo = (s: RootState) => s.socialFeed.replyInfo;
 export const selectNews = (s: RootState) => s.news;
 export const selectAccess = (s: RootState) => s.access;
+
+// Attendees and the user's connections.
+export const selectAttendeeMap = (s: RootState) => s.sessions?.attendee;
+export const selectAttendeeFilters = (s: RootState) => s.sessions?.attendee_filters;
+export const selectConnectionArray = (s: RootState) => s.connectionArray;
+export const selectConnectionsFilter = (s: RootState) => s.connectionsFilter;

@@ -19,10 +19,7 @@ export { Session } from '../../../components/session/category';
 export { ProgramMaterials } from '../../../components/session/materials/ProgramMaterials';
 
 // Attendees and chat.
-export const ParticipantLazy = placeholderScreen('ParticipantLazy', 'Participants', [
-  { label: 'Open a person', route: 'AttendeeDetailsView', params: SAMPLE_PERSON },
-]);
-export { AttendeeDetailsLazy } from '../../../components/participant';
+export { AttendeeDetailsLazy, ParticipantLazy } from '../../../components/participant';
 export const AttendeeFilterScreen = placeholderScreen('AttendeeFilterScreen', 'Filter people');
 export const ChatLazy = placeholderScreen('ChatLazy', 'Conversations', [
   { label: 'Open a conversation', route: 'ChatDetailView', params: { friend: 'sample-person' } },
