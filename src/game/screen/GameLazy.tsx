@@ -81,7 +81,7 @@ export function Game({ game, activeConference, navigation, user }: GameProps) {
           hitSlop={12}
           style={styles.back}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel="Back from Game"
           testID="Game-back"
         >
           <Image source={images.backIcon} style={styles.backIcon} />

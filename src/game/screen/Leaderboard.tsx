@@ -68,7 +68,8 @@ export function Leaderboard({ active, navigation }: Props) {
   const rest = places.filter((p) => p.position >= 4);
   const noBoard = game.leaderboardFetched && listOf(game.leaderboard).length === 0;
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="Leaderboard-page">
+    // Reached by keyboard too, to scroll a long page.
+    <ScrollView contentContainerStyle={styles.page} tabIndex={0} testID="Leaderboard-page">
       <View style={styles.podium} testID="Leaderboard-podium">
         {podiumOrder(places).map((place) => (
           <PodiumPlace key={place.position} place={place} colour={dark} />

@@ -10,7 +10,8 @@ const BASE = { paddingHorizontal: 16 };
 export function Prize({ game }: { game: GameInfoState }) {
   const html = recordOf(recordOf(game.configuration).prize_config).editorHtml;
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="Prize-page">
+    // Reached by keyboard too, to scroll a long page.
+    <ScrollView contentContainerStyle={styles.page} tabIndex={0} testID="Prize-page">
       <HtmlBlock
         html={typeof html === 'string' ? html : ''}
         baseStyle={BASE}

@@ -22,7 +22,8 @@ export function Task({ game, configuration, user }: Props) {
   const dark = eventDarkColor(configuration);
   const light = textOf(configuration.primary_light_color) || eventLightColor(configuration);
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="Task-page">
+    // Reached by keyboard too, to scroll a long page.
+    <ScrollView contentContainerStyle={styles.page} tabIndex={0} testID="Task-page">
       <Text
         style={[sharedStyles.headingM, sharedStyles.poppinsSemiBold, { color: light }]}
         testID="Task-points"
