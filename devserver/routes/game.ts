@@ -52,7 +52,11 @@ export function registerGame(router: Router, state: DevState): void {
     const uuid = req.query.get('uuid');
     if ((limit === null) === (uuid === null)) throw new BadRequest('Expected limit or uuid');
     const rows = game?.points ?? [];
-    if (uuid !== null) return { json: { data: rows.filter((row) => row.uuid === uuidOf(uuid)) } };
+    if (uuid !== null) {
+      // A user without a uuid has no rows.
+      if (uuid.length > MAX_UUID) throw new BadRequest('uuid too long');
+      return { json: { data: rows.filter((row) => row.uuid === uuid) } };
+    }
     if (!/^\d+$/.test(limit ?? '') || Number(limit) > MAX_LIMIT)
       throw new BadRequest('Invalid limit');
     const ranked = rows

@@ -45,6 +45,12 @@ describe('the leaderboard places', () => {
     const top = Array.from({ length: 10 }, (_, i) => row(i, 100 - i));
     expect(places([...top, row(11, 5)]).map(([, uuid]) => uuid)).not.toContain('p11');
     expect(places([...top.slice(0, 3), row(11, 5)]).at(-1)).toEqual([4, 'p11', 5]);
+    // Among the top rows, the user's own row adds no second place.
+    expect(places([...top.slice(0, 3), row(1, 99)]).map(([, uuid]) => uuid)).toEqual([
+      'p0',
+      'p1',
+      'p2',
+    ]);
   });
 });
 

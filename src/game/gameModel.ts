@@ -29,25 +29,30 @@ export function leaderboardPlaces(
 ): LeaderboardPlace[] {
   const hideAdmins = isOn(recordOf(recordOf(game).participant_config).hide_admins);
   const admins = new Set(listOf(config.admin_list).map(textOf));
-  return recordsOf(rows)
-    .filter(
-      (row) =>
-        typeof row.uuid === 'string' && Object.prototype.hasOwnProperty.call(attendees, row.uuid),
-    )
-    .filter((row) => !(hideAdmins && admins.has(row.uuid as string)))
-    .slice(0, SHOWN)
-    .map((row) => {
-      const person = recordOf(attendees[row.uuid as string]);
-      return {
-        uuid: row.uuid as string,
-        name: `${textOf(person.Firstname)} ${textOf(person.Lastname)}`,
-        profileImage: handleUserProfile(config as PictureConfig, person),
-        points: row.points,
-      };
-    })
-    .map((entry, at) => ({ entry, at, points: numberOf(entry.points) ?? 0 }))
-    .sort((a, b) => b.points - a.points || a.at - b.at)
-    .map(({ entry }, at) => ({ ...entry, position: at + 1 }));
+  const seen = new Set<string>();
+  return (
+    recordsOf(rows)
+      .filter(
+        (row) =>
+          typeof row.uuid === 'string' && Object.prototype.hasOwnProperty.call(attendees, row.uuid),
+      )
+      .filter((row) => !(hideAdmins && admins.has(row.uuid as string)))
+      // The user's own rows follow the top rows: a user among the top is listed once.
+      .filter((row) => !seen.has(row.uuid as string) && Boolean(seen.add(row.uuid as string)))
+      .slice(0, SHOWN)
+      .map((row) => {
+        const person = recordOf(attendees[row.uuid as string]);
+        return {
+          uuid: row.uuid as string,
+          name: `${textOf(person.Firstname)} ${textOf(person.Lastname)}`,
+          profileImage: handleUserProfile(config as PictureConfig, person),
+          points: row.points,
+        };
+      })
+      .map((entry, at) => ({ entry, at, points: numberOf(entry.points) ?? 0 }))
+      .sort((a, b) => b.points - a.points || a.at - b.at)
+      .map(({ entry }, at) => ({ ...entry, position: at + 1 }))
+  );
 }
 
 /** The podium's places from left to right: second, first, third (missing places left out). */
