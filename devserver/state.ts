@@ -1,4 +1,5 @@
 import { generateSampleData, type GenerateOptions, type SampleData } from './data/generate';
+import { createGameState, type GameState } from './data/gameSample';
 import { createRealtimeState, type RealtimeState } from './realtime';
 
 /** What the app sent, kept so browser flows can check it. */
@@ -110,6 +111,8 @@ export interface DevState {
   notes: Record<string, Record<string, StoredNote>>;
   /** Users' credit types by "<confurlid>/<uuid>". */
   credits: Record<string, string>;
+  /** Events' games, and what the game queue took. */
+  game: GameState;
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
@@ -168,5 +171,6 @@ export function createState(options: GenerateOptions = {}): DevState {
     },
     notes: {},
     credits: {},
+    game: createGameState(),
   };
 }

@@ -22,16 +22,21 @@ export function registerInteraction(router: Router, state: DevState): void {
     const id = query.get('conference_id') ?? '';
     if (!/^\d+$/.test(id) || !state.data.configs[Number(id)])
       throw new BadRequest('Unknown event', 404);
+    return Number(id);
   };
   router.add('GET', '/interaction/dev/feed', (req) => {
     eventOf(req.query);
     return { json: { data: sampleNews(Date.now()) } };
   });
-  for (const path of ['gametask', 'gameconfig'])
-    router.add('GET', `/interaction/dev/${path}`, (req) => {
-      eventOf(req.query);
-      return { json: { data: [] } };
-    });
+  // The game's tasks and its configuration, each as a list (none for an event without a game).
+  router.add('GET', '/interaction/dev/gametask', (req) => {
+    const game = state.game.events[eventOf(req.query)];
+    return { json: game ? game.tasks : [] };
+  });
+  router.add('GET', '/interaction/dev/gameconfig', (req) => {
+    const game = state.game.events[eventOf(req.query)];
+    return { json: game ? [game.config] : [] };
+  });
   // The chat's lists: the sample users have no conversations yet.
   for (const path of ['conversation', 'nack'])
     router.add('GET', `/interaction/dev/${path}/:namespace/:uuid`, (req) => {

@@ -8,6 +8,7 @@ import {
   REQUEST_STORE_SESSION,
   RESET_GAME,
 } from '../actions/types';
+import { completionIndex } from './gameCompletion';
 import type { JsonRecord } from './records';
 import { isId, isRecord } from '../values';
 
@@ -100,8 +101,8 @@ function pickTaskFields(task: JsonRecord): GameTask {
 function credited(state: GameInfoState, result: unknown): GameInfoState {
   if (!isRecord(result) || result.success !== true || !isId(result.mongoTaskId)) return state;
   const done = Array.isArray(state.tasksCompleted) ? [...state.tasksCompleted] : [];
-  const taskId = String(result.mongoTaskId);
-  const at = done.findIndex((entry) => isRecord(entry) && String(entry.mongoTaskId) === taskId);
+  // The service may give a completion's task id as text or as {$oid}; both count.
+  const at = completionIndex(done, result.mongoTaskId);
   if (at >= 0) {
     const old = done[at];
     const times = Number(old.times_redeemed);

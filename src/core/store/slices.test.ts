@@ -209,6 +209,28 @@ describe('game', () => {
     expect(state.gameInfo.statusUpdate).toEqual({ latestPoints: 10 });
   });
 
+  it.each<[string, unknown]>([
+    ['as text', 't1'],
+    ['as {$oid}', { $oid: 't1' }],
+  ])('a credit counts on the completion whose task id is given %s', (_name, mongoTaskId) => {
+    const loaded = run(
+      {
+        type: 'fetch_game_task_completed',
+        payload: {
+          data: [
+            { mongoTaskId: 'other', times_redeemed: 4 },
+            { mongoTaskId, times_redeemed: 1 },
+          ],
+        },
+      },
+      win(5),
+    );
+    expect(loaded.gameInfo.tasksCompleted).toEqual([
+      { mongoTaskId: 'other', times_redeemed: 4 },
+      { mongoTaskId, times_redeemed: 2 },
+    ]);
+  });
+
   it('a refused credit changes nothing', () => {
     const before = run(win(5));
     const after = rootReducer(before, {

@@ -5,6 +5,7 @@ import { iconPathSet, type PathRecord } from '../../ui/icons';
 import { overrideLabel } from '../../ui/labels';
 import { isOn, listOf, recordOf, recordsOf, sameValue, textOf, valuesOf } from '../../core/values';
 import { hasProgram } from './read';
+import { badgesMayPlay } from '../../game';
 
 /** One tile of the grid; menus kept out of the grid use the same record as Information lines. */
 export interface MenuTile {
@@ -183,23 +184,15 @@ export function showsChatTile(config: ConferenceConfig, user: UserRecord): boole
   );
 }
 
-const anyIn = (mine: unknown[], theirs: unknown): boolean =>
-  mine.some((badge) => listOf(theirs).some((other) => sameValue(badge, other)));
-
 export function showsGameTile({ config, user, game }: MenuSources): boolean {
   if (!game?.configurationFetched || Object.keys(recordOf(game.configuration)).length === 0) {
     return false;
   }
   if (!game.tasksFetched || listOf(game.tasks).length === 0) return false;
   if (!Array.isArray(user.badges)) return false;
-  const badges: unknown[] = user.badges;
-  if (badges.some((badge) => sameValue(badge, -1))) return false;
+  // The crediting's own badge rule, with administrators let in.
+  const qualifies = badgesMayPlay(user.badges, game.configuration, isOn(user.is_admin));
   const general = recordOf(game.configuration?.general_config);
-  const participants = recordOf(game.configuration?.participant_config);
-  const qualifies =
-    isOn(user.is_admin) ||
-    ((isOn(general.allEnabled) || anyIn(badges, participants.qualifiedBadges)) &&
-      !anyIn(badges, participants.disqualifiedBadges));
   return qualifies && isOn(general.showGameInMenu) && !isOn(config.hide_game_mobile);
 }
 

@@ -40,7 +40,7 @@ export const ExhibitorFilter = placeholderScreen('ExhibitorFilter', 'Filter exhi
 
 // Game and scanning.
 export const ScanLazy = placeholderScreen('ScanLazy', 'Scan');
-export const GameLazy = placeholderScreen('GameLazy', 'Game');
+export { GameLazy } from '../../../game/screen/GameLazy';
 
 // Sign-in and profile.
 export { Login1, SignInOptions, EmailLink } from '../../../signin';
