@@ -136,10 +136,10 @@ const NO_PHOTO = 'default-avatar.png';
  * The picture of a chat partner: the person's own picture by the shared rule, else an avatar of
  * the initials on the chat's light blue. The names are encoded: "&" or "#" would end the name.
  */
-export function chatPicture(config: PictureConfig | null | undefined, person: unknown): string {
+export function chatPicture(config: unknown, person: unknown): string {
   const p = isRecord(person) ? person : {};
   const picture = textOf(p.Picture);
-  if (picture !== '' && picture !== NO_PHOTO) return handleUserProfile(config, p);
+  if (picture !== '' && picture !== NO_PHOTO) return handleUserProfile(config as PictureConfig, p);
   const name = `${encodeURIComponent(textOf(p.Firstname))}%20${encodeURIComponent(textOf(p.Lastname))}`;
   return `${hosts.AvatarService}api/?background=b9f2ff&color=000&name=${name}&size=240`;
 }

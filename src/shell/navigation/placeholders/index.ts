@@ -24,9 +24,7 @@ export const ParticipantLazy = placeholderScreen('ParticipantLazy', 'Participant
 ]);
 export { AttendeeDetailsLazy } from '../../../components/participant';
 export const AttendeeFilterScreen = placeholderScreen('AttendeeFilterScreen', 'Filter people');
-export const ChatLazy = placeholderScreen('ChatLazy', 'Conversations', [
-  { label: 'Open a conversation', route: 'ChatDetailView', params: { friend: 'sample-person' } },
-]);
+export { ChatLazy } from '../../../chat/ChatLazy';
 export const ChatDetail = placeholderScreen('ChatDetail', 'Conversation', [
   { label: 'Open the person', route: 'AttendeeDetailsView', params: SAMPLE_PERSON },
 ]);
