@@ -1,3 +1,4 @@
+import { addChatSample } from './data/chatSample';
 import { addLiveChatPollsSample } from './data/liveChatPolls';
 import { addPeopleRoomsSample } from './data/peopleRoomsSample';
 import { addSessionDetailsSample } from './data/program';
@@ -18,7 +19,8 @@ function count(name: string): number | undefined {
 
 /**
  * The session samples the browser flows add to their own servers (details, live chat and polls,
- * people and rooms), so that trying the app shows them too; the flows' servers stay without.
+ * people and rooms, the signed-in sample user's chat), so that trying the app shows them too;
+ * the flows' servers stay without.
  */
 function addSessionSamples(server: DevServer): void {
   const { data } = server.state;
@@ -27,6 +29,7 @@ function addSessionSamples(server: DevServer): void {
   addSessionDetailsSample(data, event.ConferenceID);
   addLiveChatPollsSample(server.state, event.ConferenceID);
   addPeopleRoomsSample(data, event.ConferenceID, server.url);
+  addChatSample(server.state, event.ConferenceID);
 }
 
 async function main() {

@@ -1,3 +1,4 @@
+import { createChatState, type ChatState } from './chatStore';
 import { generateSampleData, type GenerateOptions, type SampleData } from './data/generate';
 import { createRealtimeState, type RealtimeState } from './realtime';
 
@@ -31,6 +32,10 @@ export interface Recorded {
   contactLookups: Record<string, unknown>[];
   /** Chat connections, with the uuid each was opened for. */
   chatConnections: { uuid: string }[];
+  /** What each chat connection sent: room joins, presence requests, messages, as they came. */
+  chatJoins: { uuid: string; ids: unknown }[];
+  chatStatusRequests: { uuid: string; uuids: unknown }[];
+  chatSends: { uuid: string; message: unknown; conversation: unknown }[];
   /** Support-form messages, as sent. */
   supportMessages: Record<string, unknown>[];
   /** Certificate requests on the company host: the query of a look-up, the body of an e-mail. */
@@ -110,6 +115,8 @@ export interface DevState {
   notes: Record<string, Record<string, StoredNote>>;
   /** Users' credit types by "<confurlid>/<uuid>". */
   credits: Record<string, string>;
+  /** One-to-one chat: conversations, messages, unread counts. */
+  chat: ChatState;
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
@@ -130,6 +137,9 @@ export function createState(options: GenerateOptions = {}): DevState {
       emailChecks: [],
       contactLookups: [],
       chatConnections: [],
+      chatJoins: [],
+      chatStatusRequests: [],
+      chatSends: [],
       supportMessages: [],
       credits: [],
       noteExports: [],
@@ -168,5 +178,6 @@ export function createState(options: GenerateOptions = {}): DevState {
     },
     notes: {},
     credits: {},
+    chat: createChatState(),
   };
 }
