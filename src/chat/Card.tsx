@@ -95,7 +95,6 @@ function ChatCard({
         onPress={open}
         style={[styles.row, styles.raised]}
         accessibilityRole="button"
-        accessibilityLabel={`Send a message to ${name}`}
         testID={testID}
       >
         {picture}
@@ -107,13 +106,7 @@ function ChatCard({
 
   const last = (item as ConversationRow).lastMessage;
   return (
-    <Pressable
-      onPress={open}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={`Conversation with ${name}`}
-      testID={testID}
-    >
+    <Pressable onPress={open} style={styles.row} accessibilityRole="button" testID={testID}>
       {picture}
       <NameAndLine name={name} line={messageLine(last)} cardId={testID} lineId="message" />
       <View style={styles.end}>

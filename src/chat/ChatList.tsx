@@ -16,6 +16,7 @@ import { isId, isRecord } from '../core/values';
 import { Text, TextInput } from '../platform/text';
 import { colors, eventDarkColor, LightenDarkenColor } from '../ui/colors';
 import { handleUserProfile, type PictureConfig, type PicturePerson } from '../ui/handleUserProfile';
+import { IconExtra } from '../ui/icons';
 import { images } from '../ui/images';
 import { responsiveHeight } from '../ui/responsive';
 import { sharedStyles } from '../ui/sharedStyles';
@@ -127,7 +128,7 @@ export function ChatList() {
                 hitSlop={8}
                 testID="ChatList-search-clear"
               >
-                <Text style={[styles.clear, { color: dark }]}>✕</Text>
+                <IconExtra family="antdesign" name="close" size={18} color={dark} />
               </Pressable>
             ) : null}
           </View>
@@ -243,8 +244,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.WHITE,
   },
   searchIcon: { width: 16, height: 16 },
-  searchInput: { flex: 1, marginLeft: 8, fontSize: 15, color: colors.JetBlack },
-  clear: { fontSize: 16, paddingHorizontal: 4 },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    marginLeft: 8,
+    fontSize: 15,
+    color: colors.JetBlack,
+  },
   userPicture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, marginLeft: 12 },
   userPlaceholder: { backgroundColor: colors.WHITE },
   modes: { flexDirection: 'row', margin: 16 },
