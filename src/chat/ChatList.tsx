@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { isLoggedIn } from '../core/Authenticator';
 import type { AppNavigation } from '../core/navigation/routes';
@@ -25,6 +25,7 @@ import {
   attendeeMapOf,
   CHAT_MODES,
   conversationRows,
+  keepUnchangedRows,
   listOnShow,
   messageCardChoice,
   type ChatMode,
@@ -51,10 +52,15 @@ export function ChatList() {
 
   // A failed attendee load leaves no map: the list then shows what it can without one.
   const attendee = useMemo(() => attendeeMapOf(sessions), [sessions]);
-  const rows = useMemo(
-    () => conversationRows(conversations, attendee, user.uuid),
-    [conversations, attendee, user.uuid],
-  );
+  const formerRows = useRef<ConversationRow[]>([]);
+  const rows = useMemo(() => {
+    const next = keepUnchangedRows(
+      formerRows.current,
+      conversationRows(conversations, attendee, user.uuid),
+    );
+    formerRows.current = next;
+    return next;
+  }, [conversations, attendee, user.uuid]);
   const shown = useMemo(
     () => listOnShow(mode, rows, attendee, search),
     [mode, rows, attendee, search],

@@ -3,6 +3,7 @@ import type { ContactRecord, ConversationSet } from '../core/store/records';
 import {
   chatPicture,
   conversationRows,
+  keepUnchangedRows,
   listOnShow,
   messageCardChoice,
   messageLine,
@@ -190,5 +191,23 @@ describe('messageLine', () => {
     [undefined, ''],
   ])('%j', (message, expected) => {
     expect(messageLine(message)).toBe(expected);
+  });
+});
+
+describe('keepUnchangedRows', () => {
+  it('keeps the objects of rows whose conversation, newest message and partner stay', () => {
+    const a = conv('a', 'p1');
+    const b = conv('b', 'p3');
+    const first = { conversations: { a, b }, messages: { a: [msg('a', 1)], b: [msg('b', 2)] } };
+    const before = conversationRows(first, attendee, ME);
+    const next = {
+      ...first,
+      messages: { ...first.messages, a: [...first.messages.a, msg('a', 5)] },
+    };
+    const after = keepUnchangedRows(before, conversationRows(next, attendee, ME));
+    expect(after.map((r) => r._id)).toEqual(['a', 'b']);
+    expect(after[1]).toBe(before.find((r) => r._id === 'b'));
+    expect(after[0]).not.toBe(before.find((r) => r._id === 'a'));
+    expect(after[0].ts).toBe(5);
   });
 });

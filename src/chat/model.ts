@@ -75,6 +75,27 @@ export function conversationRows(
   return rows.sort((a, b) => b.ts - a.ts);
 }
 
+/**
+ * The new rows, each replaced by its former object when nothing it shows changed, so a message
+ * in one conversation draws that row again and not every row of the list.
+ */
+export function keepUnchangedRows(
+  former: readonly ConversationRow[],
+  next: ConversationRow[],
+): ConversationRow[] {
+  const byId = new Map(former.map((row) => [row._id, row]));
+  return next.map((row) => {
+    const old = byId.get(row._id);
+    const same =
+      old !== undefined &&
+      old.lastMessage === row.lastMessage &&
+      old.friend === row.friend &&
+      old.participants === row.participants &&
+      Object.keys(row).every((key) => old[key] === row[key]);
+    return same ? old : row;
+  });
+}
+
 const byLastname = (a: ContactRecord, b: ContactRecord): number => {
   const x = textOf(a.Lastname);
   const y = textOf(b.Lastname);
