@@ -1,4 +1,5 @@
 import { addAttendeeDirectorySample } from './data/attendeeDirectorySample';
+import { addChatSample } from './data/chatSample';
 import { addGameSample } from './data/gameSample';
 import { addLiveChatPollsSample } from './data/liveChatPolls';
 import { addPeopleRoomsSample } from './data/peopleRoomsSample';
@@ -20,8 +21,8 @@ function count(name: string): number | undefined {
 
 /**
  * The samples the browser flows add to their own servers (details, live chat and polls, people
- * and rooms, the attendee directory's people, the game), so that trying the app shows them too;
- * the flows' servers stay without.
+ * and rooms, the attendee directory's people, the game, the signed-in sample user's chat), so
+ * that trying the app shows them too; the flows' servers stay without.
  */
 function addSessionSamples(server: DevServer): void {
   const { data } = server.state;
@@ -32,6 +33,7 @@ function addSessionSamples(server: DevServer): void {
   addPeopleRoomsSample(data, event.ConferenceID, server.url);
   addAttendeeDirectorySample(data, event.ConferenceID);
   addGameSample(server.state, event.ConferenceID);
+  addChatSample(server.state, event.ConferenceID);
 }
 
 async function main() {

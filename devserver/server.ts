@@ -308,7 +308,7 @@ export function buildRouter(
   registerProgram(router, state);
   registerMapping(router, state);
   registerContact(router, state);
-  registerInteraction(router, state);
+  registerInteraction(router, state, chat);
   registerLightItems(router, state);
   registerLive(router, state);
   registerNotify(router, state, notify);

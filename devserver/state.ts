@@ -1,3 +1,4 @@
+import { createChatState, type ChatState } from './chatStore';
 import { generateSampleData, type GenerateOptions, type SampleData } from './data/generate';
 import { createGameState, type GameState } from './data/gameSample';
 import { createRealtimeState, type RealtimeState } from './realtime';
@@ -32,6 +33,10 @@ export interface Recorded {
   contactLookups: Record<string, unknown>[];
   /** Chat connections, with the uuid each was opened for. */
   chatConnections: { uuid: string }[];
+  /** What each chat connection sent: room joins, presence requests, messages, as they came. */
+  chatJoins: { uuid: string; ids: unknown }[];
+  chatStatusRequests: { uuid: string; uuids: unknown }[];
+  chatSends: { uuid: string; message: unknown; conversation: unknown }[];
   /** Support-form messages, as sent. */
   supportMessages: Record<string, unknown>[];
   /** Certificate requests on the company host: the query of a look-up, the body of an e-mail. */
@@ -113,6 +118,8 @@ export interface DevState {
   credits: Record<string, string>;
   /** Events' games, and what the game queue took. */
   game: GameState;
+  /** One-to-one chat: conversations, messages, unread counts. */
+  chat: ChatState;
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
@@ -133,6 +140,9 @@ export function createState(options: GenerateOptions = {}): DevState {
       emailChecks: [],
       contactLookups: [],
       chatConnections: [],
+      chatJoins: [],
+      chatStatusRequests: [],
+      chatSends: [],
       supportMessages: [],
       credits: [],
       noteExports: [],
@@ -172,5 +182,6 @@ export function createState(options: GenerateOptions = {}): DevState {
     notes: {},
     credits: {},
     game: createGameState(),
+    chat: createChatState(),
   };
 }

@@ -1,3 +1,12 @@
+import type { ChatHub } from '../chat';
+import {
+  clearUnread,
+  conversationsOf,
+  mayJoin,
+  messagesOf,
+  openConversation,
+  unreadOf,
+} from '../chatStore';
 import { CUSTOMER } from '../data/generate';
 import { commentsByTags, sampleNews } from '../data/feed';
 import { BadRequest, requireObject, requireQuery, type Router } from '../router';
@@ -13,8 +22,12 @@ function requireId(value: unknown, name: string): string {
   return String(value);
 }
 
-/** The interaction back end: favourites, feeds by their tags, news, the game and chat lists. */
-export function registerInteraction(router: Router, state: DevState): void {
+/** The interaction back end: favourites, feeds by their tags, news, the game and the chat. */
+export function registerInteraction(
+  router: Router,
+  state: DevState,
+  chat: () => ChatHub | undefined = () => undefined,
+): void {
   // Any configured event, those without a program (id 0) too.
   const eventOf = (query: URLSearchParams) => {
     if (query.get('source_hex') !== CUSTOMER.CustomerSourceHexID)
@@ -37,17 +50,39 @@ export function registerInteraction(router: Router, state: DevState): void {
     const game = state.game.events[eventOf(req.query)];
     return { json: game ? [game.config] : [] };
   });
-  // The chat's lists: the sample users have no conversations yet.
-  for (const path of ['conversation', 'nack'])
-    router.add('GET', `/interaction/dev/${path}/:namespace/:uuid`, (req) => {
-      const [sourceHex, conferenceId] = req.params.namespace.split('_');
-      requireEvent(state, sourceHex, conferenceId);
-      return { json: [] };
-    });
+  // The chat: conversations of an event by "<source_hex>_<conferenceid>", each user's unread
+  // counts, messages; a new conversation is announced to its other members.
+  const namespaceOf = (namespace: string) => {
+    const [sourceHex, conferenceId, ...rest] = namespace.split('_');
+    if (rest.length > 0) throw new BadRequest('Malformed namespace');
+    requireEvent(state, sourceHex, conferenceId);
+    return namespace;
+  };
+  router.add('GET', '/interaction/dev/conversation/:namespace/:uuid', (req) => ({
+    json: conversationsOf(state.chat, namespaceOf(req.params.namespace), req.params.uuid),
+  }));
+  router.add('GET', '/interaction/dev/nack/:namespace/:uuid', (req) => ({
+    json: unreadOf(state.chat, namespaceOf(req.params.namespace), req.params.uuid),
+  }));
+  router.add('DELETE', '/interaction/dev/nack/:uuid/:conversationId', (req) => {
+    const { uuid, conversationId } = req.params;
+    if (!mayJoin(state.chat, uuid, conversationId))
+      throw new BadRequest('Unknown conversation', 404);
+    clearUnread(state.chat, uuid, conversationId);
+    return { json: { success: true } };
+  });
   router.add('POST', '/interaction/dev/message/filter', (req) => {
     const { conversationids } = requireObject(req.body);
-    if (!Array.isArray(conversationids)) throw new BadRequest('Expected conversationids');
-    return { json: [] };
+    if (!Array.isArray(conversationids) || !conversationids.every((id) => typeof id === 'string'))
+      throw new BadRequest('Expected conversationids');
+    return { json: messagesOf(state.chat, conversationids) };
+  });
+  router.add('POST', '/interaction/dev/conversation', (req) => {
+    const body = requireObject(req.body);
+    if (typeof body.namespace === 'string') namespaceOf(body.namespace);
+    const { conversation, created } = openConversation(state.chat, body);
+    if (created) chat()?.announce(conversation);
+    return { json: conversation };
   });
 
   router.add('GET', '/interaction/dev/favorite', (req) => {

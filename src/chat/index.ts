@@ -1,2 +1,3 @@
-export { clearNacks, fetchConversationRequest } from './requests';
+export { clearNacks, fetchConversationRequest, fetchMessages } from './requests';
 export { chatSocketHandle, setChatSocketHandle, type ChatSocketHandle } from './chatSocketHandle';
+export { ChatLazy } from './ChatLazy';

@@ -1,6 +1,7 @@
+import { debugEntries } from '../core/debugLog';
 import { hosts } from '../core/settings';
 import { setChatSocketHandle } from './chatSocketHandle';
-import { clearNacks, fetchConversationRequest } from './requests';
+import { clearNacks, fetchChatPartner, fetchConversationRequest, fetchMessages } from './requests';
 
 type Route = () => Promise<Response>;
 const json =
@@ -87,7 +88,34 @@ describe('fetchConversationRequest', () => {
     ],
   ])('with %s', async (_name, routes, expected) => {
     serve(routes);
+    const logged = debugEntries().length;
     await expect(fetchConversationRequest(conference, user)).resolves.toEqual(expected);
+    // A load that gives nothing says why.
+    expect(debugEntries().length - logged).toBe(expected === undefined ? 1 : 0);
+  });
+
+  it('with no conversations still joins, asks statuses and asks for messages, with empty lists', async () => {
+    serve({ [CONVERSATIONS]: json([]), [NACKS]: json([]), [MESSAGES]: json([]) });
+    const emit = jest.fn();
+    setChatSocketHandle({ emit });
+    await fetchConversationRequest(conference, user);
+    expect(emit.mock.calls).toEqual([
+      ['join', []],
+      ['requestStatus', []],
+    ]);
+    expect(calls[2]).toEqual({ route: MESSAGES, body: { conversationids: [] } });
+  });
+
+  it('asks no counts after a conversation reply that is no list', async () => {
+    serve({ [CONVERSATIONS]: json({ error: 'x' }), [NACKS]: json([]) });
+    await expect(fetchConversationRequest(conference, user)).resolves.toBeUndefined();
+    expect(calls.map((c) => c.route)).toEqual([CONVERSATIONS]);
+  });
+
+  it('encodes the ids it puts into the path', async () => {
+    serve({});
+    await fetchConversationRequest({ source_hex: 'a/b', conferenceid: 9 }, { uuid: 'u?1' });
+    expect(calls[0].route).toBe('GET dev/conversation/a%2Fb_9/u%3F1');
   });
 
   it('asks nothing for a user without uuid', async () => {
@@ -111,5 +139,41 @@ describe('clearNacks', () => {
   ])('rejects on %s', async (_name, answer) => {
     serve({ [DELETE]: answer });
     await expect(clearNacks('c1', 'u1')).rejects.toBeTruthy();
+  });
+});
+
+describe('fetchMessages', () => {
+  it.each<[string, Route, unknown]>([
+    ['a list', json([m('c1', 'a'), 'junk', { body: 'no id' }]), [m('c1', 'a')]],
+    ['an object', json({ error: 'none' }), []],
+  ])('reads %s', async (_name, answer, expected) => {
+    serve({ [MESSAGES]: answer });
+    await expect(fetchMessages(['c1'])).resolves.toEqual(expected);
+    expect(calls[0].body).toEqual({ conversationids: ['c1'] });
+  });
+});
+
+describe('fetchChatPartner', () => {
+  const LOOKUP = 'POST dev/contact/ab';
+  it('sends the uuid as one text and takes the first record', async () => {
+    serve({ [LOOKUP]: json([{ uuid: 'p9', social_message: 1 }, { uuid: 'other' }]) });
+    await expect(fetchChatPartner(conference, 'p9')).resolves.toEqual({
+      uuid: 'p9',
+      social_message: 1,
+    });
+    expect(calls[0].body).toEqual({ uuids: 'p9' });
+  });
+
+  it('gives nothing for an empty list', async () => {
+    serve({ [LOOKUP]: json([]) });
+    await expect(fetchChatPartner(conference, 'p9')).resolves.toBeUndefined();
+  });
+
+  it.each<[string, Route]>([
+    ['an error status', json([{ uuid: 'p9' }], 500)],
+    ['no network', offline],
+  ])('rejects on %s', async (_name, answer) => {
+    serve({ [LOOKUP]: answer });
+    await expect(fetchChatPartner(conference, 'p9')).rejects.toBeTruthy();
   });
 });

@@ -242,3 +242,34 @@ describe('reads', () => {
     expect(sent[3].body).toEqual({ uuids: ['u'], prefix: 'webinar_ABC_session_77:user:' });
   });
 });
+
+describe('fetchConversation', () => {
+  const config = { source_hex: 'ABC', conferenceid: 123 };
+  it('asks for the conversation of the people in the given order', async () => {
+    replies['POST dev/conversation'] = (b: object) => ({ _id: 'conv-1', ...b });
+    const conversation = await Helpers.fetchConversation(['p2', 'u-1'], { uuid: 'u-1' }, config);
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: `${hosts.InteractionApi}dev/conversation`,
+      headers: { 'Content-Type': 'application/json' },
+      body: {
+        namespace: 'ABC_123',
+        source_hex: 'ABC',
+        participants: [{ uuid: 'p2' }, { uuid: 'u-1' }],
+        createdBy: 'u-1',
+      },
+    });
+    expect(conversation).toMatchObject({ _id: 'conv-1' });
+  });
+
+  it.each<[string, unknown]>([
+    ['no network', new TypeError('Network request failed')],
+    ['a reply without id', { error: 'Bad request' }],
+    ['a reply that is no JSON', '<html>'],
+  ])('gives nothing for %s', async (_name, reply) => {
+    replies['POST dev/conversation'] = reply;
+    await expect(Helpers.fetchConversation(['p2'], { uuid: 'u-1' }, config)).resolves.toBe(
+      undefined,
+    );
+  });
+});

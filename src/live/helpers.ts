@@ -1,6 +1,13 @@
+import { debugLog } from '../core/debugLog';
 import { hosts } from '../core/settings';
-import type { ConferenceConfig, ContactRecord, JsonRecord } from '../core/store/records';
-import { isNonEmptyText, isRecord, listOf, textOf } from '../core/values';
+import type {
+  ChatConversation,
+  ConferenceConfig,
+  ContactRecord,
+  JsonRecord,
+  UserRecord,
+} from '../core/store/records';
+import { isId, isNonEmptyText, isRecord, listOf, textOf } from '../core/values';
 import { httpFetch } from '../platform/http';
 import { HUBLET, portalData } from '../signin';
 
@@ -324,5 +331,29 @@ export class Helpers {
 
   static async loadPollVotes(topic: WebinarTopic): Promise<JsonRecord[]> {
     return records(await requestJson(interaction(`vote/topic/${seg(topic.identifier)}`)));
+  }
+
+  /**
+   * The one-to-one conversation of these people in the event, the existing one or a new one.
+   * Gives nothing, and logs why, when the request fails or the reply names no conversation.
+   */
+  static async fetchConversation(
+    uuids: string[],
+    user: UserRecord,
+    config: ConferenceConfig,
+  ): Promise<ChatConversation | undefined> {
+    try {
+      const reply = await requestJson(interaction('conversation'), 'POST', {
+        namespace: `${textOf(config.source_hex)}_${textOf(config.conferenceid)}`,
+        source_hex: config.source_hex,
+        participants: uuids.map((uuid) => ({ uuid })),
+        createdBy: user.uuid,
+      });
+      if (!isRecord(reply) || !isId(reply._id)) throw new Error('The reply names no conversation');
+      return reply as ChatConversation;
+    } catch (error) {
+      debugLog('The conversation could not be opened', error);
+      return undefined;
+    }
   }
 }

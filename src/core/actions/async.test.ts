@@ -49,6 +49,11 @@ describe('socialFeedData', () => {
 
 describe('fetchConversations', () => {
   const set = { conversations: {}, unread: {}, messages: {} };
+  // The state the load was asked in.
+  const asked = rootReducer(rootReducer(undefined, { type: 'set_user', payload: { uuid: 'u1' } }), {
+    type: 'fetch_active_conference',
+    payload: config,
+  });
   it.each<[string, () => Promise<unknown>, unknown[]]>([
     [
       'a loaded set is dispatched',
@@ -59,9 +64,23 @@ describe('fetchConversations', () => {
     ['a failure dispatches nothing', () => Promise.reject(new Error('x')), []],
   ])('%s', async (_name, load, expected) => {
     provideFeatureServices({ fetchConversationRequest: jest.fn(load as () => Promise<undefined>) });
-    const { dispatched, result } = runTask(fetchConversations(config, { uuid: 'u1' }));
+    const { dispatched, result } = runTask(fetchConversations(config, { uuid: 'u1' }), asked);
     await result;
     expect(dispatched).toEqual(expected);
+  });
+
+  // The state when the reply lands: the user signed out, another signed in, another event.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['signed out', {}, config],
+    ['another user', { uuid: 'u2' }, config],
+    ['another event', { uuid: 'u1' }, { source_hex: 'ab', conferenceid: 10 }],
+  ])('a reply that lands after the user %s is dropped', async (_name, user, event) => {
+    provideFeatureServices({ fetchConversationRequest: async () => set });
+    const state = rootReducer(asked, { type: 'set_user', payload: user });
+    const now = rootReducer(state, { type: 'fetch_active_conference', payload: event });
+    const { dispatched, result } = runTask(fetchConversations(config, { uuid: 'u1' }), now);
+    await result;
+    expect(dispatched).toEqual([]);
   });
 });
 

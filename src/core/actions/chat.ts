@@ -8,7 +8,7 @@ import type {
 import { sessionRecorder } from '../../platform/sessionRecorder';
 import { readText, writeJson } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
-import { isId, isRecord, isSafeKey, parseStoredRecord } from '../values';
+import { isId, isRecord, isSafeKey, parseStoredRecord, sameValue } from '../values';
 import { featureService } from './featureServices';
 import { sending, type AppTask } from './task';
 import {
@@ -59,9 +59,13 @@ export const updateStatus = (status: { uuid: string; status: unknown }): AppTask
 export const chatSocket = (socket: unknown): AppTask =>
   sending({ type: CHAT_SOCKET, payload: socket });
 
+/**
+ * Loads the user's chat state. A reply that lands after the user or the event changed is
+ * dropped: it would show the former user's conversations and unread total.
+ */
 export const fetchConversations =
   (conference: ConferenceConfig, user: UserRecord): AppTask<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const fetchConversationRequest = featureService('fetchConversationRequest');
     let loaded: unknown;
     try {
@@ -69,8 +73,18 @@ export const fetchConversations =
     } catch {
       return;
     }
-    if (isRecord(loaded)) dispatch({ type: FETCH_CONVERSATIONS, payload: loaded });
+    if (!isRecord(loaded)) return;
+    const now = getState();
+    const sameUser = sameValue(now.user?.uuid, user?.uuid);
+    const sameEvent =
+      sameValue(now.activeConference?.source_hex, conference?.source_hex) &&
+      sameValue(now.activeConference?.conferenceid, conference?.conferenceid);
+    if (sameUser && sameEvent) dispatch({ type: FETCH_CONVERSATIONS, payload: loaded });
   };
+
+/** Empties the chat state, so the next user never sees the former user's conversations. */
+export const clearConversations = (): AppTask =>
+  sending({ type: FETCH_CONVERSATIONS, payload: {} });
 
 export const setConnectionsArray = (connections: JsonRecord): AppTask =>
   sending({ type: CONNECTION_ARRAY, payload: connections });

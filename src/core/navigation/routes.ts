@@ -152,7 +152,7 @@ export type ScanStackParamList = {
 
 export type ChatStackParamList = {
   ChatListView: undefined;
-  ChatDetailView: { friend?: unknown; friendAvatar?: unknown } | undefined;
+  ChatDetailView: { item?: unknown; friend?: unknown; friendAvatar?: unknown } | undefined;
 };
 
 /** Both screen sets of the Auth stack; which set is mounted follows the sign-in test. */

@@ -1,6 +1,7 @@
 import { setChatSocketHandle } from '../../chat';
 import {
   chatSocket,
+  clearConversations,
   fetchConversations,
   pushConversationNack,
   pushMessage,
@@ -78,11 +79,15 @@ export function openChat(
   void dispatch(fetchConversations(config, user));
 }
 
-/** Closes the connection (only the owner's, when one is named) and clears its handle. */
+/**
+ * Closes the connection (only the owner's, when one is named), clears its handle and empties the
+ * chat state, so the next user or event starts without the former one's conversations.
+ */
 export function closeChat(dispatch: AppDispatch, owner?: object): void {
   if (!current || (owner !== undefined && current.owner !== owner)) return;
   current.socket.close();
   current = undefined;
   setChatSocketHandle(undefined);
   dispatch(chatSocket({}));
+  dispatch(clearConversations());
 }

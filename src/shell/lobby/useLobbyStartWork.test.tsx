@@ -316,11 +316,17 @@ describe('the chat connection', () => {
   it('closes when the user signs out, and opens anew for the next user', async () => {
     const view = renderWithStore(<Harness />, [chatEvent, user({ uuid: 'u4' })]);
     await settle();
+    act(() => {
+      sockets[0]?.deliver('message', { conversationid: 'c1', text: 'hi' });
+    });
+    expect(view.store.getState().conversations.unread).toEqual({ c1: 1 });
     act(() => view.store.dispatch(user({ ReviewID: 0 })));
     await settle();
     expect(sockets[0]?.isClosed()).toBe(true);
     expect(chatSocketHandle()).toBeUndefined();
     expect(view.store.getState().chatSocket).toEqual({});
+    // Nothing of the former user's chat stays counted.
+    expect(view.store.getState().conversations).toEqual({});
 
     act(() => view.store.dispatch(user({ uuid: 'u5' })));
     await settle();

@@ -21,9 +21,7 @@ export { ProgramMaterials } from '../../../components/session/materials/ProgramM
 // Attendees and chat.
 export { AttendeeDetailsLazy, ParticipantLazy } from '../../../components/participant';
 export const AttendeeFilterScreen = placeholderScreen('AttendeeFilterScreen', 'Filter people');
-export const ChatLazy = placeholderScreen('ChatLazy', 'Conversations', [
-  { label: 'Open a conversation', route: 'ChatDetailView', params: { friend: 'sample-person' } },
-]);
+export { ChatLazy } from '../../../chat/ChatLazy';
 export const ChatDetail = placeholderScreen('ChatDetail', 'Conversation', [
   { label: 'Open the person', route: 'AttendeeDetailsView', params: SAMPLE_PERSON },
 ]);
