@@ -45,7 +45,11 @@ export function registerLogin(router: Router, api: ApiV2, state: DevState): void
       // A stored token stays the user's token; a magic-link id is swapped for one.
       if (account && use.lasting) reused = token as string;
     }
-    if (!account) return { json: { success: false, reviewid: 0, error_message: refusal } };
+    // The portal refuses a password with `reviewid` false, a stale token with 0.
+    if (!account)
+      return {
+        json: { success: false, reviewid: refusal === EXPIRED ? 0 : false, error_message: refusal },
+      };
     const ssotoken = reused ?? issue(account);
     const granted = state.portal.sessionAccess.get(account.login.user_uuid) ?? [];
     const session_access_array = [...new Set([...account.login.session_access_array, ...granted])];
