@@ -299,4 +299,24 @@ test.describe('sign-in keeps faith', () => {
     expect(errors).toEqual([]);
     await second.close();
   });
+
+  test('a stored login the portal no longer knows signs the device out at the next start', async ({
+    app,
+    backend,
+    shot,
+  }) => {
+    test.setTimeout(90_000);
+    await openEvent(app);
+    await passwordStep(app, bea.password!);
+    await expect(front(app, 'ProfileScreen-screen')).toBeVisible({ timeout: 20_000 });
+    await control(backend.url, 'tokens', { expireNow: true });
+    await restart(app);
+    await expect.poll(() => backend.state.recorded.logins.at(-1)?.tokenValid).toBe(false);
+    await expect.poll(async () => (await storedUser(app)).ReviewID).toBe(0);
+    expect(await storedUser(app)).toMatchObject({ server_uuid: false, ssotoken: false });
+    expect(await app.evaluate(() => sessionStorage.getItem('user_ssotoken'))).toBeNull();
+    await openMenu(app);
+    await expect(app.getByTestId('sidenav-login')).toBeVisible();
+    await shot('signed-out');
+  });
 });
