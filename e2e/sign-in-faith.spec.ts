@@ -40,6 +40,25 @@ async function passwordStep(app: Page, password: string) {
   await front(app, 'SignInOptions-signin').click();
 }
 
+/** Bea signed in on the event, on her profile hub. */
+async function signedInHub(app: Page) {
+  await openEvent(app);
+  await passwordStep(app, bea.password!);
+  await expect(front(app, 'ProfileScreen-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+async function openProfileForm(app: Page) {
+  await front(app, 'profile-row-2').click();
+  await expect(front(app, 'AttendeeEdit-screen')).toBeVisible();
+}
+
+/** A small PNG the stand-in serves, as a file chooser takes it. */
+async function smallPicture(backend: { url: string }) {
+  const url = `${backend.url}/static/banners/olma-fair-logo.png`;
+  const buffer = Buffer.from(await (await fetch(url)).arrayBuffer());
+  return { name: 'me.png', mimeType: 'image/png', buffer };
+}
+
 /** A reload that starts the stored event again, as a later start of the app does. */
 async function restart(app: Page) {
   await app.evaluate(() => localStorage.setItem('last_open', String(Date.now())));
@@ -89,22 +108,17 @@ test.describe('sign-in keeps faith', () => {
     const event = backend.state.data.events.find((e) => e.EventSlug === 'olma-fair')!;
     backend.state.data.configs[event.ConferenceID].appurl = `${EVENT_SITE}/eventapp`;
     await serveEventSite(app, backend, EVENT_SITE);
-    await openEvent(app);
-    await passwordStep(app, bea.password!);
-    await expect(front(app, 'ProfileScreen-screen')).toBeVisible({ timeout: 20_000 });
+    await signedInHub(app);
 
     // The save's busy cover keeps Log Out out of reach, so the change held at the portal is the
     // picture, whose upload leaves the screen free.
-    await front(app, 'profile-row-2').click();
-    await expect(front(app, 'AttendeeEdit-screen')).toBeVisible();
+    await openProfileForm(app);
     await control(backend.url, 'profile-hold', { held: true });
     await front(app, 'AttendeeEdit-camera-badge').click();
-    const png = Buffer.from(
-      await (await fetch(`${backend.url}/static/banners/olma-fair-logo.png`)).arrayBuffer(),
-    );
+    const png = await smallPicture(backend);
     const chooser = app.waitForEvent('filechooser');
     await app.getByTestId('AttendeeEdit-gallery').click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await (await chooser).setFiles(png);
     await expect(front(app, 'AttendeeEdit-uploading')).toBeVisible();
     await expect.poll(() => backend.state.portal.profileHold.waiting.length).toBe(1);
     await shot('upload-held');
@@ -167,11 +181,8 @@ test.describe('sign-in keeps faith', () => {
     shot,
   }) => {
     test.setTimeout(120_000);
-    await openEvent(app);
-    await passwordStep(app, bea.password!);
-    await expect(front(app, 'ProfileScreen-screen')).toBeVisible({ timeout: 20_000 });
-    await front(app, 'profile-row-2').click();
-    await expect(front(app, 'AttendeeEdit-screen')).toBeVisible();
+    await signedInHub(app);
+    await openProfileForm(app);
 
     // A 4000 × 3000 photo with noise, far over the portal's 5 MB at full size. It is made in the
     // page and handed to the file chooser there: too big to carry over from the test.
@@ -236,20 +247,15 @@ test.describe('sign-in keeps faith', () => {
     shot,
   }) => {
     test.setTimeout(90_000);
-    await openEvent(app);
-    await passwordStep(app, bea.password!);
-    await expect(front(app, 'ProfileScreen-screen')).toBeVisible({ timeout: 20_000 });
-    await front(app, 'profile-row-2').click();
-    await expect(front(app, 'AttendeeEdit-screen')).toBeVisible();
+    await signedInHub(app);
+    await openProfileForm(app);
     const before = await front(app, 'AttendeeEdit-picture').locator('img').getAttribute('src');
-    const png = Buffer.from(
-      await (await fetch(`${backend.url}/static/banners/olma-fair-logo.png`)).arrayBuffer(),
-    );
+    const png = await smallPicture(backend);
     await control(backend.url, 'offline', { offline: true });
     await front(app, 'AttendeeEdit-camera-badge').click();
     const chooser = app.waitForEvent('filechooser');
     await app.getByTestId('AttendeeEdit-gallery').click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await (await chooser).setFiles(png);
     await expect(front(app, 'AttendeeEdit-upload-error')).toHaveText(
       'The picture could not be uploaded. Please try again.',
       { timeout: 20_000 },
@@ -266,9 +272,7 @@ test.describe('sign-in keeps faith', () => {
 
   test('a second tab of the app keeps both tabs signed in', async ({ app, backend, shot }) => {
     test.setTimeout(120_000);
-    await openEvent(app);
-    await passwordStep(app, bea.password!);
-    await expect(front(app, 'ProfileScreen-screen')).toBeVisible({ timeout: 20_000 });
+    await signedInHub(app);
 
     const second = await app.context().newPage();
     const errors: string[] = [];
@@ -306,9 +310,7 @@ test.describe('sign-in keeps faith', () => {
     shot,
   }) => {
     test.setTimeout(90_000);
-    await openEvent(app);
-    await passwordStep(app, bea.password!);
-    await expect(front(app, 'ProfileScreen-screen')).toBeVisible({ timeout: 20_000 });
+    await signedInHub(app);
     await control(backend.url, 'tokens', { expireNow: true });
     await restart(app);
     await expect.poll(() => backend.state.recorded.logins.at(-1)?.tokenValid).toBe(false);
