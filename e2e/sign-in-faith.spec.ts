@@ -110,8 +110,8 @@ test.describe('sign-in keeps faith', () => {
     await serveEventSite(app, backend, EVENT_SITE);
     await signedInHub(app);
 
-    // The save's busy cover keeps Log Out out of reach, so the change held at the portal is the
-    // picture, whose upload leaves the screen free.
+    // The form's busy cover keeps Log Out out of reach while it saves, so the changes held at the
+    // portal are the two that leave the screen free: a picture and the public settings.
     await openProfileForm(app);
     await control(backend.url, 'profile-hold', { held: true });
     await front(app, 'AttendeeEdit-camera-badge').click();
@@ -121,19 +121,35 @@ test.describe('sign-in keeps faith', () => {
     await (await chooser).setFiles(png);
     await expect(front(app, 'AttendeeEdit-uploading')).toBeVisible();
     await expect.poll(() => backend.state.portal.profileHold.waiting.length).toBe(1);
+    await expect(app.getByTestId('AttendeeEdit-photo-source')).toHaveCount(0);
     await shot('upload-held');
     await front(app, 'AttendeeEdit-back').click();
+    await front(app, 'profile-row-5').click();
+    await front(app, 'PublicSettings-messaging').click();
+    await expect.poll(() => backend.state.portal.profileHold.waiting.length).toBe(2);
+    await front(app, 'header-back').click();
     await front(app, 'profile-row-6').click();
     await expect(front(app, 'Home-screen')).toBeVisible({ timeout: 20_000 });
     await control(backend.url, 'profile-hold', { held: false });
     await expect.poll(() => backend.state.recorded.profilePhotos.length).toBe(1);
+    await expect
+      .poll(() => backend.state.recorded.profileUpdates.at(-1))
+      .toMatchObject({ social_message: 1, server_uuid: bea.login.user_uuid });
     await app.waitForTimeout(500);
     await shot('after-release');
 
     await restart(app);
     const user = await storedUser(app);
     expect(user).toMatchObject({ ReviewID: 0, server_uuid: false, ssotoken: false });
-    for (const field of ['Picture', 'Firstname', 'Lastname', 'Email', 'Company', 'uuid'])
+    for (const field of [
+      'Picture',
+      'social_message',
+      'Firstname',
+      'Lastname',
+      'Email',
+      'Company',
+      'uuid',
+    ])
       expect(user).not.toHaveProperty(field);
     await openMenu(app);
     await expect(app.getByTestId('sidenav-login')).toBeVisible();
