@@ -94,8 +94,19 @@ export interface DevState {
   portal: {
     listModulesConfig: boolean;
     settingsAnswers: unknown[];
-    /** Sign-in tokens issued and magic-link ids sent (good once), to the account's user id. */
-    tokens: Map<string, { uuid: string; once: boolean }>;
+    /**
+     * Sign-in tokens issued and magic-link ids sent (good once), to the account's user id and
+     * the time each was issued.
+     */
+    tokens: Map<string, { uuid: string; once: boolean; issuedAt: number }>;
+    /** How long an issued token (and a planted fixed one, from the start) stays good. */
+    tokenLifetimeMs: number;
+    /** Tokens issued before this time are expired (the control's "expire now"). */
+    tokensExpiredBefore: number;
+    /** When the run started: the fixed tokens of the sample accounts count as issued then. */
+    startedAt: number;
+    /** While `held`, profile and picture saves wait (in `waiting`) until the hold is lifted. */
+    profileHold: { held: boolean; waiting: (() => void)[] };
     /** Sessions opened to an account during the run (by user id), on top of its own. */
     sessionAccess: Map<string, number[]>;
     /** Sessions the organiser puts into an account's itinerary during the run ("12,15"). */
@@ -121,6 +132,9 @@ export interface DevState {
   /** One-to-one chat: conversations, messages, unread counts. */
   chat: ChatState;
 }
+
+/** Issued sign-in tokens stay good for a day unless a flow sets another lifetime. */
+export const TOKEN_LIFETIME_MS = 24 * 3_600_000;
 
 export function createState(options: GenerateOptions = {}): DevState {
   return {
@@ -164,6 +178,10 @@ export function createState(options: GenerateOptions = {}): DevState {
       listModulesConfig: true,
       settingsAnswers: [],
       tokens: new Map(),
+      tokenLifetimeMs: TOKEN_LIFETIME_MS,
+      tokensExpiredBefore: 0,
+      startedAt: Date.now(),
+      profileHold: { held: false, waiting: [] },
       sessionAccess: new Map(),
       forcedItinerary: new Map(),
       profiles: new Map(),

@@ -90,3 +90,22 @@ export async function settled(app: Page, testID: string) {
     })
     .toBe(422);
 }
+
+/**
+ * Serves the event's web site (its logout page, which loads only from an https address) from the
+ * stand-in, with the headers a frame of the cross-origin-isolated app page needs.
+ */
+export async function serveEventSite(app: Page, backend: DevServer, site: string) {
+  await app.route(`${site}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${backend.url}${url.pathname}${url.search}` });
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+        'Cross-Origin-Resource-Policy': 'cross-origin',
+      },
+    });
+  });
+}

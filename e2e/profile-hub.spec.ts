@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleAccounts } from '../devserver/data/accounts';
-import { expect, front, test } from './fixtures';
+import { expect, front, serveEventSite, test } from './fixtures';
 
 // The signed-in user's hub: the card, the badge with its QR code, the side menu's badge, and the
 // logout through the event's web logout page.
@@ -32,19 +32,7 @@ test.describe('profile hub', () => {
     test.setTimeout(120_000);
     const event = backend.state.data.events.find((e) => e.EventSlug === 'olma-fair')!;
     backend.state.data.configs[event.ConferenceID].appurl = `${EVENT_SITE}/eventapp`;
-    // The app page is cross-origin isolated, so a framed page of another origin must say so.
-    await app.route(`${EVENT_SITE}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch({ url: `${backend.url}${url.pathname}${url.search}` });
-      await route.fulfill({
-        response,
-        headers: {
-          ...response.headers(),
-          'Cross-Origin-Embedder-Policy': 'require-corp',
-          'Cross-Origin-Resource-Policy': 'cross-origin',
-        },
-      });
-    });
+    await serveEventSite(app, backend, EVENT_SITE);
 
     await app.getByTestId(`picker-tile-${event.EventSlug}`).click();
     await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });

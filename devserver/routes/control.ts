@@ -19,6 +19,7 @@ export function registerControl(router: Router, state: DevState): void {
   };
   router.add('POST', '/__control/reset', () => {
     releaseFeed(state);
+    for (const release of state.portal.profileHold.waiting.splice(0)) release();
     const { seed, size, items } = state.data;
     const fresh = createState({ seed, size, items });
     const held = state.realtime;
@@ -91,6 +92,32 @@ export function registerControl(router: Router, state: DevState): void {
       throw new BadRequest(`times must be a whole number from 0 to ${MAX_TIMES}`);
     state.portal.settingsAnswers = Array.from({ length: times }, () => body.answer);
     return { json: { pending: times } };
+  });
+  /**
+   * The portal's sign-in tokens: `lifetimeMs` sets how long issued ones stay good, `expireNow`
+   * expires every token issued so far (the planted ones too), so a stored login is refused.
+   */
+  router.add('POST', '/__control/tokens', (req) => {
+    const body = requireObject(req.body);
+    const lifetime = body.lifetimeMs;
+    if (lifetime !== undefined) {
+      if (typeof lifetime !== 'number' || !Number.isSafeInteger(lifetime) || lifetime < 0)
+        throw new BadRequest('lifetimeMs must be whole milliseconds');
+      state.portal.tokenLifetimeMs = lifetime;
+    }
+    if (body.expireNow === true) state.portal.tokensExpiredBefore = Date.now() + 1;
+    const { tokenLifetimeMs, tokensExpiredBefore } = state.portal;
+    return { json: { tokenLifetimeMs, tokensExpiredBefore } };
+  });
+  /** Holds profile and picture saves while `held`; lifting the hold lets them answer. */
+  router.add('POST', '/__control/profile-hold', (req) => {
+    const hold = state.portal.profileHold;
+    if (requireObject(req.body).held === true) hold.held = true;
+    else {
+      hold.held = false;
+      for (const release of hold.waiting.splice(0)) release();
+    }
+    return { json: { held: hold.held, waiting: hold.waiting.length } };
   });
   router.add('POST', '/__control/feed', (req) => {
     const body = requireObject(req.body);

@@ -45,7 +45,8 @@ describe('the sign-in', () => {
     'takes the right password and refuses a wrong one (%s)',
     async (path) => {
       expect(await post(path, passwordLogin('nope'))).toMatchObject({
-        reviewid: 0,
+        success: false,
+        reviewid: false,
         error_message: WRONG_PASSWORD,
       });
       const accepted = await post(path, passwordLogin(bea.password!));

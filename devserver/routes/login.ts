@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 import {
   accountByEmail,
   accountByUuid,
-  sampleAccounts,
   UNKNOWN_EMAIL,
   WRONG_PASSWORD,
   type SampleAccount,
@@ -12,6 +11,7 @@ import { programFor } from '../data/program';
 import { BadRequest, requireObject, requireQuery, type DevRequest, type Router } from '../router';
 import type { DevState } from '../state';
 import type { ApiV2 } from './apiv2';
+import { issueToken, tokenAccount } from './tokens';
 
 const LOGIN = '/portal/hublet_summer2012/controllers/mobileapp/login/';
 const EXPIRED = 'This sign-in link has expired. Please ask for a new one.';
@@ -19,22 +19,8 @@ const EXPIRED = 'This sign-in link has expired. Please ask for a new one.';
 /** The sign-in on the portal (password, magic link, stored token), the e-mail check on the
  * portal proxy, the magic-link e-mail and the contact lookup of the interaction back end. */
 export function registerLogin(router: Router, api: ApiV2, state: DevState): void {
-  const issue = (account: SampleAccount, once = false): string => {
-    const token = `sso-${randomUUID()}`;
-    state.portal.tokens.set(token, { uuid: account.login.user_uuid, once });
-    return token;
-  };
-
-  /** The account a token or magic-link id stands for; a magic-link id works once. */
-  const byToken = (token: unknown, uuid: unknown): SampleAccount | undefined => {
-    if (typeof token !== 'string' || typeof uuid !== 'string') return undefined;
-    const fixed = sampleAccounts.find((a) => a.fixedToken === token);
-    if (fixed) return fixed.login.user_uuid === uuid ? fixed : undefined;
-    const held = state.portal.tokens.get(token);
-    if (!held || held.uuid !== uuid) return undefined;
-    if (held.once) state.portal.tokens.delete(token);
-    return accountByUuid(uuid);
-  };
+  const issue = (account: SampleAccount, once = false): string =>
+    issueToken(state, account, `sso-${randomUUID()}`, once);
 
   const login = (req: DevRequest) => {
     const body = requireObject(req.body);
@@ -52,15 +38,18 @@ export function registerLogin(router: Router, api: ApiV2, state: DevState): void
       state.recorded.logins.push({ ...kept, passwordValid: account !== undefined });
       refusal = WRONG_PASSWORD;
     } else {
-      account = byToken(token, body.uuid);
+      const use = tokenAccount(state, token, body.uuid, true);
+      account = use.account;
       state.recorded.logins.push({ ...kept, tokenValid: account !== undefined });
       refusal = EXPIRED;
       // A stored token stays the user's token; a magic-link id is swapped for one.
-      if (account && state.portal.tokens.get(token as string)?.once === false)
-        reused = token as string;
-      if (account?.fixedToken === token) reused = token as string;
+      if (account && use.lasting) reused = token as string;
     }
-    if (!account) return { json: { success: false, reviewid: 0, error_message: refusal } };
+    // The portal refuses a password with `reviewid` false, a stale token with 0.
+    if (!account)
+      return {
+        json: { success: false, reviewid: refusal === EXPIRED ? 0 : false, error_message: refusal },
+      };
     const ssotoken = reused ?? issue(account);
     const granted = state.portal.sessionAccess.get(account.login.user_uuid) ?? [];
     const session_access_array = [...new Set([...account.login.session_access_array, ...granted])];

@@ -41,6 +41,16 @@ function requireUser(body: Record<string, unknown>): string {
   return uuid;
 }
 
+/** Whether the save's `ReviewID` (a number or its digits) is that of `server_uuid`'s account. */
+function reviewIdMatches(body: Record<string, unknown>, uuid: string): boolean {
+  const sent = body.ReviewID;
+  const id = typeof sent === 'string' && /^\d+$/.test(sent) ? Number(sent) : sent;
+  return id === accountByUuid(uuid)?.login.reviewid;
+}
+
+/** A save for a person the review id does not name changes nobody's profile. */
+const NOT_YOURS = { json: { success: false, errorMessage: 'ReviewID does not match the user' } };
+
 const socialValue = (value: unknown): -1 | 0 | 1 => {
   if (value !== -1 && value !== 0 && value !== 1) throw new BadRequest('Invalid social_message');
   return value;
@@ -80,18 +90,25 @@ function profileChanges(
 export function registerPortalProfile(router: Router, state: DevState): void {
   const change = (uuid: string, fields: Record<string, unknown>) =>
     state.portal.profiles.set(uuid, { ...state.portal.profiles.get(uuid), ...fields });
+  // A flow can hold saves to act (log out, say) before their answer arrives.
+  const held = () =>
+    state.portal.profileHold.held
+      ? new Promise<void>((resolve) => state.portal.profileHold.waiting.push(resolve))
+      : undefined;
 
-  router.add('POST', `${MOBILE_APP}edit-profile/process.cfm`, (req) => {
+  router.add('POST', `${MOBILE_APP}edit-profile/process.cfm`, async (req) => {
+    await held();
     try {
       const body = requireObject(req.body);
       const config = requireEvent(state, body);
       const uuid = requireUser(body);
       // The public-settings change carries the value and nothing of the person.
-      const fields =
-        'firstname' in body
-          ? profileChanges(body, config)
-          : { social_message: socialValue(body.social_message) };
+      const personal = 'firstname' in body;
+      const fields = personal
+        ? profileChanges(body, config)
+        : { social_message: socialValue(body.social_message) };
       state.recorded.profileUpdates.push(body);
+      if (personal && !reviewIdMatches(body, uuid)) return NOT_YOURS;
       change(uuid, fields);
       return { json: { success: true } };
     } catch (error) {
@@ -100,12 +117,17 @@ export function registerPortalProfile(router: Router, state: DevState): void {
     }
   });
 
-  router.add('POST', `${MOBILE_APP}profile-photo/process.cfm`, (req) => {
+  router.add('POST', `${MOBILE_APP}profile-photo/process.cfm`, async (req) => {
+    await held();
     try {
       const body = requireObject(req.body);
       requireEvent(state, body);
       const uuid = requireUser(body);
       if (body.ReviewID === undefined) throw new BadRequest('Expected ReviewID');
+      if (!reviewIdMatches(body, uuid)) {
+        state.recorded.profilePhotos.push({ server_uuid: uuid, bytes: 0 });
+        return NOT_YOURS;
+      }
       const data = requireString(body.base64Img, 'base64Img');
       if (!data.startsWith(JPEG_PREFIX)) throw new BadRequest('Expected a JPEG data address');
       const base64 = data.slice(JPEG_PREFIX.length);

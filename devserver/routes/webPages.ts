@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { EVENT_APP_PATH } from '../data/generate';
 import { BadRequest, type DevReply, type DevRequest, type Router } from '../router';
 import type { DevState } from '../state';
+import { tokenAccount } from './tokens';
 
 /**
  * Web pages the app opens in its web view: the event's web app (its sign-on page, a page with
@@ -86,7 +87,9 @@ export function registerWebPages(router: Router, state: DevState): void {
       if (!req.query.has(field)) throw new BadRequest(`Missing ${field}`);
     }
     state.recorded.signOns.push(received);
-    const signedIn = received.token !== '' && received.tokentype === 'MobileApp';
+    // Only a sign-in token this portal issued for that person, and not expired, signs in.
+    const use = tokenAccount(state, received.token, received.uuid, false);
+    const signedIn = use.lasting && use.account !== undefined && received.tokentype === 'MobileApp';
     return page(
       signedIn ? 'Signed in to the event' : 'Sign-on refused',
       `<p id="eventapp-user">${escapeHtml(received.uuid)}</p>` +

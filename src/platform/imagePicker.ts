@@ -1,16 +1,29 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
-import type { ImagePicker, PickedImage } from './imagePickerTypes';
+import { PHOTO_QUALITY, scaledSize, type ImagePicker, type PickedImage } from './imagePickerTypes';
 
 export type { CameraRationale, ImagePicker, PickedImage, PickOptions } from './imagePickerTypes';
 
 // The system's photo library and camera. The picker has no title, storage or rotation options;
-// it hands over JPEG data in base64 at the original size.
-const OPTIONS: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: true };
+// the picture it hands over is scaled down and saved as JPEG before it is sent: a phone camera's
+// full size is more than the portal takes.
+const OPTIONS: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
 
-function firstPicture(result: ExpoImagePicker.ImagePickerResult): PickedImage | undefined {
-  const base64 = result.canceled ? undefined : result.assets[0]?.base64;
-  return base64 ? { base64 } : undefined;
+async function firstPicture(
+  result: ExpoImagePicker.ImagePickerResult,
+): Promise<PickedImage | undefined> {
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return undefined;
+  const picture = await ImageManipulator.manipulate(asset.uri)
+    .resize(scaledSize(asset.width, asset.height))
+    .renderAsync();
+  const saved = await picture.saveAsync({
+    base64: true,
+    compress: PHOTO_QUALITY,
+    format: SaveFormat.JPEG,
+  });
+  return saved.base64 ? { base64: saved.base64 } : undefined;
 }
 
 export const imagePicker: ImagePicker = {
@@ -29,7 +42,7 @@ export const imagePicker: ImagePicker = {
   },
   async pickFromLibrary() {
     try {
-      return firstPicture(await ExpoImagePicker.launchImageLibraryAsync(OPTIONS));
+      return await firstPicture(await ExpoImagePicker.launchImageLibraryAsync(OPTIONS));
     } catch {
       return undefined;
     }
@@ -40,7 +53,7 @@ export const imagePicker: ImagePicker = {
         const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
         if (!permission.granted) return undefined;
       }
-      return firstPicture(await ExpoImagePicker.launchCameraAsync(OPTIONS));
+      return await firstPicture(await ExpoImagePicker.launchCameraAsync(OPTIONS));
     } catch {
       return undefined;
     }

@@ -1,9 +1,9 @@
-import type { ImagePicker, PickedImage } from './imagePickerTypes';
+import { PHOTO_QUALITY, scaledSize, type ImagePicker, type PickedImage } from './imagePickerTypes';
 
 export type { CameraRationale, ImagePicker, PickedImage, PickOptions } from './imagePickerTypes';
 
 // The browser has no photo library or camera of its own: a file chooser stands for both, and
-// the chosen picture is redrawn as a JPEG so the portal gets what the phones send.
+// the chosen picture is redrawn, scaled down, as a JPEG so the portal gets what the phones send.
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
@@ -18,15 +18,16 @@ function asJpeg(file: File): Promise<PickedImage | undefined> {
     image.onload = () => {
       try {
         const canvas = document.createElement('canvas');
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
+        const size = scaledSize(image.naturalWidth, image.naturalHeight);
+        canvas.width = size.width;
+        canvas.height = size.height;
         const context = canvas.getContext('2d');
         if (!context) return done(undefined);
         // A transparent picture gets a white ground, as JPEG has no transparency.
         context.fillStyle = '#fff';
         context.fillRect(0, 0, canvas.width, canvas.height);
-        context.drawImage(image, 0, 0);
-        const data = canvas.toDataURL('image/jpeg', 0.9);
+        context.drawImage(image, 0, 0, size.width, size.height);
+        const data = canvas.toDataURL('image/jpeg', PHOTO_QUALITY);
         done(data.startsWith(JPEG_PREFIX) ? { base64: data.slice(JPEG_PREFIX.length) } : undefined);
       } catch {
         done(undefined);

@@ -29,3 +29,18 @@ export interface ImagePicker {
   /** The picture taken with the camera; none when cancelled or failed. */
   takePhoto(options: PickOptions): Promise<PickedImage | undefined>;
 }
+
+/** A profile picture is sent at most this many pixels on its longest side, as JPEG of this quality. */
+export const PHOTO_MAX_SIDE = 1024;
+export const PHOTO_QUALITY = 0.8;
+
+/** The size a picture is sent at: scaled down to fit `PHOTO_MAX_SIDE`, never scaled up. */
+export function scaledSize(width: number, height: number): { width: number; height: number } {
+  const longest = Math.max(width, height);
+  if (!(longest > PHOTO_MAX_SIDE)) return { width, height };
+  const factor = PHOTO_MAX_SIDE / longest;
+  return {
+    width: Math.max(1, Math.round(width * factor)),
+    height: Math.max(1, Math.round(height * factor)),
+  };
+}

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { pageAddress } from './pageUrl';
 
 /** Opens an address in the external browser (or the app that handles it); failures are quiet. */
 export async function openExternal(url: string): Promise<boolean> {
@@ -10,10 +11,13 @@ export async function openExternal(url: string): Promise<boolean> {
   }
 }
 
-/** The URL that launched the app (on the web, the page address); none on failure. */
+/**
+ * The URL that launched the app; on the web, the page's address as it is now, so an address the
+ * app has replaced is not handed over again.
+ */
 export async function launchingUrl(): Promise<string | null> {
   try {
-    return await Linking.getInitialURL();
+    return pageAddress() ?? (await Linking.getInitialURL());
   } catch {
     return null;
   }

@@ -35,7 +35,7 @@ import {
   type CustomValues,
   type ProfileForm,
 } from './editProfile';
-import { openGallery, startCamera, type PhotoDeps } from './photoSource';
+import { openGallery, startCamera, UPLOAD_FAILED_TEXT, type PhotoDeps } from './photoSource';
 import { saveProfile, uploadPicture } from './profileActions';
 import { userPicture } from './userCard';
 
@@ -52,6 +52,7 @@ export function AttendeeEdit({ navigation }: AppScreenProps<'AttendeeEditView'>)
   const [isVisible, setIsVisible] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [uploadError, setUploadError] = useState(false);
   const { dark, light } = eventColourPair(config);
   const button = {
     titleStyle: [sharedStyles.poppinsMedium, styles.buttonText],
@@ -68,8 +69,12 @@ export function AttendeeEdit({ navigation }: AppScreenProps<'AttendeeEditView'>)
   const photo: PhotoDeps = {
     picker: imagePicker,
     closeDialog: () => setIsVisible(false),
-    setUploading,
+    setUploading: (on) => {
+      if (on) setUploadError(false);
+      setUploading(on);
+    },
     upload: (base64) => dispatch(uploadPicture(base64)),
+    uploadFailed: () => setUploadError(true),
     wait,
   };
 
@@ -110,6 +115,15 @@ export function AttendeeEdit({ navigation }: AppScreenProps<'AttendeeEditView'>)
             light={light}
             onCamera={() => setIsVisible(true)}
           />
+          {uploadError ? (
+            <Text
+              accessibilityRole="alert"
+              style={[sharedStyles.poppinsNormal, sharedStyles.errors, styles.uploadError]}
+              testID="AttendeeEdit-upload-error"
+            >
+              {UPLOAD_FAILED_TEXT}
+            </Text>
+          ) : null}
           <View style={styles.form}>
             {FORM_ROWS.map((row) => (
               <RenderField
@@ -352,6 +366,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   twoLines: { minHeight: 56 },
+  uploadError: { marginTop: 8, paddingHorizontal: 24 },
   boxText: { fontSize: 14, color: colors.black },
   hint: { color: colors.textGray },
   biography: { height: 110 },

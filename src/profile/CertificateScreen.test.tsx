@@ -37,6 +37,29 @@ async function renderScreen(config: object = CONFIG) {
 }
 
 describe('the certificate screen', () => {
+  it.each([
+    ['logout', { ReviewID: 0, server_uuid: false, ssotoken: false }],
+    ['logout and another sign-in', { ReviewID: 9, server_uuid: 's-2', uuid: 'u-2' }],
+  ])('a certificate answering after %s is not shown', async (_name, now) => {
+    let release!: () => void;
+    globalThis.fetch = jest.fn(async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return new Response(JSON.stringify({ iframe: '1', content: '<p>Ann’s credits</p>' }));
+    }) as unknown as typeof fetch;
+    const props = { navigation: {}, route: {} } as unknown as AppScreenProps<'CertificateScreen'>;
+    const { store } = renderWithStore(<CertificateScreen {...props} />, [
+      { type: 'fetch_active_conference', payload: CONFIG },
+      { type: 'set_user', payload: USER },
+    ]);
+    await settle();
+    await act(async () => {
+      store.dispatch({ type: 'set_user', payload: now });
+      release();
+    });
+    await settle();
+    expect(screen.queryByTestId('CertificateScreen-view')).toBeNull();
+  });
+
   it('sends nothing for an event without credits', async () => {
     await renderScreen({ ...CONFIG, credits_config: { enabled: 0 } });
     expect(screen.getByTestId('CertificateScreen-empty')).toHaveTextContent(

@@ -23,6 +23,7 @@ import { images } from '../ui/images';
 import { responsiveHeight } from '../ui/responsive';
 import { sharedStyles } from '../ui/sharedStyles';
 import { SNACKBAR_LENGTH, useSnackbar } from '../ui/Snackbar';
+import { askedFor } from '../core/signedInPerson';
 import { emailCertificateRequest, fetchCertificate } from './certificateRequests';
 import {
   CERTIFICATE_ADDRESS_ERROR,
@@ -54,8 +55,9 @@ function useCertificates(config: ConferenceConfig, user: UserRecord | null | und
       setLoading(false);
       return;
     }
+    const stillAsking = askedFor(userRef.current, 'certificate load');
     void fetchCertificate(config, userRef.current).then((reply) => {
-      if (!live) return;
+      if (!live || !stillAsking(userRef.current)) return;
       setList(certificateList(reply));
       setLoading(false);
     });

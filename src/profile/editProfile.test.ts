@@ -157,6 +157,39 @@ describe('the profile save', () => {
   });
 });
 
+describe('identity fields are not custom fields', () => {
+  const SIGNED_IN = { ...USER, uuid: 'u-1', ssotoken: 'tok', interests: 'A' };
+  it.each([
+    ['server_uuid', 'server_uuid', 'u-1'],
+    ['ReviewID', 'ReviewID', 7],
+    ['CustomerSourceHexID', 'CustomerSourceHexID', 'AB12'],
+    ['ConferenceID', 'ConferenceID', 2404],
+    ['NativeDeviceUserID', 'NativeDeviceUserID', 0],
+    ['social_message', 'social_message', 0],
+    ['firstname', 'firstname', 'Ann'],
+    ['ssotoken', 'ssotoken', undefined],
+    ['uuid', 'uuid', undefined],
+  ])(
+    'a custom field named %s neither shows, nor is sent, nor rewrites the record',
+    (name, key, sent) => {
+      const config = {
+        ...CONFIG,
+        profile_custom_fields: [{ label: 'X', content_type: name, field_type: 'Text' }],
+      };
+      expect(customFieldsOf(config)).toEqual([]);
+      // Even a value that got into the custom values is left out of the save and the record.
+      const custom = { [name]: 'someone-else', interests: 'B' };
+      const body = profileUpdate(formFromUser(SIGNED_IN), custom, config, SIGNED_IN);
+      expect(body[key]).toEqual(sent);
+      expect(body.interests).toBe('B');
+      const saved = savedRecord(SIGNED_IN, formFromUser(SIGNED_IN), custom, 'Dr.');
+      if (name in SIGNED_IN) expect(saved[name]).toEqual(SIGNED_IN[name as keyof typeof SIGNED_IN]);
+      else expect(saved[name]).toBeUndefined();
+      expect(saved.interests).toBe('B');
+    },
+  );
+});
+
 describe('the public-settings switches', () => {
   it.each([
     [-1, false, false],

@@ -1,4 +1,5 @@
 import type { ConferenceConfig, UserRecord } from '../core/store/records';
+import { debugLog } from '../core/debugLog';
 import { isSafeKey, listOf, recordsOf, textOf } from '../core/values';
 
 // The rules of the profile form: what it starts from, how custom fields are ticked, what is sent
@@ -43,11 +44,44 @@ export const FORM_ROWS: readonly {
 
 const FIELD_TYPES = new Set<string>(['Check', 'Dropdown', 'Text']);
 
-/** The event's custom profile fields; entries without a usable `content_type` are left out. */
+/**
+ * Names the save fixes itself, and the record's own ids: a custom field under one of them would
+ * rewrite who the save is for (or the stored token), so no custom field may take one.
+ */
+export const FIXED_FIELDS: ReadonlySet<string> = new Set([
+  'CustomerSourceHexID',
+  'ConferenceID',
+  'NativeDeviceUserID',
+  'server_uuid',
+  'ReviewID',
+  'clientEmail',
+  'firstname',
+  'lastname',
+  'company',
+  'name_suffix',
+  'name_prefix',
+  'contact_title',
+  'degrees',
+  'Biography',
+  'social_message',
+  'attendee_directory_available',
+  'attendee_directory_hidden',
+  'ssotoken',
+  'uuid',
+]);
+
+/**
+ * The event's custom profile fields; entries without a usable `content_type`, or with one the
+ * save fixes itself, are left out.
+ */
 export function customFieldsOf(config: ConferenceConfig | null | undefined): CustomField[] {
   return recordsOf(config?.profile_custom_fields).flatMap((f) => {
     const name = textOf(f.content_type);
     if (name === '' || !isSafeKey(name)) return [];
+    if (FIXED_FIELDS.has(name)) {
+      debugLog(`custom profile field "${name}" left out: the profile save fixes that field`);
+      return [];
+    }
     const type = textOf(f.field_type);
     return [
       {
@@ -148,7 +182,9 @@ export function profileUpdate(
   config: ConferenceConfig | null | undefined,
   user: UserRecord | null | undefined,
 ): Record<string, unknown> {
+  // The fixed fields come after the custom values, so none of those can replace them.
   return {
+    ...withoutFixed(custom),
     CustomerSourceHexID: config?.source_hex,
     ConferenceID: config?.conferenceid,
     NativeDeviceUserID: 0,
@@ -166,8 +202,15 @@ export function profileUpdate(
     social_message: socialMessageOf(user),
     attendee_directory_available: 0,
     attendee_directory_hidden: 0,
-    ...custom,
   };
+}
+
+/** The custom values without any under a fixed name. */
+function withoutFixed(custom: CustomValues): CustomValues {
+  const kept: CustomValues = {};
+  for (const [name, value] of Object.entries(custom))
+    if (!FIXED_FIELDS.has(name)) kept[name] = value;
+  return kept;
 }
 
 /** The record after a successful save, built on the record as it stands when the reply came. */
@@ -189,7 +232,7 @@ export function savedRecord(
     Biography: form.Biography,
   };
   if (form.Email !== undefined) record.Email = form.Email;
-  return { ...record, ...custom };
+  return { ...record, ...withoutFixed(custom) };
 }
 
 /** The two switches of the public settings for a record's value. */

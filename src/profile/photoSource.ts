@@ -19,19 +19,25 @@ export interface PhotoDeps {
   picker: ImagePicker;
   closeDialog(): void;
   setUploading(on: boolean): void;
-  /** Uploads the picture and stores it on success. */
-  upload(base64: string): Promise<unknown>;
+  /** Uploads the picture and stores it on success; resolves whether it did. */
+  upload(base64: string): Promise<boolean>;
+  /** Tells the user the picture did not go through; the record is unchanged. */
+  uploadFailed(): void;
   wait(ms: number): Promise<void>;
 }
 
+export const UPLOAD_FAILED_TEXT = 'The picture could not be uploaded. Please try again.';
+
 async function uploadImage(base64: string, deps: PhotoDeps): Promise<void> {
+  let uploaded = false;
   try {
-    await deps.upload(base64);
+    uploaded = await deps.upload(base64);
   } catch {
     // a failed upload leaves the previous picture
   } finally {
     deps.setUploading(false);
   }
+  if (!uploaded) deps.uploadFailed();
 }
 
 /** "Choose from Gallery". The picker is asked first, before any wait, so a browser lets it open. */

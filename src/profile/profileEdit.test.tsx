@@ -143,7 +143,8 @@ describe('the profile form', () => {
     ['an error status', { status: 500, text: '{"image_url":"x.jpg"}' }],
     ['a reply naming no picture', { text: '{"success":true}' }],
     ['a failed request', 'fail'],
-  ] as [string, Answer][])('%s gives the previous picture back', async (_, answer) => {
+    ['a picture too big for the portal', { status: 413, text: 'Payload Too Large' }],
+  ] as [string, Answer][])('%s gives the previous picture back, and says so', async (_, answer) => {
     const { store } = renderScreen('edit');
     answers['profile-photo'] = [answer];
     fireEvent.press(id('camera-badge'));
@@ -151,6 +152,15 @@ describe('the profile form', () => {
     await settle();
     expect(pictureUri()).toBe(USER.Picture);
     expect(store.getState().user).toEqual(USER);
+    expect(id('upload-error')).toHaveTextContent(
+      'The picture could not be uploaded. Please try again.',
+    );
+    // The next picture starts without the old message.
+    answers['profile-photo'] = [{ text: '{"image_url":"https://pictures.test/new.jpg"}' }];
+    fireEvent.press(id('camera-badge'));
+    fireEvent.press(id('gallery'));
+    await settle();
+    expect(screen.queryByTestId('AttendeeEdit-upload-error')).toBeNull();
   });
 
   it('a cancel closes the dialog without upload; a refused camera keeps it open', async () => {

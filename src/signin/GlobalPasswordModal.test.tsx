@@ -2,7 +2,8 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { renderWithStore } from '../ui/testing';
-import { GlobalPasswordModal, verifyAccess } from './GlobalPasswordModal';
+import { GlobalPasswordModal } from './GlobalPasswordModal';
+import { verifyAccess } from './passcode';
 
 const mockBack: (() => boolean)[] = [];
 jest.mock('../platform/hardwareBack', () => ({
@@ -23,6 +24,12 @@ describe('the passcode check', () => {
     ['', false],
   ])('%j → %s', (typed, accepted) => {
     expect(verifyAccess(typed, EVENT)).toBe(accepted);
+  });
+
+  it('a numeric passcode is typed as its digits', () => {
+    const numeric = { RestrictAccessGlobalPassword: 1234 };
+    expect(verifyAccess('1234', numeric)).toBe(true);
+    expect(verifyAccess('01234', numeric)).toBe(false);
   });
 
   it('accepts nothing for an event without a passcode', () => {

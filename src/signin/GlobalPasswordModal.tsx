@@ -3,14 +3,13 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { setAccess } from '../core/actions';
 import { useAppSelector } from '../core/store/hooks';
 import { selectActiveConference } from '../core/store/selectors';
-import type { ConferenceConfig } from '../core/store/records';
-import { textOf } from '../core/values';
 import { onHardwareBack } from '../platform/hardwareBack';
 import { Text, TextInput } from '../platform/text';
 import { colors, eventDarkColor } from '../ui/colors';
 import { GradientButton } from '../ui/GradientButton';
 import { responsiveWidth } from '../ui/responsive';
 import { sharedStyles } from '../ui/sharedStyles';
+import { verifyAccess } from './passcode';
 
 export interface GlobalPasswordModalProps {
   showPasswordModal: boolean;
@@ -19,12 +18,6 @@ export interface GlobalPasswordModalProps {
 }
 
 export const PASSCODE_INCORRECT_TEXT = 'Passcode Incorrect';
-
-/** The event's passcode, in any letter case; blanks count. */
-export function verifyAccess(typed: string, config: ConferenceConfig | null | undefined): boolean {
-  const passcode = textOf(config?.RestrictAccessGlobalPassword);
-  return passcode !== '' && typed.toLowerCase() === passcode.toLowerCase();
-}
 
 /** Covers the event until its passcode is typed; there is no other way out. */
 export function GlobalPasswordModal({

@@ -60,6 +60,17 @@ const storedUser = {
   vornuserdeviceuuid: 'D',
 };
 const stored: SignInInput = { variant: 'stored', stored: storedUser };
+/** What a refused stored login leaves: the device's own ids only. */
+const GUEST = {
+  vornuserdeviceuuid: 'D',
+  ReviewID: 0,
+  ItineraryID: 0,
+  NativeDeviceUserID: false,
+  push_token: 'P',
+  hasDownloadedItinerary: false,
+  ssotoken: false,
+  server_uuid: false,
+};
 
 const listed = async () => JSON.parse((await keyValueStore.getItem('toipcs_subscribed')) ?? 'null');
 
@@ -142,17 +153,7 @@ describe('a refused or missing reply', () => {
     });
     const outcome = await store.dispatch(completeSignIn(stored));
     expect(outcome).toEqual({ kind: 'refused', message: 'Expired' });
-    const guest = {
-      vornuserdeviceuuid: 'D',
-      ReviewID: 0,
-      ItineraryID: 0,
-      NativeDeviceUserID: false,
-      push_token: 'P',
-      hasDownloadedItinerary: false,
-      ssotoken: false,
-      server_uuid: false,
-    };
-    expect(store.getState().user).toEqual(guest);
+    expect(store.getState().user).toEqual(GUEST);
     expect(Object.keys(store.getState().sessionFilter.favourites ?? {})).toEqual(['session_1']);
   });
 
@@ -308,5 +309,135 @@ describe('the guest registration', () => {
     expect(store.getState().sessionFilter.favourites).toEqual(queue);
     expect(rebuilt).toEqual(rebuilds);
     expect(sent.map((r) => r.url)).toEqual([expect.stringContaining('login/process.cfm')]);
+  });
+});
+
+describe('replies that are no sign-in, in each variant', () => {
+  const REFUSALS: [string, unknown][] = [
+    ['reviewid false', { success: false, reviewid: false, error_message: 'Wrong password' }],
+    ['reviewid "abc"', { reviewid: 'abc', error_message: 'Wrong password' }],
+    ['reviewid "none"', { reviewid: 'none', error_message: 'Wrong password' }],
+    ['reviewid " "', { reviewid: ' ', error_message: 'Wrong password' }],
+    ['reviewid []', { reviewid: [], error_message: 'Wrong password' }],
+    ['reviewid {}', { reviewid: {}, error_message: 'Wrong password' }],
+    ['reviewid -4', { reviewid: -4, error_message: 'Wrong password' }],
+  ];
+  const NO_REPLIES: [string, unknown][] = [
+    ['JSON null', 'null'],
+    ['a list', [{ reviewid: 9 }]],
+    ['a JSON text', '"signed in"'],
+  ];
+  const VARIANTS: [string, SignInInput][] = [
+    ['password', password],
+    ['magic link', magic],
+    ['stored check', stored],
+  ];
+  const cases = VARIANTS.flatMap(([variant, input]) => [
+    ...REFUSALS.map(([reply, login]) => [variant, reply, input, login, 'refused'] as const),
+    ...NO_REPLIES.map(([reply, login]) => [variant, reply, input, login, 'noReply'] as const),
+  ]);
+
+  it.each(cases)('%s, %s → %s', async (_variant, _reply, input, login, kind) => {
+    answer({ login, contact: [CONTACT], favourites: { data: [] } });
+    const before = input.variant === 'stored' ? storedUser : { push_token: 'T0' };
+    const store = storeWith(CONFIG, before);
+    const outcome = await store.dispatch(completeSignIn(input));
+    if (kind === 'refused') expect(outcome).toEqual({ kind, message: 'Wrong password' });
+    else expect(outcome).toEqual({ kind });
+    // A refused stored login signs the device out; nothing else touches the record.
+    const after = input.variant === 'stored' && kind === 'refused' ? GUEST : before;
+    expect(store.getState().user).toEqual(after);
+    expect(sent.some((s) => s.url.includes('dev/contact/'))).toBe(false);
+  });
+
+  it.each([
+    ['digits', '17'],
+    ['a number', 17],
+  ])('a review id as %s signs in', async (_name, reviewid) => {
+    answer({ login: { ...ACCEPTED, reviewid }, contact: [CONTACT], favourites: { data: [] } });
+    const store = storeWith();
+    expect(await store.dispatch(completeSignIn(password))).toEqual({ kind: 'signedIn' });
+    expect(store.getState().user.ReviewID).toBe(reviewid);
+  });
+});
+
+describe('a sign-in whose reply lands after the user moved on', () => {
+  type Step = 'login' | 'contact' | 'favourites';
+  let hold: { step: Step; release: () => void; reached: Promise<void> } | undefined;
+
+  /** Answers like `answer`, but holds the first request of `step` until it is released. */
+  function answerHeld(step: Step, answers: Answers) {
+    let release!: () => void;
+    let reach!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const reached = new Promise<void>((resolve) => (reach = resolve));
+    hold = { step, release, reached };
+    const inner = (answer(answers), globalThis.fetch);
+    globalThis.fetch = (async (url: string, init?: RequestInit) => {
+      const kind: Step =
+        url.includes('/login/') || url.includes('apiv2')
+          ? 'login'
+          : url.includes('dev/contact/')
+            ? 'contact'
+            : 'favourites';
+      if (kind === step) {
+        reach();
+        await gate;
+      }
+      return inner(url, init);
+    }) as typeof fetch;
+  }
+
+  beforeEach(() => sessionRecorder.identify('nobody', {}));
+
+  const SIGNED_IN = { ...storedUser, uuid: 'U1', Firstname: 'Ann' };
+  const SIGNED_OUT = { ReviewID: 0, ssotoken: false, server_uuid: false, vornuserdeviceuuid: 'D' };
+  const OTHER = { ReviewID: 77, server_uuid: 'U2', uuid: 'U2', Firstname: 'Bo' };
+
+  it.each([
+    ['stored check, accepted, after logout', stored, 'login', SIGNED_OUT],
+    ['stored check, accepted, after logout and another sign-in', stored, 'login', OTHER],
+    ['stored check, contact, after logout', stored, 'contact', SIGNED_OUT],
+    ['password, contact, after another sign-in', password, 'contact', OTHER],
+  ] as const)('%s: nothing of it is stored', async (_name, input, step, now) => {
+    answerHeld(step, { login: ACCEPTED, contact: [CONTACT], favourites: { data: [] } });
+    const store = storeWith(CONFIG, input.variant === 'stored' ? SIGNED_IN : { push_token: 'T0' });
+    const running = store.dispatch(completeSignIn(input));
+    await hold?.reached;
+    store.dispatch({ type: 'set_user', payload: now });
+    hold?.release();
+    expect(await running).toEqual({ kind: 'dropped' });
+    expect(store.getState().user).toEqual(now);
+    expect(sessionRecorder.state()).not.toMatchObject({ userId: 'U1' });
+  });
+
+  it('a refused stored check after another sign-in does not sign that person out', async () => {
+    answerHeld('login', { login: { reviewid: 0, error_message: 'Expired' } });
+    const store = storeWith(CONFIG, SIGNED_IN);
+    const running = store.dispatch(completeSignIn(stored));
+    await hold?.reached;
+    store.dispatch({ type: 'set_user', payload: OTHER });
+    hold?.release();
+    await running;
+    expect(store.getState().user).toEqual(OTHER);
+  });
+
+  it('favourites that land after logout are not installed', async () => {
+    answerHeld('favourites', {
+      login: ACCEPTED,
+      contact: [CONTACT],
+      favourites: { data: [{ entity_type: 'session', entity_id: '5' }] },
+    });
+    const store = storeWith();
+    const favouritesRead = jest.fn();
+    const running = store.dispatch(completeSignIn(password, { favouritesRead }));
+    await hold?.reached;
+    expect(store.getState().user.ReviewID).toBe(9);
+    store.dispatch({ type: 'set_user', payload: SIGNED_OUT });
+    hold?.release();
+    await running;
+    expect(store.getState().sessionFilter.favourites ?? {}).toEqual({});
+    expect(favouritesRead).not.toHaveBeenCalled();
+    expect(push.topics()).toEqual([]);
   });
 });

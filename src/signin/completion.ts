@@ -2,18 +2,23 @@ import { sessionTopic } from '../components/session';
 import { forcedFavourites } from '../core/program/favourites';
 import type { ProgramConfig, ProgramUser } from '../core/program/types';
 import type { ConferenceConfig, FavouriteRecord, UserRecord } from '../core/store/records';
-import { isNonEmptyText, isOn, isRecord, listOf, numberOf, textOf } from '../core/values';
+import { isNonEmptyText, isOn, isRecord, listOf, textOf } from '../core/values';
 
 // The rules of sign-in completion, as plain functions: which reply counts, the record it
 // builds, the topics it grants and the favourites it installs.
 
-/** A reply with a `reviewid` other than 0 or empty, or a non-empty `jwt`. */
+/**
+ * A positive review id (a number or its digits) or a non-empty `jwt`. "Not 0 or empty" means
+ * exactly that: `false`, "none", blanks, lists and records are no review id.
+ */
 export function acceptedLogin(reply: unknown): reply is Record<string, unknown> {
   if (!isRecord(reply)) return false;
-  const review = reply.reviewid;
-  const hasReview =
-    review !== undefined && review !== null && review !== '' && numberOf(review) !== 0;
-  return hasReview || isNonEmptyText(reply.jwt);
+  return positiveReviewId(reply.reviewid) || isNonEmptyText(reply.jwt);
+}
+
+function positiveReviewId(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0;
+  return typeof value === 'string' && /^\d+$/.test(value) && Number(value) > 0;
 }
 
 /** The reply's text shown when it is refused ("" when it has none). */

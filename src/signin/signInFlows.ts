@@ -28,6 +28,8 @@ export function outcomeError(outcome: SignInOutcome): string | false {
       return NO_REPLY_TEXT;
     case 'noContact':
       return NO_CONTACT_TEXT;
+    case 'dropped':
+      return false;
   }
 }
 

@@ -1,5 +1,7 @@
 import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
 import { createMemoryPush } from '../../platform/push';
+import { credentialStore } from '../../platform/credentialStore';
+import { SSO_TOKEN_NAME } from '../storedUser';
 import { newDeviceUuid, setupUser } from './deviceUser';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -31,6 +33,14 @@ describe('setupUser', () => {
       push_token: 'tok-1',
     });
     expect(push.topics()).toEqual(['ios']);
+  });
+
+  it('a token left from an earlier install (the keychain outlives the app) is cleared', async () => {
+    installKeyValueStore(createMemoryKeyValueStore());
+    const secrets = (credentialStore as unknown as { secrets: Map<string, string> }).secrets;
+    secrets.set(SSO_TOKEN_NAME, 'earlier-install');
+    await setupUser(createMemoryPush());
+    expect(secrets.has(SSO_TOKEN_NAME)).toBe(false);
   });
 
   it('a stored user: no new id, no token request, no topic', async () => {

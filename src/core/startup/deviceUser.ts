@@ -2,6 +2,7 @@ import type { PushService } from '../../platform/push';
 import { osName } from '../../platform/device';
 import { readRecord, writeJson } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
+import { removeStoredToken } from '../storedUser';
 
 export interface DeviceUserRecord {
   vornuserdeviceuuid: string;
@@ -38,6 +39,8 @@ export const platformTopic = (): string => osName();
 export async function registerDeviceUser(push: PushService): Promise<DeviceUserRecord> {
   const record = deviceUserRecord();
   await writeJson(STORAGE_KEYS.user, record);
+  // A keychain outlives an uninstall: a token left from an earlier install is nobody's now.
+  await removeStoredToken().catch(() => undefined);
   push
     .getToken()
     .then(async (token) => {

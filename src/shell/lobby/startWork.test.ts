@@ -55,6 +55,21 @@ describe('the passcode gate', () => {
       { access: { global: false }, config: { RestrictAccessGlobalPassword: '' } },
       'wait',
     ],
+    [
+      'whitespace-only passcode',
+      { access: { global: false }, config: { RestrictAccessGlobalPassword: '  ' } },
+      'wait',
+    ],
+    [
+      'numeric passcode',
+      { access: { global: false }, config: { RestrictAccessGlobalPassword: 1234 } },
+      'ask',
+    ],
+    [
+      'passcode 0',
+      { access: { global: false }, config: { RestrictAccessGlobalPassword: 0 } },
+      'ask',
+    ],
     ['stored grant', { access: { global: true } }, 'grant'],
     ['grant taken', { access: { global: true }, hasAccess: true }, 'wait'],
   ])('%s', (_name, state, expected) => {

@@ -1,5 +1,6 @@
 import type { ConferenceConfig, FavouritesMap, ProgramItem } from '../../core/store/records';
-import { isId, isNonEmptyText, isOn, isRecord, listOf, numberOf, textOf } from '../../core/values';
+import { isId, isOn, isRecord, listOf, numberOf, textOf } from '../../core/values';
+import { eventPasscode } from '../../signin/passcode';
 
 // The lobby's start work as plain rules: what to run for the stored login, when the passcode
 // modal is due, which news become reminders and when the offline abstracts are downloaded.
@@ -54,7 +55,7 @@ export function gateDecision(state: GateState): 'grant' | 'ask' | 'wait' {
   const { access } = state;
   if (access?.global === true) return state.hasAccess ? 'wait' : 'grant';
   if (state.showing || state.adPlay || !isRecord(access) || !('global' in access)) return 'wait';
-  return isNonEmptyText(state.config?.RestrictAccessGlobalPassword) ? 'ask' : 'wait';
+  return eventPasscode(state.config) !== undefined ? 'ask' : 'wait';
 }
 
 export interface NewsReminder extends ProgramItem {

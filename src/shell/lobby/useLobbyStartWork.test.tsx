@@ -7,6 +7,7 @@ import type { AppAction } from '../../core/actions/types';
 import { downloadAbstracts } from '../../core/db/abstracts';
 import { wireFeatureServices } from '../../featureWiring';
 import { canOpen, launchingUrl } from '../../platform/linking';
+import { forgetPageAddress } from '../../platform/pageUrl';
 import {
   createMemoryLocalNotifications,
   installLocalNotifications,
@@ -21,6 +22,10 @@ jest.mock('../../platform/linking', () => ({
   launchingUrl: jest.fn(async () => null),
   onUrl: jest.fn(() => () => undefined),
   canOpen: jest.fn(async () => true),
+}));
+jest.mock('../../platform/pageUrl', () => ({
+  pageOrigin: () => null,
+  forgetPageAddress: jest.fn(),
 }));
 jest.mock('../../core/db/abstracts', () => ({
   ...jest.requireActual('../../core/db/abstracts'),
@@ -123,19 +128,24 @@ describe('the magic link', () => {
     await keyValueStore.setItem('user', JSON.stringify(stored));
     jest.mocked(launchingUrl).mockResolvedValueOnce('vornworks://user/A,B');
     const navigate = jest.fn();
+    jest.mocked(forgetPageAddress).mockClear();
     renderWithStore(<Harness navigate={navigate} />, [event({})]);
     await settle();
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate.mock.calls[0]).toEqual(expected);
+    // Handled once: the page address no longer carries the link.
+    expect(forgetPageAddress).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a URL the system cannot open', async () => {
     jest.mocked(launchingUrl).mockResolvedValueOnce('olma28://user/A,B');
     jest.mocked(canOpen).mockResolvedValueOnce(false);
     const navigate = jest.fn();
+    jest.mocked(forgetPageAddress).mockClear();
     renderWithStore(<Harness navigate={navigate} />, [event({})]);
     await settle();
     expect(navigate).not.toHaveBeenCalled();
+    expect(forgetPageAddress).not.toHaveBeenCalled();
   });
 });
 

@@ -26,7 +26,7 @@ import { fetchGameConfig, fetchGameTask, fetchGameTaskCompleted } from '../../ga
 import { getRemoteNews } from '../../news';
 import { createDeepLinkRouter } from '../../platform/deepLinkRouter';
 import { canOpen, launchingUrl, onUrl } from '../../platform/linking';
-import { pageOrigin } from '../../platform/pageUrl';
+import { forgetPageAddress, pageOrigin } from '../../platform/pageUrl';
 import { push } from '../../platform/push';
 import { timers } from '../../platform/timers';
 import { guest_login, loggedinuser_sync } from '../../signin';
@@ -80,6 +80,8 @@ export function useLobbyStartWork(navigation: AppNavigate | undefined, adPlay: b
     const origin = pageOrigin();
     if (origin) router.addPrefix(`${origin}/`);
     router.addRoute('/user/:user', (params) => {
+      // Handled once: a reload, the history or another event in this tab must not replay it.
+      forgetPageAddress();
       const magicUser = magicUserOf(params.user ?? '');
       void readRecord(STORAGE_KEYS.user)
         .catch(() => undefined)

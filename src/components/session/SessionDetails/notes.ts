@@ -1,5 +1,6 @@
 import { FETCH_ALL_NOTES_SUCCESS, NOTES_UPDATE, type AppTask } from '../../../core/actions';
 import { hosts } from '../../../core/settings';
+import { askedFor } from '../../../core/signedInPerson';
 import type { Id } from '../../../core/store/records';
 import { httpFetch } from '../../../platform/http';
 import { anchorHash, notesMapOf, type NoteAnchor } from './noteAnchor';
@@ -33,7 +34,8 @@ export function noteSaveBody(
  */
 export const fetchNotes =
   (sourceHex: string, conferenceId: Id, uuid: string): AppTask<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const stillAsking = askedFor(getState().user, 'notes load');
     let reply: unknown;
     try {
       const response = await httpFetch(notesUrl(sourceHex, conferenceId, uuid));
@@ -43,7 +45,8 @@ export const fetchNotes =
       return;
     }
     const node = notesMapOf(reply);
-    if (node) dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node });
+    // Notes are private: a load that lands after a sign-out must not bring them back.
+    if (node && stillAsking(getState().user)) dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node });
   };
 
 /**

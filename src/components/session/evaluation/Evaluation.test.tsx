@@ -144,6 +144,22 @@ describe('Evaluation', () => {
     expect(screen.getByTestId('Evaluation-message')).toHaveTextContent('Attend first');
   });
 
+  it('a second tap on Submit while the assignment is sent sends nothing more', async () => {
+    answers.get_credit_types = [lookup(false)];
+    answers.assign_credit_type = [{ success: false }];
+    renderWithStore(evaluation(running, withCredit));
+    await settle();
+    fireEvent.press(screen.getByTestId('Evaluation-credit-choice-1'));
+    fireEvent.press(screen.getByTestId('Evaluation-credit-submit'));
+    fireEvent.press(screen.getByTestId('Evaluation-credit-submit'));
+    await settle();
+    expect(sent.filter((s) => s.path === 'assign_credit_type')).toHaveLength(1);
+    // Once it has answered, Submit sends again.
+    fireEvent.press(screen.getByTestId('Evaluation-credit-submit'));
+    await settle();
+    expect(sent.filter((s) => s.path === 'assign_credit_type')).toHaveLength(2);
+  });
+
   it('multiple choice toggles and sends the values in the order of choosing', async () => {
     answers.get_credit_types = [lookup(true)];
     renderWithStore(evaluation(running, withCredit));

@@ -14,6 +14,7 @@ import {
 } from '../../../signin/evaluationRequests';
 import { colors, eventDarkColor } from '../../../ui/colors';
 import { sharedStyles } from '../../../ui/sharedStyles';
+import { useOneAtATime } from '../../../ui/useOneAtATime';
 import { FormWebView } from './FormWebView';
 import {
   addOption,
@@ -169,7 +170,8 @@ export function Evaluation({ config, session, user, url, type, activeTab }: Eval
       void validateSession();
   }, [activeTab]); // eslint-disable-line react-hooks/exhaustive-deps -- Only a new selected tab asks again.
 
-  const submitCredit = async () => {
+  // One assignment per press: a second tap while it is sent does nothing.
+  const submitCredit = useOneAtATime(async () => {
     const uuid = isRecord(user) ? user.uuid : undefined;
     const reply = await submit_credit_types(
       config.source_hex,
@@ -181,7 +183,7 @@ export function Evaluation({ config, session, user, url, type, activeTab }: Eval
     void dispatch(setUserCreditGroup(true));
     setLookup(undefined);
     void validateSessionOnLoad();
-  };
+  });
 
   const theme = eventDarkColor(config);
   const shown = shownParts(

@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { isEmailAddress } from '../../../core/emailAddress';
 import type { AppNavigate } from '../../../core/navigation/routes';
-import { useAppSelector } from '../../../core/store/hooks';
+import { askedFor } from '../../../core/signedInPerson';
+import { useAppSelector, useAppStore } from '../../../core/store/hooks';
 import type { NoteEntry } from '../../../core/store/contentSlices';
 import type { ConferenceConfig, SessionsState, UserRecord } from '../../../core/store/records';
 import { selectActiveConference, selectUser } from '../../../core/store/selectors';
@@ -12,6 +13,7 @@ import { GradientText } from '../../../ui/GradientText';
 import { IconExtra } from '../../../ui/icons';
 import { sharedStyles } from '../../../ui/sharedStyles';
 import { SNACKBAR_LENGTH, type SnackbarMessage } from '../../../ui/Snackbar';
+import { useOneAtATime } from '../../../ui/useOneAtATime';
 import {
   groupItem,
   groupNotes,
@@ -38,10 +40,12 @@ export function MyNotes({ sessions, notes, config, navigation, user, showSnackba
   const [showEmailNotesModal, setShowEmailNotesModal] = useState(false);
   const groups = useMemo(() => groupNotes(notes), [notes]);
 
-  const sendEmail = async (address: string) => {
+  const store = useAppStore();
+  const sendEmail = useOneAtATime(async (address: string) => {
     if (address === '') return;
+    const stillAsking = askedFor(user, 'notes export');
     const sent = await exportNotesRequest(address, config, user);
-    if (!sent) return;
+    if (!sent || !stillAsking(selectUser(store.getState()))) return;
     setShowEmailNotesModal(false);
     setTimeout(
       () =>
@@ -53,7 +57,7 @@ export function MyNotes({ sessions, notes, config, navigation, user, showSnackba
         }),
       NOTES_EXPORT_DELAY_MS,
     );
-  };
+  });
 
   return (
     <View style={styles.fill} testID="MyNotes">

@@ -92,4 +92,51 @@ describe('program materials', () => {
     });
     expect(screen.getByTestId('ProgramMaterials-snackbar-text')).toHaveTextContent('Notes sent');
   });
+
+  it('a second Submit while the export is sent mails once', async () => {
+    renderScreen(CONFIG, PROGRAM);
+    await settle();
+    fireEvent.press(screen.getByTestId('MyNotes-export'));
+    replies.push({ success: false });
+    fireEvent.press(screen.getByTestId('MyNotes-mail-submit'));
+    fireEvent.press(screen.getByTestId('MyNotes-mail-submit'));
+    await settle();
+    expect(sent.filter((url) => url.includes('export_notes'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['logout', { ReviewID: 0, server_uuid: false, ssotoken: false }],
+    ['logout and another sign-in', { ReviewID: 9, server_uuid: 'u-2', uuid: 'u-2' }],
+  ])('an export answering after %s tells nobody', async (_name, now) => {
+    let release!: () => void;
+    globalThis.fetch = jest.fn(async (url: string) => {
+      sent.push(url);
+      await new Promise<void>((resolve) => (release = resolve));
+      return new Response(JSON.stringify({ success: true, message: 'Notes sent' }));
+    }) as unknown as typeof fetch;
+    const { store } = renderScreenWithStore();
+    await settle();
+    fireEvent.press(screen.getByTestId('MyNotes-export'));
+    fireEvent.press(screen.getByTestId('MyNotes-mail-submit'));
+    await settle();
+    await act(async () => {
+      store.dispatch({ type: 'set_user', payload: now });
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 900));
+    });
+    expect(screen.queryByTestId('ProgramMaterials-snackbar')).toBeNull();
+  });
 });
+
+function renderScreenWithStore() {
+  const props = {
+    navigation: { navigate: jest.fn() },
+    route: {},
+  } as unknown as AppScreenProps<'ProgramMaterials'>;
+  return renderWithStore(<ProgramMaterials {...props} />, [
+    { type: 'fetch_active_conference', payload: CONFIG },
+    { type: 'set_user', payload: USER },
+    { type: 'fetch_sessions', payload: PROGRAM },
+    { type: 'fetch_all_notes_success', node: NOTES },
+  ]);
+}
