@@ -1,6 +1,7 @@
 import { addLiveChatPollsSample } from './data/liveChatPolls';
 import { addPeopleRoomsSample } from './data/peopleRoomsSample';
 import { addSessionDetailsSample } from './data/program';
+import { addSocialFeedSample } from './data/socialFeedSample';
 import { startDevServer, type DevServer } from './server';
 
 function arg(name: string): string | undefined {
@@ -18,7 +19,8 @@ function count(name: string): number | undefined {
 
 /**
  * The session samples the browser flows add to their own servers (details, live chat and polls,
- * people and rooms), so that trying the app shows them too; the flows' servers stay without.
+ * people and rooms, social posts), so that trying the app shows them too; the flows' servers
+ * stay without.
  */
 function addSessionSamples(server: DevServer): void {
   const { data } = server.state;
@@ -27,6 +29,7 @@ function addSessionSamples(server: DevServer): void {
   addSessionDetailsSample(data, event.ConferenceID);
   addLiveChatPollsSample(server.state, event.ConferenceID);
   addPeopleRoomsSample(data, event.ConferenceID, server.url);
+  addSocialFeedSample(server.state, event.ConferenceID);
 }
 
 async function main() {

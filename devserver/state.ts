@@ -1,3 +1,4 @@
+import { seededComments } from './data/feed';
 import { generateSampleData, type GenerateOptions, type SampleData } from './data/generate';
 import { createRealtimeState, type RealtimeState } from './realtime';
 
@@ -37,8 +38,13 @@ export interface Recorded {
   credits: { method: 'GET' | 'POST'; fields: Record<string, unknown> }[];
   /** Notes exports, by their query. */
   noteExports: Record<string, string>[];
-  /** Live-room writes (questions, chat, polls, votes, settings) as they arrived. */
+  /**
+   * Writes to the comment store (posts, replies, edits, likes, deletions, questions, chat) and
+   * the live rooms' other writes (polls, votes, settings), as they arrived.
+   */
   liveWrites: { method: string; path: string; body: unknown }[];
+  /** Reads of the social feed: feeds by tags or topic and tag-label lookups, as sent. */
+  feedReads: { method: string; path: string; body: unknown }[];
   /** Announcements sent to the notify socket's rooms. */
   notifications: { topic: string; message: unknown }[];
   /** Joins of the notify socket's rooms, with the uuid of each. */
@@ -61,7 +67,10 @@ export interface Recorded {
   formPages: { form: string; query: Record<string, string> }[];
 }
 
-/** What the live rooms hold: comments and polls by id, votes, auto-approve by topic. */
+/**
+ * What the live rooms hold: the comment store (social posts and replies, questions, chat) and
+ * polls by id, votes, auto-approve by topic.
+ */
 export interface LiveState {
   comments: Map<string, Record<string, unknown>>;
   polls: Map<string, Record<string, unknown>>;
@@ -113,8 +122,9 @@ export interface DevState {
 }
 
 export function createState(options: GenerateOptions = {}): DevState {
+  const data = generateSampleData(options);
   return {
-    data: generateSampleData(options),
+    data,
     recorded: {
       analytics: [],
       topics: [],
@@ -134,6 +144,7 @@ export function createState(options: GenerateOptions = {}): DevState {
       credits: [],
       noteExports: [],
       liveWrites: [],
+      feedReads: [],
       notifications: [],
       roomJoins: [],
       rooms: {},
@@ -160,7 +171,7 @@ export function createState(options: GenerateOptions = {}): DevState {
     realtime: createRealtimeState(),
     search: { delayMs: 0 },
     live: {
-      comments: new Map(),
+      comments: seededComments(data),
       polls: new Map(),
       votes: [],
       autoapprove: new Map(),
