@@ -140,7 +140,7 @@ async function shape(
 const mapIn = <V>(bucket: FeedBucket | undefined, name: string): Record<string, V> =>
   bucket && isRecord(bucket[name]) ? (bucket[name] as Record<string, V>) : {};
 
-/** `extra`'s entries that `stored` lacks, added after the stored ones; stored values stay. */
+/** `extra`'s entries that `stored` lacks, added in front (they are the newer); stored values stay. */
 const added = <V>(stored: Record<string, V>, extra: Record<string, V>) => ({ ...extra, ...stored });
 
 /** Each tag's stored list, with the ids of newly filed posts it lacks added at its end. */
