@@ -4,6 +4,7 @@ import { addGameSample } from './data/gameSample';
 import { addLiveChatPollsSample } from './data/liveChatPolls';
 import { addPeopleRoomsSample } from './data/peopleRoomsSample';
 import { addSessionDetailsSample } from './data/program';
+import { addSocialFeedSample } from './data/socialFeedSample';
 import { startDevServer, type DevServer } from './server';
 
 function arg(name: string): string | undefined {
@@ -21,8 +22,8 @@ function count(name: string): number | undefined {
 
 /**
  * The samples the browser flows add to their own servers (details, live chat and polls, people
- * and rooms, the attendee directory's people, the game, the signed-in sample user's chat), so
- * that trying the app shows them too; the flows' servers stay without.
+ * and rooms, the attendee directory's people, the game, the signed-in sample user's chat, social
+ * posts), so that trying the app shows them too; the flows' servers stay without.
  */
 function addSessionSamples(server: DevServer): void {
   const { data } = server.state;
@@ -34,6 +35,7 @@ function addSessionSamples(server: DevServer): void {
   addAttendeeDirectorySample(data, event.ConferenceID);
   addGameSample(server.state, event.ConferenceID);
   addChatSample(server.state, event.ConferenceID);
+  addSocialFeedSample(server.state, event.ConferenceID);
 }
 
 async function main() {

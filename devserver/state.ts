@@ -1,4 +1,5 @@
 import { createChatState, type ChatState } from './chatStore';
+import { seededComments } from './data/feed';
 import { generateSampleData, type GenerateOptions, type SampleData } from './data/generate';
 import { createGameState, type GameState } from './data/gameSample';
 import { createRealtimeState, type RealtimeState } from './realtime';
@@ -43,8 +44,13 @@ export interface Recorded {
   credits: { method: 'GET' | 'POST'; fields: Record<string, unknown> }[];
   /** Notes exports, by their query. */
   noteExports: Record<string, string>[];
-  /** Live-room writes (questions, chat, polls, votes, settings) as they arrived. */
+  /**
+   * Writes to the comment store (posts, replies, edits, likes, deletions, questions, chat) and
+   * the live rooms' other writes (polls, votes, settings), as they arrived.
+   */
   liveWrites: { method: string; path: string; body: unknown }[];
+  /** Reads of the social feed: feeds by tags or topic and tag-label lookups, as sent. */
+  feedReads: { method: string; path: string; body: unknown }[];
   /** Announcements sent to the notify socket's rooms. */
   notifications: { topic: string; message: unknown }[];
   /** Joins of the notify socket's rooms, with the uuid of each. */
@@ -67,7 +73,10 @@ export interface Recorded {
   formPages: { form: string; query: Record<string, string> }[];
 }
 
-/** What the live rooms hold: comments and polls by id, votes, auto-approve by topic. */
+/**
+ * What the live rooms hold: the comment store (social posts and replies, questions, chat) and
+ * polls by id, votes, auto-approve by topic.
+ */
 export interface LiveState {
   comments: Map<string, Record<string, unknown>>;
   polls: Map<string, Record<string, unknown>>;
@@ -137,8 +146,9 @@ export interface DevState {
 export const TOKEN_LIFETIME_MS = 24 * 3_600_000;
 
 export function createState(options: GenerateOptions = {}): DevState {
+  const data = generateSampleData(options);
   return {
-    data: generateSampleData(options),
+    data,
     recorded: {
       analytics: [],
       topics: [],
@@ -161,6 +171,7 @@ export function createState(options: GenerateOptions = {}): DevState {
       credits: [],
       noteExports: [],
       liveWrites: [],
+      feedReads: [],
       notifications: [],
       roomJoins: [],
       rooms: {},
@@ -191,7 +202,7 @@ export function createState(options: GenerateOptions = {}): DevState {
     realtime: createRealtimeState(),
     search: { delayMs: 0 },
     live: {
-      comments: new Map(),
+      comments: seededComments(data),
       polls: new Map(),
       votes: [],
       autoapprove: new Map(),

@@ -95,20 +95,26 @@ export function conferenceFeed(data: SampleData, conferenceId: number): SampleCo
   return [...discussion, ...posts, reply].reverse();
 }
 
-/** The records carrying one of the tags: each event's feed under "conference_<id>". */
-export function commentsByTags(data: SampleData, tags: string[]): SampleComment[] {
-  const seen = new Set<string>();
-  const found: SampleComment[] = [];
-  for (const tag of tags) {
-    const match = /^conference_(\d+)$/.exec(tag);
-    if (!match) continue;
-    for (const comment of conferenceFeed(data, Number(match[1]))) {
-      if (seen.has(comment.CommentID)) continue;
-      seen.add(comment.CommentID);
-      found.push(comment);
-    }
-  }
-  return found;
+/** Every event's conference feed, as the comment store starts: records by their id. */
+export function seededComments(data: SampleData): Map<string, Record<string, unknown>> {
+  const comments = new Map<string, Record<string, unknown>>();
+  for (const id of Object.keys(data.configs))
+    for (const comment of conferenceFeed(data, Number(id)))
+      comments.set(comment.CommentID, { ...comment });
+  return comments;
+}
+
+const timeOf = (record: Record<string, unknown>) => Number(record.created_timestamp) || 0;
+
+/** The records of the store holding one of `tags`, newest first. */
+export function commentsByTags(
+  comments: Iterable<Record<string, unknown>>,
+  tags: string[],
+): Record<string, unknown>[] {
+  const wanted = new Set(tags);
+  return [...comments]
+    .filter((c) => Array.isArray(c.tags) && c.tags.some((t) => wanted.has(t as string)))
+    .sort((a, b) => timeOf(b) - timeOf(a));
 }
 
 /** The event's news: a live session starting in ten minutes (a reminder) and an instant notice. */

@@ -99,6 +99,7 @@ export function registerInteraction(
   });
 
   // The app writes the path with a doubled slash ("dev//tags/…"); empty segments do not count.
+  // The feed is the comment store's, so what the app posts, edits and deletes comes back in it.
   router.add('POST', '/interaction/dev/tags/:source_hex', async (req) => {
     if (req.params.source_hex !== CUSTOMER.CustomerSourceHexID) {
       throw new BadRequest('Unknown customer', 404);
@@ -107,8 +108,9 @@ export function registerInteraction(
     if (!Array.isArray(tags) || !tags.every((t) => typeof t === 'string')) {
       throw new BadRequest('Missing or invalid tags');
     }
+    state.recorded.feedReads.push({ method: 'POST', path: req.path, body: { tags } });
     if (state.feed.held) await new Promise<void>((release) => state.feed.waiting.push(release));
-    return { json: commentsByTags(state.data, tags) };
+    return { json: commentsByTags(state.live.comments.values(), tags) };
   });
   // Adding and removing take the whole record; a record is one (user, type, id) in one event.
   const change = (method: 'POST' | 'DELETE') =>

@@ -89,9 +89,16 @@ export function registerLive(router: Router, state: DevState): void {
     live().comments.set(req.params.id, stored);
     return { json: stored };
   });
-  router.add('GET', '/interaction/dev/topic/:identifier', (req) => ({
-    json: byTopic(live().comments.values(), req.params.identifier),
-  }));
+  router.add('DELETE', '/interaction/dev/comment/:id', (req) => {
+    if (!live().comments.has(req.params.id)) throw new BadRequest('Unknown comment', 404);
+    wrote('DELETE', req.path, undefined);
+    live().comments.delete(req.params.id);
+    return { json: { deleted: req.params.id } };
+  });
+  router.add('GET', '/interaction/dev/topic/:identifier', (req) => {
+    state.recorded.feedReads.push({ method: 'GET', path: req.path, body: undefined });
+    return { json: byTopic(live().comments.values(), req.params.identifier) };
+  });
 
   router.add('POST', '/interaction/dev/poll', (req) => {
     const body = requireObject(req.body);

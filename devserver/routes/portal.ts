@@ -1,4 +1,5 @@
 import { CUSTOMER, type SampleEvent } from '../data/generate';
+import { programFor } from '../data/program';
 import { BadRequest, requireObject, requireQuery, requireString, type Router } from '../router';
 import type { DevState } from '../state';
 import { withFormOrigin } from './evaluations';
@@ -80,4 +81,41 @@ export function registerPortal(router: Router, state: DevState): void {
     const event = state.data.events.find((e) => e.code !== undefined && e.code === key);
     return { json: event ? { ...eventEntry(event), success: 1 } : { success: 0 } };
   });
+
+  // The social feed's tag labels: a form POST from the feed, a GET from the composer.
+  const tagLabels = (method: 'GET' | 'POST', fields: Record<string, unknown>, path: string) => {
+    const tags = requireString(fields.tag, 'tag');
+    if (tags.length > MAX_TAG_TEXT) throw new BadRequest('tag too long');
+    if (requireString(fields.source, 'source') !== CUSTOMER.CustomerSourceHexID)
+      throw new BadRequest('Unknown customer', 404);
+    state.recorded.feedReads.push({ method, path, body: { tag: tags, source: fields.source } });
+    return { json: labelsOf(state, tags.split(',')) };
+  };
+  router.add('POST', TAG_LOOKUP, (req) => tagLabels('POST', requireObject(req.body), req.path));
+  router.add('GET', TAG_LOOKUP, (req) => tagLabels('GET', Object.fromEntries(req.query), req.path));
+}
+
+const TAG_LOOKUP = '/portal/hublet_summer2012/controllers/communities/api_tagid.cfm';
+const MAX_TAG_TEXT = 10_000;
+
+/**
+ * [{tag, label}] for the session and abstract tags among `tags`: the item's title. The lookup
+ * names no event, and the sample events' programs share their ids: the first listed event wins.
+ */
+function labelsOf(state: DevState, tags: string[]): { tag: string; label: string }[] {
+  const wanted = new Set(tags);
+  const found = new Map<string, string>();
+  for (const { ConferenceID } of state.data.events) {
+    for (const item of Object.values(programFor(state.data, ConferenceID)?.session ?? {})) {
+      const tag =
+        item.type === 'session'
+          ? `session_${String(item.session_id)}`
+          : item.type === 'abstract'
+            ? `abstract_${String(item.ab_id)}`
+            : undefined;
+      if (tag !== undefined && wanted.has(tag) && !found.has(tag))
+        found.set(tag, String(item.title));
+    }
+  }
+  return [...found].map(([tag, label]) => ({ tag, label }));
 }

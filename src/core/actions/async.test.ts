@@ -42,7 +42,10 @@ describe('socialFeedData', () => {
     expect(dispatched.map((a) => (a.type === 'social_loading' ? a.payload : a.type))).toEqual(
       sequence,
     );
-    expect(fetchSocialRequest).toHaveBeenCalledWith({ config, params, refresh: true }, state);
+    expect(fetchSocialRequest).toHaveBeenCalledWith(
+      { config, params, refresh: true },
+      expect.any(Function),
+    );
     if (sequence.includes('fetch_social')) expect(dispatched[1].payload).toBe(feed);
   });
 });

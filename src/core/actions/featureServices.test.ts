@@ -22,7 +22,7 @@ describe('featureService', () => {
         featureService('fetchConversationRequest')({}, {}),
         featureService('fetchSocialRequest')(
           { config: {}, params: {}, refresh: false },
-          {} as never,
+          () => ({}) as never,
         ),
         featureService('clearNacks')('c', 'u').catch((error: Error) => error.message),
       ]),

@@ -43,10 +43,14 @@ export interface FeatureServices {
   ): Promise<ConversationSet | undefined>;
   /** Deletes a conversation's unread mark; rejects when the request fails. */
   clearNacks(conversationId: string, uuid: string): Promise<unknown>;
-  /** Feed key to its built feed, or nothing when loading fails. */
+  /**
+   * Feed key to its built feed, or nothing when loading fails. It reads the store through
+   * `getState` when it starts and again when its replies are in, so a refresh merges over the
+   * feed as it is then.
+   */
   fetchSocialRequest(
     request: { config: ConferenceConfig; params: FeedRequestParams; refresh: boolean },
-    state: RootState,
+    getState: () => RootState,
   ): Promise<FeedMap | undefined>;
 }
 

@@ -51,7 +51,7 @@ export const socialFeedData =
     const fetchSocialRequest = featureService('fetchSocialRequest');
     dispatch({ type: SOCIAL_LOADING, payload: true });
     try {
-      const feed = await fetchSocialRequest({ config, params, refresh }, getState());
+      const feed = await fetchSocialRequest({ config, params, refresh }, getState);
       if (isRecord(feed)) dispatch({ type: FETCH_SOCIAL, payload: feed });
     } catch {
       // a failed load leaves the feed as it was

@@ -86,10 +86,23 @@ export interface ConversationSet {
   messages?: Record<string, ChatMessage[]>;
 }
 
+/**
+ * One record of the comment store: a social post or reply, a session question or a live-chat
+ * message. Records are shared objects: a like, an edit or a soft delete changes the stored
+ * record in place and then sends it whole.
+ */
 export interface CommentRecord {
   CommentID: Id;
+  _id?: Id;
+  /** 0 or "0" at the top level, else the id of the record answered. */
   ParentCommentID?: Id;
+  /** On a second-level reply: the id of its post. */
+  GrandParentCommentID?: Id;
+  topic_identifier?: string;
+  /** Unix seconds. */
   created_timestamp?: number;
+  /** Depth in a reply tree, set on the device. */
+  Level?: 1 | 2;
   [field: string]: unknown;
 }
 
@@ -100,6 +113,12 @@ export interface FeedBucket {
   post?: CommentMap;
   comments?: CommentMap;
   allData?: CommentMap;
+  /** Related tags joined by "," to the ids of the posts linked to them. */
+  tagArray?: Record<string, string[]>;
+  /** Tag to its label. */
+  tagInfoArray?: Record<string, string>;
+  /** Authors the program's contacts lack (and the user), by uuid. */
+  contactInfo?: Record<string, ContactRecord>;
   [field: string]: unknown;
 }
 

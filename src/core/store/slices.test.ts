@@ -1,5 +1,6 @@
 import type { AppAction } from '../actions/types';
 import { rootReducer, type RootState } from './rootReducer';
+import { socialFeed } from './socialFeed';
 
 const run = (...actions: AppAction[]): RootState =>
   actions.reduce(rootReducer, rootReducer(undefined, { type: '@@init' }));
@@ -469,15 +470,29 @@ describe('social feed', () => {
     }).toEqual(expected);
   });
 
-  it('push_social of a known post puts the pushed record first in its place', () => {
-    const edited = post('p1', { body: 'edited' });
+  it('push_social of a known record keeps the stored object, moved to the front of each map', () => {
+    const copy = post('p1', { body: 'copy' });
     const bucket = withFeed(
       push({ post: post('p3'), newPost: true }),
-      push({ post: edited, newPost: true }),
+      push({ post: copy, newPost: true }),
     ).postList.conference_9;
     expect(ids(bucket.post)).toEqual(['p1', 'p3']);
-    expect(bucket.post?.p1).toBe(edited);
-    expect(bucket.allData?.p1).toBe(edited);
+    expect(ids(bucket.allData)).toEqual(['p1', 'p3']);
+    expect(bucket.post?.p1).toBe(stored.conference_9.post.p1);
+    expect(bucket.allData?.p1).toBe(stored.conference_9.post.p1);
+  });
+
+  it('push_social of a record held only in allData files that same object', () => {
+    const bucket = withFeed(push({ post: post('p1', { body: 'copy' }) })).postList.conference_9;
+    expect(bucket.comments?.p1).toBe(stored.conference_9.allData.p1);
+    expect(bucket.allData?.p1).toBe(stored.conference_9.allData.p1);
+  });
+
+  it('push_social to a feed not held changes nothing', () => {
+    const before = withFeed();
+    expect(socialFeed(before, push({ key: 'page_1', post: post('p9'), newPost: true }))).toBe(
+      before,
+    );
   });
 });
 

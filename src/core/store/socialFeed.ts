@@ -88,10 +88,19 @@ function pushed(state: SocialFeedState, p: unknown): SocialFeedState {
     next = { ...bucket, [list]: without(bucket[list], id), allData: without(bucket.allData, id) };
   } else {
     const into = p.newPost ? 'post' : 'comments';
+    const target = mapOf(bucket[into]);
+    const allData = mapOf(bucket.allData);
+    // Records are shared objects (an edit changes the stored one before it is pushed), so a
+    // record already held keeps its object, moved to the front, and every map holds that one.
+    const held = Object.hasOwn(target, id)
+      ? target[id]
+      : Object.hasOwn(allData, id)
+        ? allData[id]
+        : post;
     next = {
       ...bucket,
-      [into]: putFirst<CommentRecord>(mapOf(bucket[into]), id, post),
-      allData: putFirst<CommentRecord>(mapOf(bucket.allData), id, post),
+      [into]: putFirst<CommentRecord>(target, id, held),
+      allData: putFirst<CommentRecord>(allData, id, held),
     };
   }
   return { ...state, postList: { ...postListOf(state), [key]: next } };
