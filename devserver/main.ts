@@ -1,3 +1,4 @@
+import { addExhibitorSample } from './data/exhibitorSample';
 import { addLiveChatPollsSample } from './data/liveChatPolls';
 import { addPeopleRoomsSample } from './data/peopleRoomsSample';
 import { addSessionDetailsSample } from './data/program';
@@ -38,6 +39,7 @@ async function main() {
     items: count('items'),
   });
   addSessionSamples(server);
+  addExhibitorSample(server.state.data, server.url);
   console.log(`OLMA app and stand-in back end: ${server.url}`);
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { addExhibitorSample } from '../devserver/data/exhibitorSample';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import { programFor, sessionVideoLinks } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
@@ -79,6 +80,8 @@ test.describe('video ads and the shared player', () => {
   }) => {
     test.setTimeout(90_000);
     const event = backend.state.data.events.find((e) => e.EventSlug === 'agri-summit')!;
+    // The ad shows over the hall's list, so the hall needs its exhibitors.
+    addExhibitorSample(backend.state.data, backend.url);
     // The tab bar comes alive only with the lobby's feed, which waits for the program, so the
     // hall is reached with the program in: "App Loading" before it is covered by the modal's jest test.
     // The video sites stand in for themselves.

@@ -5,7 +5,8 @@ import { runTask } from '../../core/actions/testing';
 import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
 import { createManualReachability, installReachability } from '../../platform/reachability';
 import type { ExhibitorRecord } from './model';
-import { getExhibitors, RAFFLE_REFUSED, submitContactForm } from './requests';
+import { RAFFLE_REFUSED, submitContactForm } from './contactForm';
+import { getExhibitors } from './requests';
 
 const ONLINE = { type: 'wifi', isConnected: true, isInternetReachable: true };
 const OFFLINE = { type: 'wifi', isConnected: true, isInternetReachable: false };
