@@ -70,17 +70,15 @@ export function Exhibitors({ navigation, route }: ExhibitorsProps) {
       navigation.setParams?.({ additionalHallID: hallId } as never);
   }, [hallId, params.additionalHallID, navigation]);
 
-  const [hallList, setHall] = useState<ExhibitorRecord[]>();
+  // The hall list: the hall's exhibitors, or a filter result under the hall's rules.
   const hallRef = useRef<ExhibitorRecord[] | undefined>(undefined);
   const setHallList = (next: ExhibitorRecord[] | undefined) => {
     hallRef.current = next;
-    setHall(next);
   };
   const [filtered, setFiltered] = useState<ExhibitorRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  // The directory has had an answer, so an empty hall is empty and not still on its way.
-  const [settled, setSettled] = useState(false);
-  const answered = useRef(false);
+  // The directory has answered since the screen opened: an empty hall is empty, not on its way.
+  const [answered, setAnswered] = useState(false);
   const list = useRef<SectionList<ExhibitorRecord, ExhibitorSection>>(null);
   const toTop = useRef(false);
   const applyRun = useRef(0);
@@ -89,7 +87,7 @@ export function Exhibitors({ navigation, route }: ExhibitorsProps) {
 
   const load = useCallback(() => {
     void dispatch(getExhibitors(store.getState().activeConference)).then((replaced) => {
-      if (replaced) answered.current = true;
+      if (replaced) setAnswered(true);
     });
   }, [dispatch, store]);
 
@@ -118,8 +116,13 @@ export function Exhibitors({ navigation, route }: ExhibitorsProps) {
 
   // The hall and what the filter screen offers for it, at each change of the slice or hall.
   const hadRecords = useRef(false);
+  const firstRun = useRef(true);
   useEffect(() => {
     const records = exhibitorsOf(slice);
+    // At first display an empty slice is only on its way; there is nothing to compute yet.
+    const first = firstRun.current;
+    firstRun.current = false;
+    if (first && records.length === 0) return;
     // Emptied while shown (a full sync): the hall asks again rather than going stale.
     if (records.length === 0 && hadRecords.current) load();
     hadRecords.current = records.length > 0;
@@ -129,7 +132,6 @@ export function Exhibitors({ navigation, route }: ExhibitorsProps) {
       const offered = exhibitorFilterConfig(computed.list ?? [], now, computed.hideFilters);
       dispatch(setExhibitorFilterConfig(offered));
     }
-    if (answered.current || records.length > 0) setSettled(true);
     setHallList(computed.list);
     apply(computed.list);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- recomputed per slice and hall only
@@ -182,7 +184,13 @@ export function Exhibitors({ navigation, route }: ExhibitorsProps) {
       <BannerAds screen="exhibitor" navigation={navigation} />
     </View>
   ) : null;
-  const emptyHall = settled && (hallList === undefined || hallList.length === 0);
+  const records = exhibitorsOf(slice);
+  const sliceHall = useMemo(
+    () => createExhibitorList(exhibitorsOf(slice), config, hallId).list,
+    [slice, config, hallId],
+  );
+  const emptyHall =
+    (answered || records.length > 0) && (sliceHall === undefined || sliceHall.length === 0);
   const notice = recordOf(
     recordOf(recordOf(config).exhibitor_hall_config).main_hall_config,
   ).screen_content;
@@ -200,7 +208,7 @@ export function Exhibitors({ navigation, route }: ExhibitorsProps) {
       <View key="empty" style={styles.fill}>
         <View style={[styles.centre, styles.fill, bottom]}>
           <Text style={[sharedStyles.poppinsMedium, styles.empty]} testID="exhibitors-empty">
-            No results found{' '}
+            {'No results found '}
           </Text>
         </View>
         {footer}
