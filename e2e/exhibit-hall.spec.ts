@@ -156,6 +156,11 @@ test('company groups, search in levels, and an additional hall from the side men
   await expect(titles(page)).toHaveText(['Dairy and cheese', 'Machinery', 'Coming soon']);
   expect(await rowIds(page)).toEqual([11, 18, 11, 19, 12]);
   await shot('groups');
+  // A row opens the exhibitor inside the hall's tab; back returns to the hall as it was.
+  await front(page, `exhibitors-row-${SAMPLE_COMPANIES.tools}`).click();
+  await expect(front(page, 'ExhibitorsDetail-screen')).toBeVisible();
+  await front(page, 'header-back').click();
+  await expect(titles(page)).toHaveText(['Dairy and cheese', 'Machinery', 'Coming soon']);
   // A search still answers in levels, here in the text order ("10" before "2").
   await front(page, 'header-search-input').fill('E');
   await expect(titles(page)).toHaveText(['Platinum', 'Silver', 'Gold', 'Virtual Booth']);
