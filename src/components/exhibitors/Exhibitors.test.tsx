@@ -154,6 +154,16 @@ describe('the exhibit hall', () => {
     expect(screen.getByTestId('exhibitors-loading')).toBeTruthy();
   });
 
+  it('an additional hall opened over an empty slice asks for the directory again', async () => {
+    fetchMock.mockImplementation(() => reply([]));
+    const { returnWith } = open();
+    await waitFor(() => expect(screen.getByTestId('exhibitors-empty')).toBeTruthy());
+    fetchMock.mockImplementation(() => reply(RECORDS));
+    returnWith({ additionalHallID: 'b' });
+    await waitFor(() => expect(rows()).toEqual([3]));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   it('asks again when a full sync empties the exhibitors while the hall is shown', async () => {
     fetchMock.mockImplementation(() => reply(RECORDS));
     const { store } = open();

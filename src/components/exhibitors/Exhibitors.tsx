@@ -116,6 +116,7 @@ export function Exhibitors({ navigation, route }: ExhibitorsProps) {
 
   // The hall and what the filter screen offers for it, at each change of the slice or hall.
   const hadRecords = useRef(false);
+  const shownHall = useRef<unknown>(hallId);
   const firstRun = useRef(true);
   useEffect(() => {
     const records = exhibitorsOf(slice);
@@ -123,11 +124,15 @@ export function Exhibitors({ navigation, route }: ExhibitorsProps) {
     const first = firstRun.current;
     firstRun.current = false;
     if (first && records.length === 0) return;
-    // Emptied while shown (a full sync): the hall asks again rather than going stale.
-    if (records.length === 0 && hadRecords.current) load();
-    hadRecords.current = records.length > 0;
     const { config: now, hallId: hall } = live.current;
     const computed = createExhibitorList(records, now, hall);
+    const hallChanged = shownHall.current !== hall;
+    shownHall.current = hall;
+    // Emptied while shown (a full sync), or another hall of companies opened over an empty
+    // slice: the directory is asked for again. Never for an answer that was empty itself.
+    if (records.length === 0 && (hadRecords.current || (hallChanged && computed.namesCompanies)))
+      load();
+    hadRecords.current = records.length > 0;
     if (records.length > 0) {
       const offered = exhibitorFilterConfig(computed.list ?? [], now, computed.hideFilters);
       dispatch(setExhibitorFilterConfig(offered));
