@@ -128,6 +128,21 @@ test('the exhibit hall: levels, cut descriptions, search, the filter and offline
   await expect(front(page, 'exhibitors-list')).toBeVisible();
   await expect(titles(page)).toHaveText(MAIN_HALL);
   expect(await rowIds(page)).toHaveLength(whole);
+  // The close stored the level; the browser's back leaves another choice unstored.
+  await expect(front(page, 'header-filter-count')).toHaveText('1');
+  await openFilter(page);
+  // Platinum alone: one level chosen, its two exhibitors.
+  const chosen = () => front(page, 'filter-clear-count');
+  await expect(chosen()).toHaveText('1');
+  await expect(front(page, 'filter-result-count')).toHaveText('2');
+  await front(page, 'filter-tile-supportType-Gold').click();
+  await expect(chosen()).toHaveText('2');
+  await page.goBack();
+  await expect(titles(page)).toHaveText(MAIN_HALL);
+  await openFilter(page);
+  await expect(chosen()).toHaveText('1');
+  await expect(front(page, 'filter-result-count')).toHaveText('2');
+  await front(page, 'filter-close').click();
 
   // Back ends cut and a reload: the cached hall with its levels.
   await control(backend.url, 'offline', { offline: true });

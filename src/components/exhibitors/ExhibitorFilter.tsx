@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { setExhibitorFilter } from '../../core/actions';
+import type { AppNavigation } from '../../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { JsonRecord } from '../../core/store/records';
 import { selectActiveConference, selectExhibitorFilter } from '../../core/store/selectors';
 import { isRecord, listOf, textOf } from '../../core/values';
+import { holdBrowserBack } from '../../platform/browserBack';
 import {
   Accordian,
   addFilter,
@@ -21,7 +23,7 @@ import {
 } from './model';
 
 export interface ExhibitorFilterProps {
-  navigation: KitNavigation;
+  navigation: KitNavigation & Partial<Pick<AppNavigation, 'goBack'>>;
 }
 
 /** The working filter after a tile press or a sort choice. */
@@ -69,6 +71,9 @@ export function ExhibitorFilter({ navigation }: ExhibitorFilterProps) {
       current = false;
     };
   }, [working, offered, all]);
+
+  // On the web the browser's back button is the system back action: it leaves, storing nothing.
+  useEffect(() => holdBrowserBack(() => navigation.goBack?.()), [navigation]);
 
   const levels = listOf(working.supportType);
   const tiles = offered && 'supportType' in offered ? listOf(offered.supportType) : undefined;
