@@ -4,7 +4,7 @@ import {
   exhibitorsFor,
   SAMPLE_COMPANIES,
 } from '../devserver/data/exhibitorSample';
-import { control, expect, front, test } from './fixtures';
+import { control, expect, front, standInVideoSites, test } from './fixtures';
 import { noSeriousFindings } from './liveChecks';
 
 // The exhibit hall of the second sample event: number orders, a notice, footer banners and a
@@ -48,11 +48,7 @@ test('the exhibit hall: levels, cut descriptions, search, the filter and offline
   addExhibitorSample(backend.state.data, backend.url);
   const event = backend.state.data.events.find((e) => e.EventSlug === 'agri-summit')!;
   const config = backend.state.data.configs[event.ConferenceID];
-  await page
-    .context()
-    .route(/https:\/\/(www\.youtube\.com|vimeo\.com)\/.*/, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>Sponsor video</h1>' }),
-    );
+  await standInVideoSites(page);
   await page.goto(backend.url);
   await enterEvent(page, event.EventSlug);
 
