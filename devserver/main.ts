@@ -1,6 +1,7 @@
 import { addAttendeeDirectorySample } from './data/attendeeDirectorySample';
 import { addChatSample } from './data/chatSample';
 import { addGameSample } from './data/gameSample';
+import { addExhibitorSample } from './data/exhibitorSample';
 import { addLiveChatPollsSample } from './data/liveChatPolls';
 import { addPeopleRoomsSample } from './data/peopleRoomsSample';
 import { addSessionDetailsSample } from './data/program';
@@ -47,6 +48,7 @@ async function main() {
     items: count('items'),
   });
   addSessionSamples(server);
+  addExhibitorSample(server.state.data, server.url);
   console.log(`OLMA app and stand-in back end: ${server.url}`);
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -16,6 +16,7 @@ import { registerAppBucket } from './routes/appbucket';
 import { registerContact } from './routes/contact';
 import { registerControl } from './routes/control';
 import { registerEvaluations } from './routes/evaluations';
+import { registerExhibitors } from './routes/exhibitors';
 import { registerInteraction } from './routes/interaction';
 import { registerLightItems } from './routes/lightItems';
 import { registerLive } from './routes/live';
@@ -304,6 +305,7 @@ export function buildRouter(
   const api = new ApiV2();
   registerPortalProgram(router, api, state);
   registerLogin(router, api, state);
+  registerExhibitors(router, api, state);
   api.register(router);
   registerProgram(router, state);
   registerMapping(router, state);

@@ -71,6 +71,8 @@ export interface Recorded {
   /** Credit-type assignments and visits to the evaluation and quiz pages, as sent. */
   creditAssignments: Record<string, unknown>[];
   formPages: { form: string; query: Record<string, string> }[];
+  /** Exhibitor contact forms, staff messages and raffle entries: the query and the body sent. */
+  contactForms: { query: Record<string, string>; body: Record<string, unknown> }[];
 }
 
 /**
@@ -183,6 +185,7 @@ export function createState(options: GenerateOptions = {}): DevState {
       profilePhotos: [],
       creditAssignments: [],
       formPages: [],
+      contactForms: [],
     },
     offline: false,
     portal: {

@@ -55,6 +55,14 @@ export function withAccess<T extends { server_uuid: string }>(
   return { ...user, session_access_array: [...sessions] };
 }
 
+/** The video sites stand in for themselves: each of their pages answers with a heading. */
+export const standInVideoSites = (app: Page) =>
+  app
+    .context()
+    .route(/https:\/\/(www\.youtube\.com|vimeo\.com)\/.*/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Sponsor video</h1>' }),
+    );
+
 /** Tabs keep their screens mounted behind the one shown; act on the one in front. */
 export const front = (app: Page, id: string) =>
   app.locator(`[data-testid="${id}"]:not([aria-hidden="true"] *)`);

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
+import { addExhibitorSample } from '../devserver/data/exhibitorSample';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import { programFor, sessionVideoLinks } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
 import type { ProgramItem } from '../src/core/program/types';
-import { expect, front, loggedEvents, test, withAccess } from './fixtures';
+import { expect, front, loggedEvents, standInVideoSites, test, withAccess } from './fixtures';
 
 const logged = loggedEvents;
 
@@ -79,14 +80,11 @@ test.describe('video ads and the shared player', () => {
   }) => {
     test.setTimeout(90_000);
     const event = backend.state.data.events.find((e) => e.EventSlug === 'agri-summit')!;
+    // The ad shows over the hall's list, so the hall needs its exhibitors.
+    addExhibitorSample(backend.state.data, backend.url);
     // The tab bar comes alive only with the lobby's feed, which waits for the program, so the
     // hall is reached with the program in: "App Loading" before it is covered by the modal's jest test.
-    // The video sites stand in for themselves.
-    await page
-      .context()
-      .route(/https:\/\/(www\.youtube\.com|vimeo\.com)\/.*/, (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<h1>Sponsor video</h1>' }),
-      );
+    await standInVideoSites(page);
     await page.goto(backend.url);
     await enterEvent(page, event.EventSlug);
 

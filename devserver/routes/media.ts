@@ -8,6 +8,7 @@ const SIZES: Record<string, [number, number]> = {
   splash: [390, 844],
   ads: [600, 175],
   posters: [420, 594],
+  logos: [400, 230],
 };
 
 const cache = new Map<string, Buffer>();

@@ -1,3 +1,4 @@
+import { exhibitorByUuid, RAFFLE_REFUSED } from '../data/exhibitorSample';
 import { CUSTOMER, type SampleEvent } from '../data/generate';
 import { programFor } from '../data/program';
 import { BadRequest, requireObject, requireQuery, requireString, type Router } from '../router';
@@ -20,6 +21,20 @@ export function eventEntry(event: SampleEvent) {
 }
 
 const LOGIN = '/portal/hublet_summer2012/controllers/mobileapp/login/';
+const COMPANY_INTERACTION =
+  '/portal/hublet_summer2012/controllers/company/api_user_interaction.cfm';
+const CONTACT_METHODS = ['send_message', 'send_direct_message', 'raffle'];
+
+/** A body the app sends as JSON text, whatever content type came with it. */
+function jsonBody(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'string') return requireObject(body);
+  try {
+    return requireObject(JSON.parse(body));
+  } catch (error) {
+    if (error instanceof BadRequest) throw error;
+    throw new BadRequest('Malformed JSON body');
+  }
+}
 
 export function registerPortal(router: Router, state: DevState): void {
   // A guest device's registration; the app does not read the answer.
@@ -30,6 +45,25 @@ export function registerPortal(router: Router, state: DevState): void {
     requireString(body.vornuserdeviceuuid, 'vornuserdeviceuuid');
     state.recorded.deviceRegistrations.push(body);
     return { json: { success: true } };
+  });
+  // An exhibitor's contact form, a message to one of its staff, or a raffle entry.
+  router.add('POST', COMPANY_INTERACTION, (req) => {
+    const source = requireQuery(req.query, 'source');
+    const compId = requireQuery(req.query, 'compId');
+    if (source !== CUSTOMER.CustomerSourceHexID) throw new BadRequest('Unknown customer', 404);
+    const body = jsonBody(req.body);
+    const method = requireString(body.method, 'method');
+    if (!CONTACT_METHODS.includes(method)) throw new BadRequest(`Unknown method ${method}`);
+    const exhibitor = exhibitorByUuid(state.data, compId);
+    if (!exhibitor) throw new BadRequest('Unknown company', 404);
+    state.recorded.contactForms.push({ query: { source, compId }, body });
+    if (method !== 'raffle') return { json: [{ return_text: 'Your message has been sent.' }] };
+    const code = (exhibitor.CompanyInfo.VirtualMeetingInfoJSON as { raffle_code?: string })
+      .raffle_code;
+    const taken = !code || body.raffle_code === code;
+    return {
+      json: [{ return_text: taken ? 'Thank you, your raffle entry is in.' : RAFFLE_REFUSED }],
+    };
   });
   router.add('POST', REMOTE_SYNC, (req) => {
     const body = requireObject(req.body);

@@ -4,6 +4,7 @@ import { ExhibitHallVideoAd } from './ExhibitHallVideoAd';
 
 jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'ExhibitorsView-1', name: 'ExhibitorsView', params: {} }),
+  useIsFocused: () => true,
 }));
 jest.mock('../../core/logger', () => ({ logger: jest.fn() }));
 

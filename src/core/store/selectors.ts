@@ -93,6 +93,9 @@ export const selectNotes = (s: RootState) => s.notes.notes;
 // Other screens' state.
 export const selectAttendeeFilter = (s: RootState) => s.attendeeFilter;
 export const selectExhibitorFilterApplied = (s: RootState) => s.exhibitorFilter.filterApplied;
+export const selectExhibitorFilter = (s: RootState) => s.exhibitorFilter;
+export const selectExhibitorSearch = (s: RootState) => s.exhibitorFilter.exhibitorSearch;
+export const selectExhibitors = (s: RootState) => s.exhibitors;
 export const selectQnaFilter = (s: RootState) => s.qnaFilter;
 export const selectLiveStreamTitle = (s: RootState) => s.liveStream.headerTitle;
 export const selectConversations = (s: RootState) => s.conversations;

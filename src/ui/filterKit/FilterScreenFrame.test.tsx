@@ -54,14 +54,24 @@ describe('filter screen frame', () => {
     else expect(shown).toHaveTextContent(count, { exact: true });
   });
 
-  it('the result and close buttons apply the working copy and hand the result back', () => {
+  it('the result and close buttons apply the working copy; only the result hands a new list', () => {
     const list = [{ id: 1 }];
     const { navigate, setFilter } = open({ listArray: list, listName: 'exhibList' });
     fireEvent.press(screen.getByTestId('filter-result'));
     fireEvent.press(screen.getByTestId('filter-close'));
     expect(setFilter.mock.calls).toEqual([[WORKING], [WORKING]]);
-    const back = ['ExhibitorsView', expect.objectContaining({ exhibList: list }), { pop: true }];
-    expect(navigate.mock.calls).toEqual([back, back]);
+    expect(navigate.mock.calls).toEqual([
+      ['ExhibitorsView', expect.objectContaining({ exhibList: list }), { pop: true }],
+      [
+        'ExhibitorsView',
+        {
+          params: { extraProps: { navigation: expect.anything(), exhibList: list } },
+          isPosterHall: undefined,
+          customMenu: undefined,
+        },
+        { pop: true },
+      ],
+    ]);
   });
 
   it('the live session: "APPLY FILTER" and close both apply and return with the chat setting', () => {

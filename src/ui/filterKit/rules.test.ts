@@ -168,6 +168,7 @@ describe('result button', () => {
 
 describe('closeDestination', () => {
   const menu = { id: 'm1' };
+  const nav = { navigate: jest.fn() };
   it.each<[string, Record<string, unknown>, unknown]>([
     [
       'the live session takes its chat setting',
@@ -175,17 +176,28 @@ describe('closeDestination', () => {
       { name: 'LiveStreamView', params: { chatEnable: true } },
     ],
     [
-      'a directory takes its result, empty too',
-      { screenName: 'ExhibitorsView', listName: 'exhibList', listArray: [] },
+      'a directory gets its result, empty too, only among the extra props',
+      { screenName: 'ExhibitorsView', listName: 'exhibList', listArray: [], navigation: nav },
       {
         name: 'ExhibitorsView',
-        params: { exhibList: [], isPosterHall: undefined, customMenu: undefined },
+        params: {
+          params: { extraProps: { navigation: nav, exhibList: [] } },
+          isPosterHall: undefined,
+          customMenu: undefined,
+        },
       },
     ],
     [
       'the program list its menu',
-      { screenName: 'SessionListView', isPosterHall: true, customMenu: menu },
-      { name: 'SessionListView', params: { isPosterHall: true, customMenu: menu } },
+      { screenName: 'SessionListView', isPosterHall: true, customMenu: menu, navigation: nav },
+      {
+        name: 'SessionListView',
+        params: {
+          params: { extraProps: { navigation: nav } },
+          isPosterHall: true,
+          customMenu: menu,
+        },
+      },
     ],
   ])('%s', (_name, args, expected) => {
     expect(closeDestination(args as never, { live_chat_enable: true })).toEqual(expected);

@@ -68,23 +68,28 @@ export function resultDestination(
 }
 
 /**
- * Where the close button returns to. The live session takes its chat setting. The directories
- * also take the result list, so that after closing they show what the applied filter chose.
+ * Where the close button returns to. The live session takes its chat setting. The list screens
+ * get the result only inside `params.extraProps`, which they do not read as a new result: a
+ * closed filter leaves the list as it is until the list next recomputes.
  */
 export function closeDestination(
-  args: ReturnArgs,
+  args: ReturnArgs & { navigation?: unknown },
   config: ConferenceConfig | null | undefined,
 ): Destination {
   if (args.screenName === LIVE) {
     const chatEnable = isRecord(config) ? config.live_chat_enable : undefined;
     return { name: LIVE, params: { chatEnable } };
   }
-  const params: Record<string, unknown> = {
-    isPosterHall: args.isPosterHall,
-    customMenu: args.customMenu,
+  const extraProps: Record<string, unknown> = { navigation: args.navigation };
+  if (args.listName) extraProps[args.listName] = args.listArray;
+  return {
+    name: args.screenName,
+    params: {
+      params: { extraProps },
+      isPosterHall: args.isPosterHall,
+      customMenu: args.customMenu,
+    },
   };
-  if (args.listName && Array.isArray(args.listArray)) params[args.listName] = args.listArray;
-  return { name: args.screenName, params };
 }
 
 const FIRST_TILES = 3;

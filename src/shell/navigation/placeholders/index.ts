@@ -1,4 +1,3 @@
-import { ExhibitHallVideoAd } from '../../../components/exhibitors';
 import { placeholderScreen } from './placeholderScreen';
 
 // Stand-ins, under the names their owners give them, for the screens of the event shell that
@@ -27,14 +26,8 @@ export const ChatDetail = placeholderScreen('ChatDetail', 'Conversation', [
 ]);
 
 // Exhibitors.
-export const Exhibitors = placeholderScreen(
-  'Exhibitors',
-  'Exhibit Hall',
-  [{ label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR }],
-  ExhibitHallVideoAd,
-);
+export { Exhibitors, ExhibitorFilter } from '../../../components/exhibitors';
 export const ExhibitorsDetail = placeholderScreen('ExhibitorsDetail', 'Exhibitor');
-export const ExhibitorFilter = placeholderScreen('ExhibitorFilter', 'Filter exhibitors');
 
 // Game and scanning.
 export const ScanLazy = placeholderScreen('ScanLazy', 'Scan');
