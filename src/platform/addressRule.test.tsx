@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import * as addressBaseModule from './addressBase';
 import { openableAddress, sameAddress, webViewAddress } from './addressRule';
 import { openExternal } from './linking';
 import { PdfViewer } from './pdfViewer';
@@ -38,6 +39,21 @@ describe('the address rule', () => {
   it.each(ADDRESSES)('%j: web view %j, opener %j', (raw, web, openable) => {
     expect(webViewAddress(raw)).toBe(web);
     expect(openableAddress(raw)).toBe(openable);
+  });
+
+  it('reads a relative address against the app’s page in the browser, never on a device', () => {
+    expect(webViewAddress('/media/poster_1.pdf')).toBeUndefined();
+    const base = jest
+      .spyOn(addressBaseModule, 'addressBase')
+      .mockReturnValue('https://app.olma.example/index.html');
+    expect(webViewAddress(' /media/poster_1.pdf ')).toBe('/media/poster_1.pdf');
+    expect(openableAddress('media/plan.png')).toBe('media/plan.png');
+    expect(sameAddress('/media/a b.pdf', 'https://app.olma.example/media/a%20b.pdf')).toBe(true);
+    // Characters the parser drops do not make a script relative.
+    expect(webViewAddress('java\tscript:alert(1)')).toBeUndefined();
+    expect(webViewAddress('\u0000javascript:alert(1)')).toBeUndefined();
+    expect(webViewAddress('//elsewhere.example/x')).toBe('//elsewhere.example/x');
+    base.mockRestore();
   });
 
   it('reads nothing but text', () => {

@@ -2,20 +2,37 @@
 // scanned code, a page's own link) reaches web views and openers only through it: a scheme that
 // merely looks like a web address ("javascript:…//https://…") is not one.
 
+import { addressBase } from './addressBase';
+
 const WEB = ['http:', 'https:'];
 const OPENABLE = [...WEB, 'mailto:', 'tel:'];
 
-/** The trimmed text when it parses as an address with one of `schemes` (any case). */
-function withScheme(raw: unknown, schemes: readonly string[]): string | undefined {
+// A text that names its scheme, as opposed to one relative to the page.
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The trimmed text when it reads as an address with one of `schemes` (any case). A relative
+ * address is read against the app's own page, where there is one (the browser build): it can
+ * only lead to a web address there.
+ */
+function withScheme(
+  raw: unknown,
+  schemes: readonly string[],
+  base = addressBase(),
+): string | undefined {
   if (typeof raw !== 'string') return undefined;
   const address = raw.trim();
+  if (address === '') return undefined;
+  const relative = !SCHEME.test(address);
+  if (relative && base === undefined) return undefined;
   let parsed: URL;
   try {
-    parsed = new URL(address);
+    parsed = relative ? new URL(address, base) : new URL(address);
   } catch {
     return undefined;
   }
   if (!schemes.includes(parsed.protocol)) return undefined;
+  if (relative) return address;
   // A web address names its host: "https:evil" would be read as a host by the browser only.
   if (WEB.includes(parsed.protocol) && !address.slice(parsed.protocol.length).startsWith('//')) {
     return undefined;
@@ -44,8 +61,9 @@ export function openableAddress(raw: unknown): string | undefined {
 /** Whether two addresses name the same place once the browser has normalised them. */
 export function sameAddress(a: string, b: string): boolean {
   if (a === b) return true;
+  const base = addressBase();
   try {
-    return new URL(a).href === new URL(b).href;
+    return new URL(a, base).href === new URL(b, base).href;
   } catch {
     return false;
   }

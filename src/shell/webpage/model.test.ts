@@ -34,6 +34,13 @@ describe('signOnAddress', () => {
     expect(signOnAddress(APP, link, USER)).toBe(`${start}&ref=${encodeURIComponent(link)}`);
   });
 
+  it('encodes a link holding a lone surrogate instead of failing', () => {
+    const address = signOnAddress(APP, 'https://e.org/index.cfm?x=\uD800', USER);
+    expect(address).toBe(
+      `${APP}/ssologin.cfm?x=\uD800&${FIELDS}&ref=${encodeURIComponent('https://e.org/index.cfm?x=\uFFFD')}`,
+    );
+  });
+
   it('encodes every field, so a token with reserved characters stays one field', () => {
     const user = { ssotoken: 'a+b&c=d', server_uuid: 'u/1?', ReviewID: 4711 };
     const address = signOnAddress(APP, 'https://e.org/index.cfm?page=5', user);

@@ -40,6 +40,14 @@ export function readOpening(params: unknown): WebPageOpening {
   };
 }
 
+// A half of a surrogate pair without its other half: the encoder throws on it.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** A URI component; a lone surrogate goes as the replacement character, as a browser sends it. */
+function encodeComponent(value: string): string {
+  return encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 /**
  * The event web app's sign-on address for `link`: of the link's path only its last segment is
  * kept, on the web app's host. Every value is percent-encoded, so a token with reserved
@@ -49,11 +57,11 @@ export function signOnAddress(appurl: string, link: string, user: Fields): strin
   const segment = link.slice(Math.max(0, link.lastIndexOf('/')));
   const separator = segment.includes('?') ? '&' : '?';
   const page = segment.replace('index.cfm', 'ssologin.cfm');
-  const field = (value: unknown) => encodeURIComponent(text(value));
+  const field = (value: unknown) => encodeComponent(text(value));
   return (
     `${appurl}${page}${separator}tokentype=MobileApp` +
     `&token=${field(user.ssotoken)}&uuid=${field(user.server_uuid)}` +
-    `&reviewid=${field(user.ReviewID)}&ref=${encodeURIComponent(link)}`
+    `&reviewid=${field(user.ReviewID)}&ref=${encodeComponent(link)}`
   );
 }
 
