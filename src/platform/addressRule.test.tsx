@@ -128,9 +128,14 @@ describe('each entry point keeps the rule itself', () => {
   it.each([
     [`blob:${APP}/0f6e`, `blob:${APP}/0f6e`],
     ['blob:https://other.example/0f6e', undefined],
-  ])('the browser PDF frame takes stored copies of its own page only: %j', (raw, expected) => {
-    expect(pdfFrameAddress(raw, APP)).toBe(expected);
-  });
+    ['data:application/pdf;base64,JVBERi0x', 'data:application/pdf;base64,JVBERi0x'],
+    ['data:text/html;base64,PHNjcmlwdD4=', undefined],
+  ])(
+    'the browser PDF frame takes its own page’s stored copies and whole PDFs only: %j',
+    (raw, expected) => {
+      expect(pdfFrameAddress(raw, APP)).toBe(expected);
+    },
+  );
 });
 
 describe('the browser frame sandbox', () => {

@@ -7,12 +7,15 @@ export interface PdfViewerProps {
   testID?: string;
 }
 
+// A document the app built itself from a reply (a certificate): the browser shows it as a PDF.
+const PDF_DATA = 'data:application/pdf;base64,';
+
 /**
- * What the frame may load: a web address, or a stored copy (an object address of this page).
- * Anything else ("javascript:", "data:") would run with the app's own origin.
+ * What the frame may load: a web address, a stored copy (an object address of this page) or a
+ * PDF document given whole. Anything else ("javascript:", other "data:") is refused.
  */
 export function pdfFrameAddress(uri: string, appOrigin: string): string | undefined {
-  if (uri.startsWith(`blob:${appOrigin}/`)) return uri;
+  if (uri.startsWith(`blob:${appOrigin}/`) || uri.startsWith(PDF_DATA)) return uri;
   return webAddress(uri);
 }
 
