@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { sampleSignedInUser } from '../devserver/data/generate';
 import { startDevServer, type DevServer } from '../devserver/server';
 
 const DIST = join(__dirname, '..', 'dist');
@@ -116,4 +117,15 @@ export async function serveEventSite(app: Page, backend: DevServer, site: string
       },
     });
   });
+}
+
+/** Enters the event, then comes back signed in as the sign-in would leave it. */
+export async function enterSignedIn(app: Page, slug: string) {
+  await app.getByTestId(`picker-tile-${slug}`).click();
+  await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });
+  await app.evaluate((user) => {
+    localStorage.setItem('user', JSON.stringify(user));
+    localStorage.setItem('last_open', String(Date.now()));
+  }, sampleSignedInUser);
+  await app.reload();
 }

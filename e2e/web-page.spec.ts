@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import type { DevServer } from '../devserver/server';
-import { expect, front, test } from './fixtures';
+import { enterSignedIn, expect, front, test } from './fixtures';
 
 async function openMenu(app: Page) {
   await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });
@@ -9,17 +9,6 @@ async function openMenu(app: Page) {
   await expect(app.getByTestId('tabbar-menu')).toBeEnabled();
   await app.getByTestId('tabbar-menu').click();
   await expect.poll(async () => (await app.getByTestId('sidenav').boundingBox())?.x).toBe(0);
-}
-
-/** Enters the event, then comes back signed in as the sign-in would leave it. */
-async function enterSignedIn(app: Page, slug: string) {
-  await app.getByTestId(`picker-tile-${slug}`).click();
-  await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });
-  await app.evaluate((user) => {
-    localStorage.setItem('user', JSON.stringify(user));
-    localStorage.setItem('last_open', String(Date.now()));
-  }, sampleSignedInUser);
-  await app.reload();
 }
 
 const frameOf = (app: Page) => app.frameLocator('[data-testid="webpage-webview"]:visible iframe');
@@ -100,7 +89,9 @@ test.describe('in-app web page', () => {
     await frameOf(app).locator('#eventapp-link-program').click();
     const opened = await popup;
     await opened.waitForLoadState();
-    expect(opened.url()).toBe(`${backend.url}/eventapp/index.cfm?page=program`);
+    // The event's web app is another origin than the app's: the loopback's other name.
+    const eventApp = backend.url.replace('127.0.0.1', 'localhost');
+    expect(opened.url()).toBe(`${eventApp}/eventapp/index.cfm?page=program`);
     await opened.close();
     // The page stays where it was.
     await expect(frameOf(app).locator('#eventapp-user')).toBeVisible();

@@ -17,18 +17,21 @@ async function configOf(id: number) {
   return (await res.json()) as Record<string, unknown>;
 }
 
+// The event web app is another origin than the app's: the loopback's other name.
+const eventApp = () => server.url.replace('127.0.0.1', 'localhost');
+
 describe('the event web app', () => {
-  it('names the asked origin as appurl, and takes the app’s sign-on address intact', async () => {
+  it('names the loopback’s other name as appurl, and takes the app’s sign-on address intact', async () => {
     const event = server.state.data.events[0];
     const config = await configOf(event.ConferenceID);
-    expect(config.appurl).toBe(`${server.url}/eventapp`);
+    expect(config.appurl).toBe(`${eventApp()}/eventapp`);
     // The side menu's SSO page, opened by the signed-in sample user.
     const entry = (
       config.menu as { title: string; hasArgs: { key: string; value: unknown }[] }[][]
     )[1].find((e) => e.title === 'Event portal')!;
     const params = Object.fromEntries(entry.hasArgs.map((p) => [p.key, p.value]));
     const address = targetAddress(readOpening(params), config, sampleSignedInUser);
-    expect(address.startsWith(`${server.url}/eventapp/ssologin.cfm?page=5&`)).toBe(true);
+    expect(address.startsWith(`${eventApp()}/eventapp/ssologin.cfm?page=5&`)).toBe(true);
     const res = await fetch(address);
     expect(res.status).toBe(200);
     expect(await res.text()).toContain(sampleSignedInUser.server_uuid);

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { FRAME_BRIDGE } from '../../src/platform/webFrameBridge';
 import { EVENT_APP_PATH } from '../data/generate';
 import { BadRequest, type DevReply, type DevRequest, type Router } from '../router';
 import type { DevState } from '../state';
@@ -6,8 +7,9 @@ import { tokenAccount } from './tokens';
 
 /**
  * Web pages the app opens in its web view: the event's web app (its sign-on page, a page with
- * links and the logout page) and the portal's support chat. They are served from the app's own
- * origin, so the browser build's web frame can follow their navigations.
+ * links and the logout page) and the portal's support chat. The event's web app is named by the
+ * loopback's other name, so it is another origin than the app's, as a real one is; every page
+ * runs the web frame's bridge, so the browser build can follow its navigations.
  */
 const SUPPORT_LOADER = '/portal/hublet_summer2012/support/si_loader.cfm';
 
@@ -24,8 +26,13 @@ function page(title: string, body: string): DevReply {
       `<meta name="viewport" content="width=device-width, initial-scale=1">` +
       `<title>${escapeHtml(title)}</title><style>body{font:16px sans-serif;margin:16px}` +
       `a{display:block;margin:12px 0;color:#1b4f72}</style></head>` +
-      `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
-    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      `<body><h1>${escapeHtml(title)}</h1>${body}${FRAME_BRIDGE}</body></html>`,
+    headers: {
+      'Content-Type': 'text/html; charset=utf-8',
+      // The app's page is cross-origin isolated: a framed page of another origin says it may be.
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+      'Cross-Origin-Resource-Policy': 'cross-origin',
+    },
   };
 }
 
@@ -56,8 +63,20 @@ export function origin(headers: IncomingHttpHeaders): string {
 }
 
 /**
- * An event configuration whose `appurl` names the origin the app asked, as a real configuration
- * names its web app's host.
+ * The event web app's origin: the same stand-in under the loopback's other name (127.0.0.1 and
+ * localhost are two origins), so the app frames it as the page of another site it is.
+ */
+export function eventAppOrigin(headers: IncomingHttpHeaders): string {
+  const asked = origin(headers);
+  const url = new URL(asked);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.origin;
+}
+
+/**
+ * An event configuration whose `appurl` names the event web app's origin, as a real
+ * configuration names its web app's host.
  */
 export function withEventAppOrigin(
   config: Record<string, unknown>,
@@ -65,7 +84,7 @@ export function withEventAppOrigin(
 ): Record<string, unknown> {
   const appurl = config.appurl;
   if (typeof appurl !== 'string' || !appurl.startsWith(EVENT_APP_PATH)) return config;
-  return { ...config, appurl: origin(headers) + appurl };
+  return { ...config, appurl: eventAppOrigin(headers) + appurl };
 }
 
 export function registerWebPages(router: Router, state: DevState): void {

@@ -15,6 +15,7 @@ import type { FirstRoute } from './startup/firstRoute';
 import { chooseStartRoute, rereadStoredEvent } from './startup/startRoute';
 import { startUpdateChecks } from './startup/updateCheck';
 import { navigationContainerOptions } from './navigationContainer';
+import { rootScreenLayout } from './screenLayouts';
 import { store } from './store';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- Each screen takes its own props from the navigator; the root stack only knows them by name.
@@ -102,7 +103,11 @@ export function createApp({ screens, Wrapper = PassThrough, spinnerColor = '#A6A
           <GestureRoot style={styles.fill}>
             <SafeAreaProvider>
               <NavigationContainer {...navigationContainerOptions}>
-                <RootStack.Navigator initialRouteName={initRoute} screenOptions={ROUTE_OPTIONS}>
+                <RootStack.Navigator
+                  initialRouteName={initRoute}
+                  screenOptions={ROUTE_OPTIONS}
+                  screenLayout={rootScreenLayout}
+                >
                   <RootStack.Screen name="ConferencesView" component={screens.ConferencesView} />
                   <RootStack.Screen name="LoadingView" component={screens.LoadingView} />
                   <RootStack.Screen name="LockScreenView" component={screens.LockScreenView} />
@@ -119,7 +124,11 @@ export function createApp({ screens, Wrapper = PassThrough, spinnerColor = '#A6A
       </Provider>
     );
   }
-  return App;
+  // Whatever the screens' own boundaries miss still ends in a message, not a blank page.
+  function Root() {
+    return rootScreenLayout({ children: <App />, route: { name: 'root' } });
+  }
+  return Root;
 }
 
 const styles = StyleSheet.create({

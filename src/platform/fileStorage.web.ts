@@ -16,8 +16,18 @@ async function cache(): Promise<Cache> {
   return window.caches.open(CACHE);
 }
 
+/**
+ * An object address inherits this page's origin, so a stored copy is typed as the file it stands
+ * for: a page served under a PDF's name must not run as the app.
+ */
+function typed(path: string, blob: Blob): Blob {
+  if (path.endsWith('.pdf')) return new Blob([blob], { type: 'application/pdf' });
+  if (blob.type.startsWith('image/')) return blob;
+  return new Blob([blob], { type: 'application/octet-stream' });
+}
+
 async function remember(path: string, response: Response): Promise<void> {
-  const blob = await response.blob();
+  const blob = typed(path, await response.blob());
   const old = sources.get(path);
   if (old) URL.revokeObjectURL(old);
   sources.set(path, URL.createObjectURL(blob));

@@ -1,8 +1,25 @@
 import { Linking } from 'react-native';
 import { pageAddress } from './pageUrl';
+import { openableAddress } from './addressRule';
 
-/** Opens an address in the external browser (or the app that handles it); failures are quiet. */
+/**
+ * Opens an address in the external browser (or the mail app, or the dialler); failures are quiet.
+ * Only what the address rule allows is handed to the system: the answer is false for the rest.
+ */
 export async function openExternal(url: string): Promise<boolean> {
+  const address = openableAddress(url);
+  if (address === undefined) return false;
+  try {
+    await Linking.openURL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Hands a file the app stored itself ("file://…") to the system's viewer. */
+export async function openStoredFile(url: string): Promise<boolean> {
+  if (!url.startsWith('file:///')) return false;
   try {
     await Linking.openURL(url);
     return true;

@@ -3,6 +3,7 @@ import {
   WebView as NativeWebView,
   type WebViewProps as NativeWebViewProps,
 } from 'react-native-webview';
+import { webViewAddress } from './addressRule';
 import type { WebViewProps } from './webViewProps';
 
 export type {
@@ -14,7 +15,17 @@ export type {
 
 const ALL_ORIGINS = ['*'];
 
-/** A web page inside the app: an address or an inline page. */
+/**
+ * Whether the device's web view may go to `url`: web addresses and the blank page only, whatever
+ * the page or the screen asks; an inline page starts on its own blank base.
+ */
+export function mayLoad(url: string, topFrame: boolean | undefined): boolean {
+  // Frames inside a page load what the page names; the page itself cannot be replaced by them.
+  if (topFrame === false) return true;
+  return webViewAddress(url) !== undefined;
+}
+
+/** A web page inside the app: an address (web addresses only) or an inline page. */
 export function WebView(props: WebViewProps) {
   const { html, uri, onShouldStartLoad, onNavigationStateChange, onLoadEnd } = props;
   const { style, transparent, testID, ref, injectedJavaScript, onMessage } = props;
@@ -36,11 +47,11 @@ export function WebView(props: WebViewProps) {
   const fixed = props.scrollEnabled === false;
   const native: NativeWebViewProps = {
     testID,
-    source: html !== undefined ? { html } : { uri: shownUri || 'about:blank' },
+    source: html !== undefined ? { html } : { uri: webViewAddress(shownUri) ?? 'about:blank' },
     originWhitelist: props.allowAllOrigins ? ALL_ORIGINS : undefined,
-    onShouldStartLoadWithRequest: onShouldStartLoad
-      ? (request) => onShouldStartLoad({ url: request.url })
-      : undefined,
+    onShouldStartLoadWithRequest: (request) =>
+      mayLoad(request.url, request.isTopFrame) &&
+      (onShouldStartLoad ? onShouldStartLoad({ url: request.url }) : true),
     onNavigationStateChange: (event) => {
       reached.current = event.url;
       onNavigationStateChange?.({

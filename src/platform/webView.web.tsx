@@ -1,5 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
+import { webAddress, webViewAddress } from './addressRule';
+import { FRAME_BRIDGE, type FramePageMessage } from './webFrameBridge';
 import type { WebNavigationState, WebViewProps } from './webViewProps';
 
 export type {
@@ -9,58 +11,35 @@ export type {
   WebViewProps,
 } from './webViewProps';
 
+// What an organiser's page may do in its frame: run, send forms and open windows of its own,
+// never navigate the app away.
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
 /**
- * The browser cannot stop a framed page's navigation, so an inline page gets a small script
- * that hands each link press to the app and follows it only when the app allows.
+ * The sandbox of a frame on `address`. A page of another origin keeps its own origin (its
+ * cookies and storage), which cannot reach the app's; a page of the app's own origin, or an
+ * inline one, runs in an opaque origin, as it would otherwise be the app itself.
  */
-const BRIDGE = `<script>(function () {
-  document.addEventListener('click', function (e) {
-    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
-    if (!a) return;
-    e.preventDefault();
-    parent.postMessage({ webViewOpen: a.href, target: a.target || '' }, '*');
-  }, true);
-  window.addEventListener('message', function (e) {
-    if (e.source !== parent || !e.data || typeof e.data.webViewGo !== 'string') return;
-    if (e.data.target && e.data.target !== '_self') window.open(e.data.webViewGo, e.data.target);
-    else location.href = e.data.webViewGo;
-  });
-})();</script>`;
-
-// An inline page would otherwise run with the app's own origin and reach its storage.
-const INLINE_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-forms';
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
-
-// The parts of the browser's Navigation API the frame uses (Chromium has it; others fall back
-// to load events only).
-interface FrameNavigateEvent extends Event {
-  readonly destination: { readonly url: string };
-  readonly cancelable: boolean;
-}
-interface FrameNavigation extends EventTarget {
-  readonly canGoBack: boolean;
-  back(): unknown;
-}
-
-/** The framed page's window when the app may script it: pages of its own origin only. */
-function reachable(
-  frame: HTMLIFrameElement | null,
-): (Window & { navigation?: FrameNavigation }) | null {
-  const win = frame?.contentWindow;
-  if (!win) return null;
+export function frameSandbox(address: string, appOrigin: string): string {
+  let origin: string;
   try {
-    // Reading the address of another origin's page throws.
-    return win.location.href ? win : null;
+    origin = new URL(address).origin;
   } catch {
-    return null;
+    return PAGE_SANDBOX;
   }
+  return webAddress(address) !== undefined && origin !== appOrigin
+    ? `${PAGE_SANDBOX} allow-same-origin`
+    : PAGE_SANDBOX;
 }
 
-function pageAddress(frame: HTMLIFrameElement | null): string | undefined {
-  const href = reachable(frame)?.location.href;
-  // The frame's empty start page is no page of the app's.
-  return href && !href.startsWith('about:') ? href : undefined;
+/** The framed page's address when the app can read it: a page of its own origin. */
+function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href && !href.startsWith('about:') ? href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function sameAddress(a: string | undefined, b: string): boolean {
@@ -72,7 +51,7 @@ function sameAddress(a: string | undefined, b: string): boolean {
   }
 }
 
-/** A web page inside the app, as a frame. */
+/** A web page inside the app, as a sandboxed frame; it loads web addresses only. */
 export function WebView(props: WebViewProps) {
   const { html, uri, onShouldStartLoad, onLoadEnd, style, transparent, testID, ref } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -84,39 +63,46 @@ export function WebView(props: WebViewProps) {
   loaded.current = onLoadEnd;
   const heard = useRef(props.onMessage);
   heard.current = props.onMessage;
-  const listens = props.onMessage !== undefined;
   // Set while a navigation-state event is being handled; a stop then cancels that navigation.
   const stopAsked = useRef(false);
   const given = useRef(false);
   // The address the page last reported: going there is under way or done.
   const reached = useRef<string | undefined>(undefined);
+  // Whether the page has history behind it: as it last said, or the steps the app let it take.
+  const depth = useRef(0);
+  const saidBack = useRef<boolean | undefined>(undefined);
+  const canGoBack = () => saidBack.current ?? depth.current > 0;
   const inline = html !== undefined;
 
   useImperativeHandle(
     ref,
     () => ({
       goBack() {
-        const navigation = reachable(frame.current)?.navigation;
-        // Only the frame's own history: a plain history.back() could move the app's page.
-        if (navigation?.canGoBack) void navigation.back();
+        if (!canGoBack()) return;
+        depth.current = Math.max(0, depth.current - 1);
+        saidBack.current = undefined;
+        // Only the page's own history, through its bridge: the app's page never moves.
+        frame.current?.contentWindow?.postMessage({ webViewBack: true }, '*');
       },
       stopLoading() {
         stopAsked.current = true;
-        reachable(frame.current)?.stop();
       },
     }),
     [],
   );
 
   // The address is set here rather than as an attribute, so that an address the page has
-  // already reached does not load it again.
+  // already reached does not load it again, and the sandbox is set before the page loads.
   useEffect(() => {
     const element = frame.current;
     if (inline || !element) return;
-    // An empty address is a blank page, not the app's own page again.
-    const wanted = uri || 'about:blank';
-    if (sameAddress(reached.current, wanted) || sameAddress(pageAddress(element), wanted)) return;
+    // A refused or empty address is a blank page, not the app's own page again.
+    const wanted = webViewAddress(uri) ?? 'about:blank';
+    if (sameAddress(reached.current, wanted)) return;
     given.current = true;
+    depth.current = 0;
+    saidBack.current = undefined;
+    element.setAttribute('sandbox', frameSandbox(wanted, window.location.origin));
     element.src = wanted;
   }, [inline, uri]);
 
@@ -132,47 +118,49 @@ export function WebView(props: WebViewProps) {
   function onFrameLoad() {
     // The empty page a frame starts with, before it was given its address.
     if (!inline && !given.current) return;
-    const win = reachable(frame.current);
-    const url = pageAddress(frame.current);
-    if (win && url) {
-      const navigation = win.navigation;
-      navigation?.addEventListener('navigate', (event) => {
-        const navigate = event as FrameNavigateEvent;
-        const next = { url: navigate.destination.url, canGoBack: navigation.canGoBack };
-        if (emit({ ...next, loading: true }) && navigate.cancelable) navigate.preventDefault();
-      });
-      emit({ url, canGoBack: navigation?.canGoBack ?? false, loading: false });
+    const element = frame.current;
+    // A page of another origin that took the frame to the app's own origin would run as the app.
+    if (element && !inline && element.sandbox.contains('allow-same-origin')) {
+      if (readableAddress(element) !== undefined) {
+        element.setAttribute('sandbox', PAGE_SANDBOX);
+        element.src = 'about:blank';
+        return;
+      }
     }
     loaded.current?.();
   }
 
+  // What the framed page posts: its bridge's link presses and reports, and its own messages.
   useEffect(() => {
-    if (!inline) return;
     const onMessage = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
+      if (!source || event.source !== source) return;
       const data: unknown = event.data;
-      if (!source || event.source !== source || typeof data !== 'object' || data === null) return;
-      const { webViewOpen: url, target } = data as { webViewOpen?: unknown; target?: unknown };
-      // Only web addresses: the app opens what the page asks for with its own origin.
-      if (typeof url !== 'string' || !isWebAddress(url)) return;
+      if (typeof data === 'string' || typeof data === 'number') {
+        heard.current?.(String(data));
+        return;
+      }
+      if (typeof data !== 'object' || data === null) return;
+      const message = data as FramePageMessage;
+      if (message.webViewAt !== undefined) {
+        const url = webAddress(message.webViewAt);
+        if (typeof message.canGoBack === 'boolean') saidBack.current = message.canGoBack;
+        if (url !== undefined) emit({ url, canGoBack: canGoBack(), loading: false });
+        return;
+      }
+      const { webViewOpen, target } = message;
+      // Only web addresses: "javascript:" in a link would run in the page, "data:" replace it.
+      const url = webAddress(webViewOpen);
+      if (url === undefined) return;
       if (ask.current && !ask.current({ url })) return;
-      source.postMessage({ webViewGo: url, target: typeof target === 'string' ? target : '' }, '*');
+      const elsewhere = typeof target === 'string' && target !== '' && target !== '_self';
+      if (!elsewhere && emit({ url, canGoBack: canGoBack(), loading: true })) return;
+      if (!elsewhere) depth.current += 1;
+      source.postMessage({ webViewGo: url, target: elsewhere ? target : '' }, '*');
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [inline]);
-
-  // Messages the framed page posts itself; the link bridge's own messages are not the page's.
-  useEffect(() => {
-    if (!listens) return;
-    const onMessage = (event: MessageEvent) => {
-      const data: unknown = event.data;
-      if (event.source !== frame.current?.contentWindow) return;
-      if (typeof data === 'string' || typeof data === 'number') heard.current?.(String(data));
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [listens]);
+  }, []);
 
   const fixed = props.scrollEnabled === false;
   return (
@@ -180,7 +168,8 @@ export function WebView(props: WebViewProps) {
       {createElement('iframe', {
         ref: frame,
         title: 'web page',
-        ...(inline ? { srcDoc: BRIDGE + html, sandbox: INLINE_SANDBOX } : {}),
+        sandbox: PAGE_SANDBOX,
+        ...(inline ? { srcDoc: FRAME_BRIDGE + html } : {}),
         // The app is served cross-origin isolated; framed pages load only as credentialless.
         credentialless: '',
         scrolling: fixed ? 'no' : undefined,

@@ -1,14 +1,12 @@
+import { openableAddress } from '../platform/addressRule';
 import { openExternal } from '../platform/linking';
 
-// Web, mail and phone addresses only: "javascript:", "data:", "file:" and app schemes in an
-// organiser's text must not reach the system opener.
-const OPENABLE = /^(https?:\/\/|mailto:|tel:)/i;
-
-/** The address to open for an organiser's link, or undefined when it is not one to open. */
+/**
+ * The address to open for an organiser's link (web, mail and phone addresses), or undefined when
+ * it is not one to open: "javascript:", "data:", "file:" and app schemes must not reach the opener.
+ */
 export function openableLink(href: unknown): string | undefined {
-  if (typeof href !== 'string') return undefined;
-  const address = href.trim();
-  return OPENABLE.test(address) ? address : undefined;
+  return openableAddress(href);
 }
 
 /** Opens an organiser's link in the external browser (or mail app, or dialler); others do nothing. */

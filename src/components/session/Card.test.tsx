@@ -135,6 +135,20 @@ describe('Card', () => {
     await waitFor(() => expect(screen.getByTestId(settled)).toBeTruthy());
   });
 
+  it.each([
+    ['#1b4f72', '#25597c'],
+    ['blue', '#1a6390'],
+    ['#GGGGGG', '#1a6390'],
+  ])('draws the room accent of an event colour %j as %j', (colour, accent) => {
+    const config = {
+      ...CONF,
+      primary_dark_color: colour,
+      session_room_array: [{ session_room_id: 4, session_room_name: 'Hall B' }],
+    };
+    draw({ ...ABSTRACT, room_id: 4 }, { config });
+    expect(screen.getByTestId('card-room-name')).toHaveStyle({ color: accent });
+  });
+
   it('follows the map, also when it empties', () => {
     const { store } = draw(SESSION, {}, [
       {

@@ -1,10 +1,12 @@
 import { hosts } from '../../core/settings';
+import { isHashColour, LightenDarkenColor } from '../../ui/colors';
 import type { ConferenceConfig, ProgramItem } from '../../core/store/records';
 import {
   cardLayout,
   personName,
   posterKind,
   presenterAvatar,
+  primaryColour,
   stripMarkup,
   tagLabelsOf,
   type CardLayout,
@@ -262,6 +264,27 @@ describe('cardLayout', () => {
     ],
   ])('%s', (_label, item, config, options, expected) => {
     expect(cardLayout(item, { ...BASE, ...config }, options)).toMatchObject(expected);
+  });
+});
+
+describe('primaryColour', () => {
+  it.each([
+    ['#1b4f72', '#1b4f72'],
+    ['#abc', '#abc'],
+    ['not-a-colour', '#105986'],
+    ['#12', '#105986'],
+    ['#GGGGGG', '#105986'],
+    ['105986', '#105986'],
+    ['blue', '#105986'],
+    ['', '#105986'],
+    [undefined, '#105986'],
+    [42, '#105986'],
+  ])('reads %j as %j, and its accents are colours too', (configured, expected) => {
+    const primary = primaryColour({ primary_dark_color: configured });
+    expect(primary).toBe(expected);
+    for (const amount of [10, 50, -30]) {
+      expect(isHashColour(LightenDarkenColor(primary, amount))).toBe(true);
+    }
   });
 });
 

@@ -9,7 +9,7 @@ import type {
   UserRecord,
 } from '../../core/store/records';
 import { isRecord } from '../../core/values';
-import { colors, isHashColour, LightenDarkenColor } from '../../ui/colors';
+import { eventColourPair, isHashColour, LightenDarkenColor } from '../../ui/colors';
 import {
   handleUserProfile,
   type PictureConfig,
@@ -135,8 +135,13 @@ export function presenterOf(item: ProgramItem): PersonEntry | undefined {
 export const personName = (person: PersonEntry) =>
   `${text(person.Firstname)} ${text(person.Lastname)}`;
 
+/**
+ * The event colour of the cards, read as the gradients read it: a colour that is not "#rgb" or
+ * "#rrggbb" ("not-a-colour", "#12", "105986") gives the table's colour, so accents lightened from
+ * it are colours too.
+ */
 export function primaryColour(config: ConferenceConfig): string {
-  return text(config.primary_dark_color) || colors.bahamaBlue;
+  return eventColourPair(config).dark;
 }
 
 /** The presenter's picture, or an initials avatar on the event colour. */

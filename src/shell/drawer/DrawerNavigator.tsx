@@ -1,3 +1,4 @@
+import { eventScreenLayout } from '../../core/screenLayouts';
 import {
   createDrawerNavigator,
   useDrawerStatus,
@@ -29,6 +30,7 @@ export const DrawerNavigator = memo(function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName="HomeView"
       drawerContent={(props) => <DrawerPanel {...props} />}
+      screenLayout={eventScreenLayout}
       screenOptions={{
         headerShown: false,
         drawerStyle: { width: width * 0.8 },

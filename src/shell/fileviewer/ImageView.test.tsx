@@ -118,4 +118,23 @@ describe('ImageView', () => {
     await mount({ src: 'https://x.org/map.png' }, online, config);
     expect(screen.queryByTestId('imageView-banner-room') !== null).toBe(room);
   });
+
+  it('draws a file whose address holds a lone surrogate instead of failing', async () => {
+    await mount({ src: 'https://x.org/map\uD800.png' });
+    expect(imageUri()).toBe('file:///documents/map\uD800.png');
+    expect(downloads()).toHaveLength(1);
+  });
+
+  it.each([
+    ['javascript: ending in .pdf', 'javascript:alert(1)//poster.pdf'],
+    ['data:', 'data:application/pdf;base64,JVBERi0x'],
+    ['file:', 'file:///etc/hosts.png'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a text that only mentions https', 'see https://x.org/map.png'],
+  ])('shows no file for %s, and fetches nothing', async (_case, src) => {
+    await mount({ src });
+    expect(screen.getByTestId('imageView-empty')).toBeTruthy();
+    expect(screen.queryByTestId('imageView-pdf')).toBeNull();
+    expect(downloads()).toEqual([]);
+  });
 });

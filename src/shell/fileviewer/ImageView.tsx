@@ -12,6 +12,7 @@ import { ImageZoom } from '../../platform/imageZoom';
 import { PdfViewer } from '../../platform/pdfViewer';
 import { colors, eventDarkColor } from '../../ui/colors';
 import { ConnectionRequired } from '../../ui/ConnectionRequired';
+import { openableLink } from '../../ui/organiserLinks';
 import {
   fileType,
   randomId,
@@ -35,7 +36,8 @@ const BANNER_ROOM = 60;
 /** One remote PDF or picture, kept in the device's storage and reused on later openings. */
 export function ImageView({ navigation, route }: AppScreenProps<'ImageView'>) {
   const params = route.params;
-  const src = typeof params?.src === 'string' ? params.src : '';
+  // An address the link rule refuses ("javascript:…//poster.pdf") is no file to show.
+  const src = openableLink(params?.src) ?? '';
   const window = useWindowDimensions();
   const [config, setConfig] = useState<Record<string, unknown> | undefined>(undefined);
   const [connection, setConnection] = useState<string | undefined>(undefined);

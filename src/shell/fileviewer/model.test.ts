@@ -1,5 +1,6 @@
 import { memoryFileStorage } from '../../platform/fileStorage.memory';
 import {
+  encodedAddress,
   fileName,
   fileType,
   randomId,
@@ -18,6 +19,24 @@ describe('file names and types', () => {
   ])('%s', (src, type, name) => {
     expect(fileType(src)).toBe(type);
     expect(fileName(src)).toBe(name);
+  });
+});
+
+describe('encodedAddress', () => {
+  it.each([
+    [
+      'spaces and unicode are percent-encoded',
+      'https://x.org/a b/ü.png',
+      'https://x.org/a%20b/%C3%BC.png',
+    ],
+    ['reserved characters stay', 'https://x.org/f.pdf?v=2&a=#x', 'https://x.org/f.pdf?v=2&a=#x'],
+    [
+      'a lone surrogate is kept as it is',
+      'https://x.org/map\uD800.png',
+      'https://x.org/map\uD800.png',
+    ],
+  ])('%s', (_case, src, expected) => {
+    expect(encodedAddress(src)).toBe(expected);
   });
 });
 

@@ -29,9 +29,22 @@ export function isPlainName(name: string): boolean {
   return name !== '' && name !== '.' && name !== '..' && !name.includes('\\');
 }
 
+/**
+ * `src` encoded as a URI; a text that cannot be encoded (a lone surrogate) is used as it is, so
+ * one bad character never takes the screen down.
+ */
+export function encodedAddress(src: string): string {
+  try {
+    return encodeURI(src);
+  } catch {
+    return src;
+  }
+}
+
 /** A fresh record that reads the remote file. */
 export function remoteRecord(src: string, id: string): FileRecord {
-  return { id, name: fileName(src), href: encodeURI(src), path: encodeURI(src), local: false };
+  const href = encodedAddress(src);
+  return { id, name: fileName(src), href, path: href, local: false };
 }
 
 const ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghiklmnopqrstuvwxyz';

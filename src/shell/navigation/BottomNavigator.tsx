@@ -1,3 +1,4 @@
+import { eventScreenLayout } from '../../core/screenLayouts';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -72,6 +73,7 @@ export function BottomNavigator() {
     <BottomTab.Navigator
       backBehavior="history"
       screenOptions={TAB_OPTIONS}
+      screenLayout={eventScreenLayout}
       tabBar={(props) => <TabBar {...props} backgroundColor={buildPrimaryBackground()} />}
     >
       {tabRouteNames.map((name) => (

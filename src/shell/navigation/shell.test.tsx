@@ -8,6 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { logger } from '../../core/logger';
 import { navigationContainerOptions } from '../../core/navigationContainer';
 import { exitApp } from '../../platform/hardwareBack';
 import { createAppStore } from '../../core/store';
@@ -18,6 +19,7 @@ import { navigateByName } from './navigateByName';
 import type { AppRouteParamList } from './types';
 import type { AppNavigate } from '../../core/navigation/routes';
 
+jest.mock('../../core/logger', () => ({ logger: jest.fn() }));
 jest.mock('../../platform/statusBar', () => ({
   androidStatusBarHeight: () => undefined,
   askIosStatusBarHeight: () => Promise.resolve(undefined),
@@ -57,6 +59,8 @@ jest.mock('../webpage/WebPage', () => {
       useEffect(() => {
         mockCreated.WebPage = (mockCreated.WebPage ?? 0) + 1;
       }, []);
+      // A page that fails to draw, as one bad value in an event's configuration would make it.
+      if (route.params?.title === 'Broken') throw new URIError('URI malformed');
       const shown = Object.entries(route.params ?? {}).map(([k, v]) => `${k}: ${String(v)}`);
       return createElement(Text, { testID: 'WebPage-params' }, shown.join(', '));
     },
@@ -276,6 +280,31 @@ describe('back', () => {
     expect(shell.shownTab()).toBe('SessionListView');
     shell.back();
     expect(shell.shownTab()).toBe('HomeView');
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  it('shows its message with the way to the lobby, logs it, and leaves the rest working', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const shell = await renderShell();
+    shell.go('WebPageView', { title: 'Broken' });
+    expect(screen.getByTestId('error-boundary-title')).toHaveTextContent('Something went wrong');
+    expect(logger).toHaveBeenCalledWith({
+      action: 'error',
+      screen: 'WebPageView',
+      error: 'URIError',
+      message: 'URI malformed',
+    });
+    // The tab bar and the other tabs still work while the page holds its message.
+    shell.press('tabbar-program');
+    expect(shell.shownTab()).toBe('SessionListView');
+    shell.go('WebPageView', { title: 'Broken' });
+    shell.press('error-boundary-back');
+    expect(shell.shownTab()).toBe('HomeView');
+    // Opened again with parameters it can draw, the page shows them.
+    shell.go('WebPageView', { title: 'Venue' });
+    expect(screen.getByTestId('WebPage-params')).toHaveTextContent('title: Venue');
+    quiet.mockRestore();
   });
 });
 

@@ -1,3 +1,4 @@
+import { eventScreenLayout } from '../../core/screenLayouts';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { useAppSelector } from '../../core/store/hooks';
@@ -168,7 +169,11 @@ function TabStack({ entries, tabParams }: { entries: PreparedEntry[]; tabParams:
   const optionsFor = useHeaderOptions();
   return (
     <TabRouteParamsContext.Provider value={tabParams}>
-      <Stack.Navigator screenOptions={STACK_OPTIONS} UNSTABLE_router={returnToHeldEntry}>
+      <Stack.Navigator
+        screenOptions={STACK_OPTIONS}
+        screenLayout={eventScreenLayout}
+        UNSTABLE_router={returnToHeldEntry}
+      >
         {entries.map(({ name, component, header }) => (
           <Stack.Screen key={name} name={name} component={component} options={optionsFor(header)} />
         ))}

@@ -53,24 +53,39 @@ describe('accordionRows', () => {
   it.each([
     [
       'a custom page with href and content',
-      { type: 'Custom', href: 'h', content: 'c' },
+      { type: 'Custom', href: 'https://x.org/h', content: 'c' },
       ['link', 'custom'],
     ],
     ['a custom page with only content', { type: 'Custom', content: 'c' }, ['custom']],
-    ['an evaluation page', { type: 'Evaluation', href: 'h', content: 'c' }, []],
+    ['an evaluation page', { type: 'Evaluation', href: 'https://x.org/h', content: 'c' }, []],
     ['a PDF page without href', { type: 'PDF' }, []],
-    ['a PDF page', { type: 'PDF', href: 'a.pdf' }, ['file']],
-    ['an accordion page', { type: 'Accordion', href: 'h' }, ['webPage']],
-    ['another type with href', { type: 'Other', href: 'h' }, ['link']],
+    ['a PDF page', { type: 'PDF', href: 'https://x.org/a.pdf' }, ['file']],
+    ['an accordion page', { type: 'Accordion', href: 'https://x.org/h' }, ['webPage']],
+    ['another type with href', { type: 'Other', href: 'https://x.org/h' }, ['link']],
     ['another type without href', { type: 'Other', content: 'c' }, []],
   ])('%s', (_name, page, kinds) => {
     expect(accordionRows([page]).map((row) => row.kind)).toEqual(kinds);
   });
 
+  it.each([
+    ["javascript:parent.localStorage.setItem('x','1')"],
+    ['javascript:alert(1)//https://e.org/poster.pdf'],
+    ['data:text/html,<b>x</b>'],
+    ['file:///sdcard/plan.pdf'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+  ])('gives a page whose address the link rule refuses no link or file row: %s', (href) => {
+    const pages = [
+      { type: 'Other', href },
+      { type: 'PDF', href },
+      { type: 'Custom', href, content: 'c' },
+    ];
+    expect(accordionRows(pages).map((row) => row.kind)).toEqual(['custom']);
+  });
+
   it('keeps page order, trims labels and tolerates a missing list or title', () => {
     const rows = accordionRows([
-      { type: 'Other', href: 'a', title: '  Agenda ' },
-      { type: 'PDF', href: 'b' },
+      { type: 'Other', href: 'https://x.org/a', title: '  Agenda ' },
+      { type: 'PDF', href: 'https://x.org/b' },
     ]);
     expect(rows.map((row) => [row.kind, row.label])).toEqual([
       ['link', 'Agenda'],
@@ -184,7 +199,11 @@ describe('pressAccordionRow', () => {
     ['the game off', { ...CONFIG, gamification_enabled: false }, 6],
     ['a page id of 0', CONFIG, 0],
   ])('sends only the click record with %s', (_name, config, id) => {
-    const steps = press({ id, type: 'Other', href: 'h', title: 'T' }, 'link', context(config));
+    const steps = press(
+      { id, type: 'Other', href: 'https://x.org/h', title: 'T' },
+      'link',
+      context(config),
+    );
     expect(steps).toEqual([['closeDrawer']]);
     expect(logger).toHaveBeenCalledTimes(1);
   });

@@ -3,6 +3,7 @@ import { openRoute } from '../../core/navigation/open';
 import type { AppRouteName } from '../../core/navigation/routes';
 import { isOn, recordsOf, textOf } from '../../core/values';
 import { openExternal } from '../../platform/linking';
+import { openableLink } from '../../ui/organiserLinks';
 import { logClickEvent, type MenuContext } from './actions';
 import { eventSiteAddress, pageFeedParams } from './links';
 import { menuEntryFor } from './model';
@@ -23,11 +24,14 @@ export type AccordionContext = Pick<MenuContext, 'config' | 'dispatch' | 'naviga
 
 const NOT_LINKS = ['Accordion', 'Evaluation', 'PDF'];
 
+/** A page's address as the rows take it: one the link rule refuses counts as none. */
+const pageHref = (page: JsonRecord): string => openableLink(textOf(page.href)) ?? '';
+
 /** The rows of the child pages, in page order: external link, web page, file, custom page. */
 export function accordionRows(children: unknown): AccordionRow[] {
   return recordsOf(children).flatMap((page) => {
     const label = textOf(page.title).trim();
-    const href = textOf(page.href);
+    const href = pageHref(page);
     const type = page.type;
     const kinds: AccordionRowKind[] = [];
     if (href !== '' && !NOT_LINKS.includes(textOf(type))) kinds.push('link');
@@ -62,11 +66,12 @@ export function pressAccordionRow(
   row: AccordionRow,
 ): void {
   const { page, label } = row;
-  const href = textOf(page.href);
+  const href = pageHref(page);
   const close = () => ctx.navigation.closeDrawer();
   switch (row.kind) {
     case 'link':
       close();
+      if (href === '') return;
       logClickEvent(ctx, label, href, 'custom', page.id);
       void openExternal(href);
       return;
@@ -84,6 +89,7 @@ export function pressAccordionRow(
       return;
     }
     case 'file':
+      if (href === '') return;
       logClickEvent(ctx, label, href, 'custom', page.id);
       close();
       go(ctx, 'ImageView', { title: page.title, src: href });

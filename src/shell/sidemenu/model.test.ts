@@ -323,6 +323,8 @@ describe('organiser pages', () => {
   it.each([
     [{ type: 'Custom', content: '<p>x</p>' }, ['content'], 'content'],
     [{ type: 'Custom', href: 'https://x.org' }, ['link'], 'link'],
+    [{ type: 'Custom', href: "javascript:parent.localStorage.setItem('x','1')" }, [], undefined],
+    [{ type: 'Custom', href: 'javascript:alert(1)//https://x.org', content: 'c' }, [], undefined],
     [{ type: 'Evaluation', href: 'https://x.org/e?id=1' }, ['content'], 'content'],
     [{ type: 'Accordion', href: 'https://x.org' }, ['accordion'], 'accordion'],
     [{ type: 'Sub-Menu', content: 'x' }, ['subMenu'], undefined],

@@ -3,6 +3,7 @@ import type { ConferenceConfig, Id, JsonRecord, UserRecord } from '../../core/st
 import type { RootState } from '../../core/store/rootReducer';
 import { iconPathSet, type PathRecord } from '../../ui/icons';
 import { overrideLabel } from '../../ui/labels';
+import { openableLink } from '../../ui/organiserLinks';
 import { isOn, listOf, recordOf, recordsOf, sameValue, textOf, valuesOf } from '../../core/values';
 import { hasProgram } from './read';
 import { badgesMayPlay } from '../../game';
@@ -288,7 +289,9 @@ export function pageKinds(page: JsonRecord): PageKind[] {
   ) {
     kinds.push('content');
   }
-  if (href && type !== 'Accordion' && type !== 'Evaluation') kinds.push('link');
+  // A page whose address the link rule refuses has no link line, as one without an address.
+  const openable = openableLink(page.href) !== undefined;
+  if (href && openable && type !== 'Accordion' && type !== 'Evaluation') kinds.push('link');
   if (type === 'Accordion') kinds.push('accordion');
   if (type === 'Sub-Menu') kinds.push('subMenu');
   return kinds;

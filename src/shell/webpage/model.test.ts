@@ -34,6 +34,13 @@ describe('signOnAddress', () => {
     expect(signOnAddress(APP, link, USER)).toBe(`${start}&ref=${encodeURIComponent(link)}`);
   });
 
+  it('encodes a link holding a lone surrogate instead of failing', () => {
+    const address = signOnAddress(APP, 'https://e.org/index.cfm?x=\uD800', USER);
+    expect(address).toBe(
+      `${APP}/ssologin.cfm?x=\uD800&${FIELDS}&ref=${encodeURIComponent('https://e.org/index.cfm?x=\uFFFD')}`,
+    );
+  });
+
   it('encodes every field, so a token with reserved characters stays one field', () => {
     const user = { ssotoken: 'a+b&c=d', server_uuid: 'u/1?', ReviewID: 4711 };
     const address = signOnAddress(APP, 'https://e.org/index.cfm?page=5', user);
@@ -170,5 +177,66 @@ describe('navigationStep', () => {
     ],
   ])('%s', (_case, params, external, target, url, expected) => {
     expect(navigationStep(url, opening({ link, ...params }), external, target)).toEqual(expected);
+  });
+});
+
+describe('navigationStep on the address the browser reports', () => {
+  const user = { ssotoken: 'tok+en/12345', server_uuid: 'U', ReviewID: 'R' };
+  // The browser hands back the sign-on address normalised: blanks, unicode and "|" encoded.
+  it.each([
+    ['a blank', 'https://e.org/index.cfm?x=a b'],
+    ['a "|"', 'https://e.org/index.cfm?x=a|b'],
+    ['unicode', 'https://e.org/index.cfm?x=Zürich'],
+    ['a fragment', 'https://e.org/index.cfm?x=1#part'],
+    ['a blank in the path', 'https://e.org/a b/index.cfm'],
+  ])('a link with %s: the sign-on page stays and is never written into link', (_case, link) => {
+    const open = opening({ link, SSO: true });
+    const target = targetAddress(open, { appurl: APP }, user);
+    const reported = new URL(target).href;
+    for (const external of [true, false]) {
+      expect(navigationStep(reported, open, external, target)).toEqual({ kind: 'stay' });
+    }
+  });
+
+  it('keeps an address carrying the token inside, even when it is not the sign-on address', () => {
+    const link = 'https://e.org/index.cfm?page=5';
+    const open = opening({ link, SSO: true });
+    const target = targetAddress(open, { appurl: APP }, user);
+    const redirected = `${APP}/welcome.cfm?token=${encodeURIComponent(user.ssotoken)}`;
+    expect(navigationStep(redirected, open, true, target)).toEqual({ kind: 'stay' });
+    expect(navigationStep('https://e.org/next', open, true, target)).toEqual({
+      kind: 'external',
+      url: 'https://e.org/next',
+    });
+  });
+
+  it('counts the opening link as reached in its normalised form', () => {
+    const link = 'https://e.org/venue?x=a b';
+    const open = opening({ link });
+    expect(navigationStep('https://e.org/venue?x=a%20b', open, true, link)).toEqual({
+      kind: 'stay',
+    });
+  });
+});
+
+describe('readOpening takes only web addresses as link', () => {
+  it.each([
+    ['https://e.org/p', 'https://e.org/p'],
+    ['  HTTP://E.ORG/p ', 'HTTP://E.ORG/p'],
+    ["javascript:parent.localStorage.setItem('x','1')", ''],
+    ['javascript:alert(1)//https://e.org', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['file:///etc/passwd', ''],
+    ['intent://scan/#Intent;scheme=zxing;end', ''],
+    ['mailto:info@e.org', ''],
+    ['https:e.org', ''],
+    ['/relative/https', ''],
+  ])('%j → %j', (link, expected) => {
+    expect(readOpening({ link }).link).toBe(expected);
+  });
+
+  it('refuses a sign-on address whose appurl is not a web address', () => {
+    const open = opening({ link: 'https://e.org/index.cfm', SSO: true });
+    expect(targetAddress(open, { appurl: 'javascript:alert(1)//' }, USER)).toBe('');
   });
 });

@@ -1,4 +1,5 @@
 import { noConnectionType } from '../../core/online';
+import { sameAddress } from '../../platform/addressRule';
 import type { WebPageOpening } from './opening';
 
 // The rules of the in-app web page: what it shows, and where a page's own navigations may go.
@@ -35,9 +36,39 @@ export type NavigationStep =
   /** Leave `link` as it is. */
   | { kind: 'stay' };
 
+/** The sign-on token a built sign-on address carries; none for a plain target. */
+function tokenOf(target: string | undefined, link: string): string | undefined {
+  if (target === undefined || target === link) return undefined;
+  try {
+    return new URL(target).searchParams.get('token') ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Shorter tokens are only looked for as the query's own field: their text could be anything.
+const TOKEN_TEXT_MIN = 8;
+
 /**
- * What a navigation of the page to `url` does. The target built for this opening counts as the
- * opening page: the sign-on address never leaves the app and is never written into `link`.
+ * Whether `url` carries the sign-on token: as its query's field, or, for a token long enough to
+ * tell, anywhere in its text (a link with a fragment puts the fields behind the "#").
+ */
+function carriesToken(url: string, token: string | undefined): boolean {
+  if (token === undefined || token === '') return false;
+  try {
+    if (new URL(url).searchParams.get('token') === token) return true;
+  } catch {
+    // Not an address the parser reads; its text is still checked.
+  }
+  if (token.length < TOKEN_TEXT_MIN) return false;
+  return url.includes(token) || url.includes(encodeURIComponent(token));
+}
+
+/**
+ * What a navigation of the page to `url` does. Addresses are compared as the browser normalises
+ * them ("a b" comes back as "a%20b"). The target built for this opening counts as the opening
+ * page, and any address carrying its sign-on token is the sign-on page too: it never leaves the
+ * app and is never written into `link`.
  */
 export function navigationStep(
   url: string,
@@ -45,9 +76,13 @@ export function navigationStep(
   external: boolean,
   target: string | undefined,
 ): NavigationStep {
-  if (target !== undefined && target !== opening.link && url === target) return { kind: 'stay' };
-  if (external && opening.screen === '' && opening.link !== '' && url !== opening.link) {
+  const signOn = target !== undefined && target !== opening.link;
+  if (signOn && (sameAddress(url, target) || carriesToken(url, tokenOf(target, opening.link)))) {
+    return { kind: 'stay' };
+  }
+  const opened = opening.link !== '' && sameAddress(url, opening.link);
+  if (external && opening.screen === '' && opening.link !== '' && !opened) {
     return { kind: 'external', url };
   }
-  return url === opening.link ? { kind: 'stay' } : { kind: 'follow', url };
+  return opened ? { kind: 'stay' } : { kind: 'follow', url };
 }

@@ -5,6 +5,7 @@ import { openExternal } from '../../../platform/linking';
 import { Text } from '../../../platform/text';
 import { colors } from '../../../ui/colors';
 import { HtmlBlock } from '../../../ui/HtmlBlock';
+import { openableLink } from '../../../ui/organiserLinks';
 import { sharedStyles } from '../../../ui/sharedStyles';
 import { blocksOf, fieldDraw, fieldShown, fieldsOf, secureSource } from './dataFields';
 
@@ -19,7 +20,8 @@ interface FieldProps {
 const PICTURE_SHARE = 0.206;
 
 const open = (url: string) => {
-  if (url !== '') void openExternal(url);
+  const address = openableLink(url);
+  if (address !== undefined) void openExternal(address);
 };
 
 function Picture({

@@ -8,6 +8,7 @@ import { Text } from '../../../platform/text';
 import { colors, eventLightColor } from '../../../ui/colors';
 import { IconExtra } from '../../../ui/icons';
 import { images } from '../../../ui/images';
+import { openableLink } from '../../../ui/organiserLinks';
 import { sharedStyles } from '../../../ui/sharedStyles';
 import { setSessionFavourite } from '../favourites';
 import {
@@ -54,7 +55,9 @@ export function RenderAttachmentTab(props: RenderAttachmentTabProps) {
   const nowMs = Date.now();
 
   const open = (file: FileLinkEntry) => {
-    const href = typeof file.href === 'string' ? file.href : '';
+    // A file whose address the link rule refuses opens nothing: no viewer, no browser.
+    const href = openableLink(file.href);
+    if (href === undefined) return;
     callBacks.setActiveAttachment(file);
     const kind = openKind(file);
     if (kind === 'pdf') callBacks.setActivePDF(href);

@@ -5,6 +5,7 @@ import type { HeaderOffset } from '../../../platform/tabView';
 import { Text } from '../../../platform/text';
 import { colors, eventDarkColor, eventLightColor } from '../../../ui/colors';
 import { IconExtra } from '../../../ui/icons';
+import { openableLink } from '../../../ui/organiserLinks';
 import { sharedStyles } from '../../../ui/sharedStyles';
 import {
   RenderDate,
@@ -71,6 +72,7 @@ export function RenderTabHeader(props: RenderTabHeaderProps) {
   const evaluate = showsEvaluate(config, record);
   const motions = headerMotions(height, tagsHeight, width, favourite, evaluate);
   const feature = featureImageOf(record);
+  const featureLink = openableLink(feature?.link);
 
   return (
     <View
@@ -129,11 +131,13 @@ export function RenderTabHeader(props: RenderTabHeaderProps) {
       {feature ? (
         <Pressable
           style={styles.feature}
-          disabled={!feature.link}
+          disabled={featureLink === undefined}
           onPress={() =>
-            feature.link ? void openExternal(feature.link).catch(() => false) : undefined
+            featureLink !== undefined
+              ? void openExternal(featureLink).catch(() => false)
+              : undefined
           }
-          accessibilityRole={feature.link ? 'link' : 'image'}
+          accessibilityRole={featureLink !== undefined ? 'link' : 'image'}
           accessibilityLabel="Feature image"
           testID="SessionDetails-feature"
         >

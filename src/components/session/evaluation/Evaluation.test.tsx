@@ -257,7 +257,12 @@ describe('form heights', () => {
   ])('%s after message %s is %d high', async (id, message, expected) => {
     renderWithStore(
       id === 'Quiz-form' ? (
-        <Quiz config={base as ConferenceConfig} session={running} user={user} url="q?f=2" />
+        <Quiz
+          config={base as ConferenceConfig}
+          session={running}
+          user={user}
+          url="https://forms.example/q?f=2"
+        />
       ) : (
         evaluation(running, base as ConferenceConfig)
       ),
@@ -270,9 +275,27 @@ describe('form heights', () => {
 
   it('the quiz address carries the user, the session and the event', () => {
     renderWithStore(
-      <Quiz config={base as ConferenceConfig} session={running} user={user} url="q?f=2" />,
+      <Quiz
+        config={base as ConferenceConfig}
+        session={running}
+        user={user}
+        url="https://forms.example/q?f=2"
+      />,
     );
-    expect(form('Quiz-form')?.props.source).toEqual({ uri: 'q?f=2&uid=u1&sid=77&source=AB' });
+    expect(form('Quiz-form')?.props.source).toEqual({
+      uri: 'https://forms.example/q?f=2&uid=u1&sid=77&source=AB',
+    });
     expect(form('Quiz-form')?.props.injectedJavaScript).toContain('document.body.scrollHeight');
+  });
+
+  it.each([
+    ['javascript:', "javascript:parent.localStorage.setItem('x','1')//"],
+    ['data:', 'data:text/html,<script>alert(1)</script>?'],
+    ['a text that only mentions https', 'javascript:alert(1)//https://e.org/q?f=2'],
+  ])('a form url of %s loads the blank page, not the script', (_case, url) => {
+    renderWithStore(
+      <Quiz config={base as ConferenceConfig} session={running} user={user} url={url} />,
+    );
+    expect(form('Quiz-form')?.props.source).toEqual({ uri: 'about:blank' });
   });
 });

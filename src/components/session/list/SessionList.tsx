@@ -11,7 +11,7 @@ import type {
 } from '../../../core/store/records';
 import type { SessionFilterState } from '../../../core/store/programFilters';
 import { Tabs, type TabViewHandle } from '../../../platform/tabView';
-import { colors, LightenDarkenColor } from '../../../ui/colors';
+import { colors, eventColourPair } from '../../../ui/colors';
 import { responsiveHeight, responsiveWidth } from '../../../ui/responsive';
 import { Card } from '../Card';
 import { filterFingerprint } from './dayContent';
@@ -95,11 +95,7 @@ export function SessionList(props: SessionListProps) {
     typeof sessionFilter.sessionSearch === 'string' ? sessionFilter.sessionSearch : '';
   const hasCustomMenu = isRecord(customMenu);
   const lightMode = isOn(config?.make_app_awesome);
-  const dark =
-    typeof config?.primary_dark_color === 'string' && config.primary_dark_color
-      ? config.primary_dark_color
-      : colors.bahamaBlue;
-  const light = LightenDarkenColor(dark, 50);
+  const { dark, light } = eventColourPair(config);
 
   const [activeTab, setActiveTab] = useState<string | false>(false);
   const [initialChosen, setInitialChosen] = useState(false);

@@ -22,6 +22,7 @@ import { Text } from '../../../platform/text';
 import { colors, eventColourPair } from '../../../ui/colors';
 import { IconExtra } from '../../../ui/icons';
 import { images } from '../../../ui/images';
+import { openableLink } from '../../../ui/organiserLinks';
 import { sharedStyles } from '../../../ui/sharedStyles';
 import { openKind, type FileLinkEntry } from '../SessionDetails/attachmentModel';
 import { fileItemParams, starredFiles } from './materials';
@@ -45,10 +46,13 @@ export function MyFiles({ navigation }: { navigation: AppNavigate }) {
     setActiveImage(undefined);
   };
   const open = (file: FileLinkEntry) => {
+    // A file whose address the link rule refuses opens nothing, as one without an address.
+    const href = openableLink(hrefOf(file));
+    if (href === undefined) return;
     const kind = openKind(file);
-    if (kind === 'pdf') setPdfLink(hrefOf(file));
-    else if (kind === 'image') setActiveImage(hrefOf(file));
-    else void openExternal(hrefOf(file));
+    if (kind === 'pdf') setPdfLink(href);
+    else if (kind === 'image') setActiveImage(href);
+    else void openExternal(href);
   };
 
   return (
