@@ -70,6 +70,12 @@ describe('LiveStream', () => {
       ['chat', 'polling'],
     ],
     ['none: no tab bar', { hideqna: true }, []],
+    [
+      'flags as the event stores them',
+      { hideqna: 0, chatEnable: 1, pollEnabled: '1' },
+      ['qna', 'chat', 'polling'],
+    ],
+    ['a "0" chat flag', { chatEnable: '0' }, ['qna']],
   ])('tabs: %s', (_name, flags, ids) => {
     openLive({ item: session(1), videoURL: false, ...flags });
     expect(tabTitles()).toEqual(ids.map((id) => `LiveStream-tab-${id}`));

@@ -6,6 +6,11 @@ export interface AppSocket {
   off(event: string, listener: (...args: any[]) => void): unknown; // eslint-disable-line @typescript-eslint/no-explicit-any -- the same listener that was added
   emit(event: string, ...args: unknown[]): unknown;
   close(): void;
+  /** Opens the connection again after the server closed it (the client does not by itself). */
+  connect(): unknown;
+  readonly connected: boolean;
+  /** Connected, or trying to connect again by itself. */
+  readonly active: boolean;
 }
 
 export interface SocketOptions {
@@ -49,7 +54,11 @@ export function createMemorySocket() {
   const listeners = new Map<string, ((...args: unknown[]) => void)[]>();
   const emitted: { event: string; args: unknown[] }[] = [];
   let closed = false;
+  let connects = 0;
   const socket = {
+    /** Set by a test, as the client's state would be. */
+    connected: false,
+    active: true,
     on(event: string, listener: (...args: unknown[]) => void) {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
       return socket;
@@ -67,7 +76,16 @@ export function createMemorySocket() {
     },
     close() {
       closed = true;
+      socket.connected = false;
+      socket.active = false;
     },
+    connect() {
+      connects += 1;
+      socket.active = true;
+      return socket;
+    },
+    /** How often `connect` was called. */
+    connectCalls: () => connects,
     deliver(event: string, ...args: unknown[]) {
       for (const l of listeners.get(event) ?? []) l(...args);
     },

@@ -1,0 +1,69 @@
+import type { JsonRecord } from '../core/store/records';
+import { isRecord, listOf } from '../core/values';
+import { objOf, withObj } from './questions';
+
+// One user's changes to a stored question, as rules that can be laid again over whatever the
+// record holds by then: the back end replaces whole records, so a change is checked, not trusted.
+
+/** How often a change is written before the card settles for what is stored. */
+export const WRITE_TRIES = 3;
+
+export interface QuestionChange {
+  /** Whether the stored record already holds the change. */
+  holds(stored: JsonRecord): boolean;
+  /** The stored record with the change laid over it. */
+  apply(stored: JsonRecord): JsonRecord;
+  /** Written even when it already holds (an unlike is sent whatever the record says). */
+  always?: boolean;
+}
+
+const likedBy = (stored: JsonRecord, uuid: string | undefined) =>
+  listOf(stored.likes).some((like) => isRecord(like) && like.ReviewID === uuid);
+
+export const likeChange = (uuid: string | undefined): QuestionChange => ({
+  holds: (stored) => likedBy(stored, uuid),
+  apply: (stored) =>
+    likedBy(stored, uuid)
+      ? stored
+      : {
+          ...stored,
+          likes: [...listOf(stored.likes), uuid === undefined ? {} : { ReviewID: uuid }],
+        },
+});
+
+export const unlikeChange = (uuid: string | undefined): QuestionChange => ({
+  holds: (stored) => !likedBy(stored, uuid),
+  apply: (stored) => ({
+    ...stored,
+    likes: listOf(stored.likes).filter((like) => !(isRecord(like) && like.ReviewID === uuid)),
+  }),
+  always: true,
+});
+
+/** A moderator's change of fields of `message_object.obj` (a flag, or an answer and its author). */
+export const objChange = (change: JsonRecord): QuestionChange => ({
+  holds: (stored) => {
+    const obj = objOf(stored);
+    return Object.entries(change).every(([key, value]) => obj[key] === value);
+  },
+  apply: (stored) => withObj(stored, change),
+  always: true,
+});
+
+/**
+ * Runs tasks one after the other per key, so a device's writes to one question never race each
+ * other; a failed task does not stop the next.
+ */
+export function createWriteQueue() {
+  const tails = new Map<string, Promise<unknown>>();
+  return function run<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const before = tails.get(key) ?? Promise.resolve();
+    const next = before.then(task, task);
+    const tail = next.catch(() => undefined);
+    tails.set(key, tail);
+    void tail.then(() => {
+      if (tails.get(key) === tail) tails.delete(key);
+    });
+    return next;
+  };
+}
