@@ -30,8 +30,9 @@ export function attachNotifyServer(
     serveClient: false,
     cors: { origin: '*' },
     destroyUpgrade: false,
-    allowRequest: (_req, answer) => answer(state.offline ? 'offline' : null, !state.offline),
+    allowRequest: (_req, answer) => answer(cut() ? 'offline' : null, !cut()),
   });
+  const cut = () => state.offline || state.socketsOffline;
   const held = new Map<string, { room: string; uuid: string }>();
   const list = () => {
     const rooms: Record<string, string[]> = {};
@@ -55,7 +56,7 @@ export function attachNotifyServer(
     });
   });
   const offlineCheck = setInterval(() => {
-    if (!state.offline) return;
+    if (!cut()) return;
     for (const socket of io.sockets.sockets.values()) socket.conn.close();
   }, OFFLINE_CHECK_MS);
   offlineCheck.unref();
