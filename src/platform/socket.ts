@@ -55,10 +55,21 @@ export function createMemorySocket() {
   const emitted: { event: string; args: unknown[] }[] = [];
   let closed = false;
   let connects = 0;
+  const status = { connected: false, active: true };
   const socket = {
     /** Set by a test, as the client's state would be. */
-    connected: false,
-    active: true,
+    get connected() {
+      return status.connected;
+    },
+    set connected(value: boolean) {
+      status.connected = value;
+    },
+    get active() {
+      return status.active;
+    },
+    set active(value: boolean) {
+      status.active = value;
+    },
     on(event: string, listener: (...args: unknown[]) => void) {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
       return socket;
@@ -93,5 +104,11 @@ export function createMemorySocket() {
     isClosed: () => closed,
     listenerCount: (event: string) => listeners.get(event)?.length ?? 0,
   };
+  // Not enumerable, like the client's own state: a store that holds the socket does not watch it.
+  for (const key of ['connected', 'active'])
+    Object.defineProperty(socket, key, {
+      ...Object.getOwnPropertyDescriptor(socket, key),
+      enumerable: false,
+    });
   return socket;
 }
