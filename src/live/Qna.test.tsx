@@ -6,6 +6,7 @@ import { renderWithStore } from '../ui/testing';
 import { webinarTopic } from './helpers';
 import type { LivePageProps } from './livePages';
 import { Qna } from './Qna';
+import { WATCH_MS } from './questionWrites';
 import { joinRoom, leaveRoom } from './room';
 import { QNA_RELOAD_MS } from './useQna';
 
@@ -27,12 +28,17 @@ let stored: unknown[];
 let loadHeld: Promise<void> | undefined;
 /** The uuids of each contact look-up. */
 let lookups: unknown[][];
+/** The back end's copy of one question, read and replaced whole like the real one. */
+let onServer: Record<string, unknown> | undefined;
+let puts: number;
 beforeEach(() => {
   loads = 0;
   sendFails = false;
   stored = [];
   loadHeld = undefined;
   lookups = [];
+  onServer = undefined;
+  puts = 0;
   globalThis.fetch = jest.fn(async (url: string, init?: RequestInit) => {
     const reply = (body: unknown) => new Response(JSON.stringify(body));
     if (url.includes('/topic/')) {
@@ -47,6 +53,13 @@ beforeEach(() => {
       return reply(uuids.filter((u) => u !== 'ghost').map((uuid) => ({ uuid, Firstname: uuid })));
     }
     if (url.endsWith('/contact/ABC/u1')) return reply({ uuid: 'u1', Firstname: 'Me' });
+    if (onServer && url.endsWith(`/dev/comment/${String(onServer._id)}`)) {
+      if (init?.method === 'PUT') {
+        puts += 1;
+        onServer = JSON.parse(String(init.body)) as Record<string, unknown>;
+      }
+      return reply(onServer);
+    }
     if (url.endsWith('/dev/comment') && init?.method === 'POST')
       return sendFails ? Promise.reject(new Error('offline')) : reply(question('c1', 'Hello?'));
     return reply({});
@@ -199,5 +212,63 @@ describe('a busy room', () => {
       leaveRoom();
       installSocketFactory();
     }
+  });
+});
+
+describe('a like another device wrote over', () => {
+  it('is laid again when the room shows a copy without it, a few times and for a while', async () => {
+    jest.useFakeTimers();
+    onServer = {
+      ...question('c7', 'Liked?'),
+      message_object: { message_type: 'question', body: 'Liked?', obj: { approved: true } },
+    };
+    stored = [onServer];
+    const { socket } = open();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    fireEvent.press(screen.getByTestId('qna-question-c7-like'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(puts).toBe(1);
+    // Another device read the question before our like and wrote its own after our read-back.
+    const overwritten = () => {
+      onServer = { ...onServer, likes: [{ ReviewID: 'other' }] };
+      announce(socket, onServer!);
+    };
+    overwritten();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(puts).toBe(2);
+    expect(onServer?.likes).toEqual([{ ReviewID: 'other' }, { ReviewID: 'u1' }]);
+    expect(screen.getByTestId('qna-question-c7-like')).toHaveTextContent(/\b2 likes\b/);
+    for (let i = 0; i < 3; i += 1) {
+      overwritten();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    }
+    // Three tries in all, then the card shows what is stored.
+    expect(puts).toBe(4);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(WATCH_MS);
+    });
+    fireEvent.press(screen.getByTestId('qna-question-c7-like'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(puts).toBe(5);
+    // Past the watch, a copy without the like is taken as it is.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(WATCH_MS + 1);
+    });
+    overwritten();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(puts).toBe(5);
+    expect(screen.getByTestId('qna-question-c7-like')).toHaveTextContent(/\b1 like\b/);
   });
 });

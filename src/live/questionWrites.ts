@@ -67,3 +67,38 @@ export function createWriteQueue() {
     return next;
   };
 }
+
+/** How long after a change was confirmed the room's copies are still checked for it. */
+export const WATCH_MS = 15_000;
+
+/**
+ * The device's confirmed likes and unlikes, for a while: another device that read the record
+ * before our write and wrote after our read-back replaces our like again, and its announcement
+ * shows it. Only the user changes their own like, so a copy without it is such a replacement
+ * (a moderator's flag, by contrast, may be changed back on purpose by another moderator). Each
+ * change has a few tries of being laid again; the newest change of one kind replaces the older.
+ */
+export function createChangeWatch(now: () => number = Date.now) {
+  const watched = new Map<
+    string,
+    { id: string; change: QuestionChange; until: number; left: number }
+  >();
+  return {
+    watch(id: string, kind: string, change: QuestionChange): void {
+      watched.set(`${id}\u0000${kind}`, { id, change, until: now() + WATCH_MS, left: WRITE_TRIES });
+    },
+    /** The watched changes an arriving copy of a question lacks, each taking one of its tries. */
+    lostIn(record: JsonRecord): QuestionChange[] {
+      const lost: QuestionChange[] = [];
+      for (const [key, entry] of watched) {
+        if (entry.id !== record._id) continue;
+        if (now() > entry.until || entry.left === 0) watched.delete(key);
+        else if (!entry.change.holds(record)) {
+          entry.left -= 1;
+          lost.push({ ...entry.change, always: false });
+        }
+      }
+      return lost;
+    },
+  };
+}

@@ -6,7 +6,13 @@ import type { JsonRecord } from '../core/store/records';
 import { isRecord, isSafeKey, textOf } from '../core/values';
 import { Helpers, type WebinarTopic } from './helpers';
 import type { LiveTabId } from './livePages';
-import { createWriteQueue, objChange } from './questionWrites';
+import {
+  createChangeWatch,
+  createWriteQueue,
+  likeChange,
+  objChange,
+  unlikeChange,
+} from './questionWrites';
 import {
   authorOf,
   isQuestion,
@@ -77,6 +83,7 @@ export function useQna({ topic: given, socket, isModerator, jumpTo }: QnaInputs)
   // meanwhile (an echo of an earlier write, another device's), so the card does not flip back.
   const pending = useRef(new Map<string, { change: JsonRecord; writes: number }>());
   const writes = useRef(createWriteQueue()).current;
+  const watch = useRef(createChangeWatch()).current;
 
   const putList = useCallback((change: (list: QuestionMap) => QuestionMap) => {
     if (!live.current) return;
@@ -189,6 +196,11 @@ export function useQna({ topic: given, socket, isModerator, jumpTo }: QnaInputs)
       const record = message.obj;
       putList((list) => withQuestion(list, record));
       void loadMissing();
+      // Another device's write replaced one of ours: lay it again over the record as stored.
+      for (const lost of watch.lostIn(record))
+        void writes(textOf(record._id), () => Helpers.changeQuestion(record, topic, lost))
+          .then((stored) => putList((list) => withQuestion(list, stored)))
+          .catch(() => undefined);
     } else if (message.type === 'sync_s' && isRecord(message.obj)) {
       setAutoApprove(message.obj.autoapprove === true);
     }
@@ -204,7 +216,8 @@ export function useQna({ topic: given, socket, isModerator, jumpTo }: QnaInputs)
       putList((list) => withQuestion(list, { ...question, _id: id }));
       // Only the changed fields go onto the stored copy, so others' changes meanwhile stay; the
       // card then shows what the back end kept.
-      void writes(id, () => Helpers.changeQuestion(question, topic, objChange(change)))
+      const rule = objChange(change);
+      void writes(id, () => Helpers.changeQuestion(question, topic, rule))
         .catch(() => undefined)
         .then((stored) => {
           const now = pending.current.get(id);
@@ -217,12 +230,16 @@ export function useQna({ topic: given, socket, isModerator, jumpTo }: QnaInputs)
 
   const like = useCallback(
     (question: JsonRecord, unlike: boolean) => {
-      const write = unlike ? Helpers.unlikeQuestion : Helpers.likeQuestion;
-      void writes(textOf(question._id), () => write(question, topic))
-        .then((record) => putList((list) => withQuestion(list, record)))
+      const id = textOf(question._id);
+      const rule = unlike ? unlikeChange(topic.uuid) : likeChange(topic.uuid);
+      void writes(id, () => Helpers.changeQuestion(question, topic, rule))
+        .then((record) => {
+          if (!record || rule.holds(record)) watch.watch(id, 'likes', rule);
+          putList((list) => withQuestion(list, record));
+        })
         .catch(() => undefined);
     },
-    [topic, putList, writes],
+    [topic, putList, writes, watch],
   );
 
   const reply = useCallback((question: JsonRecord, rootUserID: string) => {
