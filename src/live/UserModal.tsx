@@ -44,6 +44,7 @@ export function UserModal(props: UserModalProps) {
       transparent
       animationType="slide"
       onRequestClose={props.onClose}
+      aria-label={cardNameLine(shown, config) || 'Person'}
     >
       <View style={styles.center}>
         <View style={[styles.box, sharedStyles.shadow]} testID="UserModal">
