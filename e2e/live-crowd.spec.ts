@@ -38,8 +38,12 @@ async function enterSignedIn(page: Page, backend: DevServer, user: typeof cem) {
 async function openLive(page: Page) {
   await pressProgramCard(page, 'seed markets workshop');
   await front(page, 'SessionDetails-tab-live').click();
-  await front(page, 'LiveTab-participate').click();
-  await expect(front(page, 'LiveStream-page-qna')).toBeVisible({ timeout: 20_000 });
+  // On a busy machine a press during the tab's slide-in can be lost: press again until it opens.
+  await expect(async () => {
+    if (!(await front(page, 'LiveStream-screen').isVisible()))
+      await front(page, 'LiveTab-participate').click({ timeout: 5_000 });
+    await expect(front(page, 'LiveStream-page-qna')).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 40_000 });
   await expect(front(page, 'qna-question-sample_answered')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -6,7 +6,7 @@ import { renderWithStore } from '../ui/testing';
 import { webinarTopic } from './helpers';
 import type { LivePageProps } from './livePages';
 import { Qna } from './Qna';
-import { WATCH_MS } from './questionWrites';
+import { BURST_MS, SETTLE_MS, WATCH_MS } from './questionWrites';
 import { joinRoom, leaveRoom } from './room';
 import { QNA_RELOAD_MS } from './useQna';
 
@@ -270,5 +270,44 @@ describe('a like another device wrote over', () => {
     });
     expect(puts).toBe(5);
     expect(screen.getByTestId('qna-question-c7-like')).toHaveTextContent(/\b1 like\b/);
+  });
+});
+
+describe('writes of several devices announced out of order', () => {
+  it('reads the question once after the burst and shows what was stored', async () => {
+    jest.useFakeTimers();
+    const base = {
+      ...question('c8', 'Busy?'),
+      message_object: { message_type: 'question', body: 'Busy?', obj: { approved: true } },
+    };
+    const likes = (n: number) => Array.from({ length: n }, (_, i) => ({ ReviewID: `p${i}` }));
+    onServer = { ...base, likes: likes(4) };
+    stored = [base];
+    const { socket } = open();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    // The last write's announcement arrives first, an earlier one after it.
+    announce(socket, { ...base, likes: likes(4) });
+    announce(socket, { ...base, likes: likes(3) });
+    expect(screen.getByTestId('qna-question-c8-like')).toHaveTextContent(/\b3 likes\b/);
+    const reads = () =>
+      (globalThis.fetch as jest.Mock).mock.calls.filter(
+        ([url, init]) => String(url).endsWith('/dev/comment/c8') && init?.method === 'GET',
+      ).length;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SETTLE_MS);
+    });
+    expect(reads()).toBe(1);
+    expect(screen.getByTestId('qna-question-c8-like')).toHaveTextContent(/\b4 likes\b/);
+    // A lone announcement later is taken as it is, without a read.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(BURST_MS);
+    });
+    announce(socket, { ...base, likes: likes(5) });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SETTLE_MS);
+    });
+    expect(reads()).toBe(1);
   });
 });

@@ -102,3 +102,23 @@ export function createChangeWatch(now: () => number = Date.now) {
     },
   };
 }
+
+/** Announcements of one question this close together are a burst of writes from several devices. */
+export const BURST_MS = 2_000;
+/** How long after the last announcement of a burst the question is read once from the server. */
+export const SETTLE_MS = 1_000;
+
+/**
+ * Tells when a question's announcements come as a burst. Several devices writing one question at
+ * once announce their records in any order, so the last to arrive need not be the last stored:
+ * after a burst, the device reads the question once to show what the back end kept.
+ */
+export function createBurstWatch(now: () => number = Date.now) {
+  const last = new Map<string, number>();
+  return (id: string): boolean => {
+    const at = now();
+    const before = last.get(id);
+    last.set(id, at);
+    return before !== undefined && at - before < BURST_MS;
+  };
+}

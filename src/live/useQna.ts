@@ -7,10 +7,12 @@ import { isRecord, isSafeKey, textOf } from '../core/values';
 import { Helpers, type WebinarTopic } from './helpers';
 import type { LiveTabId } from './livePages';
 import {
+  createBurstWatch,
   createChangeWatch,
   createWriteQueue,
   likeChange,
   objChange,
+  SETTLE_MS,
   unlikeChange,
 } from './questionWrites';
 import {
@@ -84,6 +86,8 @@ export function useQna({ topic: given, socket, isModerator, jumpTo }: QnaInputs)
   const pending = useRef(new Map<string, { change: JsonRecord; writes: number }>());
   const writes = useRef(createWriteQueue()).current;
   const watch = useRef(createChangeWatch()).current;
+  const inBurst = useRef(createBurstWatch()).current;
+  const settleTimers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
 
   const putList = useCallback((change: (list: QuestionMap) => QuestionMap) => {
     if (!live.current) return;
@@ -164,9 +168,11 @@ export function useQna({ topic: given, socket, isModerator, jumpTo }: QnaInputs)
       setReplyMode(undefined);
       setDraft('');
     });
+    const settling = settleTimers.current;
     return () => {
       live.current = false;
       clearInterval(timer);
+      for (const pendingRead of settling.values()) clearTimeout(pendingRead);
       keyboard.remove();
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps -- The tab's start work runs once per mount.
@@ -196,15 +202,31 @@ export function useQna({ topic: given, socket, isModerator, jumpTo }: QnaInputs)
       const record = message.obj;
       putList((list) => withQuestion(list, record));
       void loadMissing();
+      const id = textOf(record._id);
       // Another device's write replaced one of ours: lay it again over the record as stored.
       for (const lost of watch.lostIn(record))
-        void writes(textOf(record._id), () => Helpers.changeQuestion(record, topic, lost))
+        void writes(id, () => Helpers.changeQuestion(record, topic, lost))
           .then((stored) => putList((list) => withQuestion(list, stored)))
           .catch(() => undefined);
+      if (inBurst(id)) settleLater(id, record);
     } else if (message.type === 'sync_s' && isRecord(message.obj)) {
       setAutoApprove(message.obj.autoapprove === true);
     }
   });
+
+  // After a burst of writes, one read shows what was kept, whichever announcement came last.
+  const settleLater = (id: string, record: JsonRecord) => {
+    clearTimeout(settleTimers.current.get(id));
+    settleTimers.current.set(
+      id,
+      setTimeout(() => {
+        settleTimers.current.delete(id);
+        void writes(id, () => Helpers.remoteStateQuestion(record))
+          .then((stored) => putList((list) => withQuestion(list, stored)))
+          .catch(() => undefined);
+      }, SETTLE_MS),
+    );
+  };
 
   const updateQuestion = useCallback(
     (id: string, question: JsonRecord, change: JsonRecord) => {
