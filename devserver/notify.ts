@@ -16,8 +16,10 @@ export interface NotifyHub {
 
 /**
  * The session rooms: a connection names its room, whether it is a user and its uuid in the
- * handshake query. Open connections are listed by room in the recorded state; while the
- * back ends are offline no connection is taken and open ones are dropped.
+ * handshake query. Open connections are listed by room in the recorded state. While the back
+ * ends are offline the transports of open connections are cut and new ones are turned away
+ * before the handshake, as a lost network does: clients keep trying by themselves and come back
+ * once the switch is off (a server-side close or a refused namespace would stop them for good).
  */
 export function attachNotifyServer(
   http: HttpServer,
@@ -28,17 +30,15 @@ export function attachNotifyServer(
     serveClient: false,
     cors: { origin: '*' },
     destroyUpgrade: false,
+    allowRequest: (_req, answer) => answer(cut() ? 'offline' : null, !cut()),
   });
+  const cut = () => state.offline || state.socketsOffline;
   const held = new Map<string, { room: string; uuid: string }>();
   const list = () => {
     const rooms: Record<string, string[]> = {};
     for (const { room, uuid } of held.values()) (rooms[room] ??= []).push(uuid);
     state.recorded.rooms = rooms;
   };
-  io.use((socket, next) => {
-    if (state.offline) next(new Error('offline'));
-    else next();
-  });
   io.on('connection', (socket) => {
     const { room, uuid } = socket.handshake.query;
     if (typeof room !== 'string' || !/^webinar_[\w-]+_session_[\w-]+$/.test(room)) {
@@ -56,7 +56,8 @@ export function attachNotifyServer(
     });
   });
   const offlineCheck = setInterval(() => {
-    if (state.offline && held.size > 0) io.disconnectSockets(true);
+    if (!cut()) return;
+    for (const socket of io.sockets.sockets.values()) socket.conn.close();
   }, OFFLINE_CHECK_MS);
   offlineCheck.unref();
   return {

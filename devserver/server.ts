@@ -37,6 +37,7 @@ import { registerWebPages } from './routes/webPages';
 import { attachChatServer, registerChatControl, type ChatHub } from './chat';
 import { attachNotifyServer, registerNotify, type NotifyHub } from './notify';
 import { registerGame } from './routes/game';
+import { bodyLimitOf, MAX_DEPTH, nestsWithin } from './limits';
 import { createState, type DevState } from './state';
 
 export interface DevServerOptions {
@@ -77,7 +78,7 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain',
 };
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string> {
   return new Promise((resolveBody, reject) => {
     let size = 0;
     let chunks: Buffer[] = [];
@@ -85,7 +86,7 @@ function readBody(req: IncomingMessage): Promise<string> {
       size += chunk.length;
       if (size > MAX_DRAIN) {
         req.destroy();
-      } else if (size > MAX_BODY) {
+      } else if (size > limit) {
         // Read on to the end before answering: closing with unread bytes resets the connection,
         // and the client would never see the 413.
         chunks = [];
@@ -94,7 +95,7 @@ function readBody(req: IncomingMessage): Promise<string> {
       }
     });
     req.on('end', () => {
-      if (size > MAX_BODY) reject(new BadRequest('Body too large', 413));
+      if (size > limit) reject(new BadRequest('Body too large', 413));
       else resolveBody(Buffer.concat(chunks).toString('utf8'));
     });
     req.on('error', reject);
@@ -352,7 +353,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       // HEAD is answered like GET without a body (the reachability probe uses it).
       const found = router.find(method === 'HEAD' ? 'GET' : method, url.pathname);
       if (found) {
-        const body = parseBody(await readBody(req), req.headers['content-type']);
+        const body = parseBody(
+          await readBody(req, bodyLimitOf(url.pathname)),
+          req.headers['content-type'],
+        );
+        if (!nestsWithin(body)) throw new BadRequest(`JSON nested deeper than ${MAX_DEPTH}`);
         const request: DevRequest = {
           method,
           path: url.pathname,

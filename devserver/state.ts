@@ -98,6 +98,8 @@ export interface DevState {
   recorded: Recorded;
   /** While set, every back-end path drops its connection; the app's own files still load. */
   offline: boolean;
+  /** Only the notify socket's connections are cut (a flow's dropped room, HTTP still up). */
+  socketsOffline: boolean;
   /**
    * Switches of the portal's answers, for flows that need another shape. While
    * `settingsAnswers` holds entries, each settings request is answered with the next one.
@@ -188,6 +190,7 @@ export function createState(options: GenerateOptions = {}): DevState {
       contactForms: [],
     },
     offline: false,
+    socketsOffline: false,
     portal: {
       listModulesConfig: true,
       settingsAnswers: [],

@@ -81,12 +81,12 @@ export const sampleAccounts: readonly SampleAccount[] = [
       sector: 'Trade',
     },
   },
-  ...['Cem', 'Dora', 'Eli'].map(liveAccount),
+  ...['Cem', 'Dora', 'Eli', 'Fay'].map(liveAccount),
 ];
 
 /**
  * People with access to the session-details sample's live sessions, for flows that put several
- * into one live room; the last moderates the running session. Their stored records re-validate by their fixed tokens.
+ * into one live room; Eli moderates the running session. Their stored records re-validate by their fixed tokens.
  */
 function liveAccount(name: string, i: number): SampleAccount {
   const uuid = `1170e000-0000-4000-8000-00000000600${i}`;
@@ -130,7 +130,7 @@ export const sampleLiveUsers = sampleAccounts
   }));
 
 /** The live user who moderates the running session. */
-export const sampleLiveModerator = sampleLiveUsers[sampleLiveUsers.length - 1];
+export const sampleLiveModerator = sampleLiveUsers.find((u) => u.Firstname === 'Eli')!;
 
 export const accountByEmail = (email: unknown): SampleAccount | undefined =>
   sampleAccounts.find(

@@ -29,6 +29,11 @@ export function registerControl(router: Router, state: DevState): void {
   });
   router.add('POST', '/__control/offline', (req) => {
     const body = requireObject(req.body);
+    // With `sockets` only the room connections drop: devices lose the room, others still write.
+    if (body.sockets === true) {
+      state.socketsOffline = body.offline === true;
+      return { json: { socketsOffline: state.socketsOffline } };
+    }
     state.offline = body.offline === true;
     // Held realtime requests end now, and are dropped like any other while offline.
     wakeRealtime(state.realtime);

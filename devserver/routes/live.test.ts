@@ -1,4 +1,5 @@
 import { chatTopicOf, Helpers, webinarTopic } from '../../src/live/helpers';
+import { objChange } from '../../src/live/questionWrites';
 import { roomAddress } from '../../src/live/room';
 import { handleUserProfile } from '../../src/ui/handleUserProfile';
 import { hosts } from '../../src/core/settings';
@@ -91,10 +92,22 @@ describe('the live rooms', () => {
     )) as { _id: string; state: string; options: { _id: string }[] };
     expect(poll.state).toBe('NEW');
     await Helpers.updateRemoteStatePoll({ ...poll, state: 'LIVE' }, topic());
-    await Helpers.submitVote({ poll_id: poll._id, option_id: poll.options[1]._id }, topic());
-    await Helpers.submitVote({ poll_id: poll._id }, topic());
+    const first = (await Helpers.submitVote(
+      { poll_id: poll._id, option_id: poll.options[1]._id },
+      topic(),
+    )) as { _id: string };
+    await Helpers.submitVote({ poll_id: poll._id }, webinarTopic(config, { uuid: 'bea' }, session));
     await expect(Helpers.loadPolls(topic())).resolves.toMatchObject([{ state: 'LIVE' }]);
     await expect(Helpers.loadPollVotes(topic())).resolves.toHaveLength(2);
+    // One vote per person: a second one replaces the first under its id.
+    await expect(
+      Helpers.submitVote({ poll_id: poll._id, option_id: poll.options[0]._id }, topic()),
+    ).resolves.toMatchObject({ _id: first._id, option_id: poll.options[0]._id });
+    const votes = await Helpers.loadPollVotes(topic());
+    expect(votes.map((v) => [v.uuid, v.option_id])).toEqual([
+      [user.uuid, poll.options[0]._id],
+      ['bea', undefined],
+    ]);
     await expect(Helpers.getUser(user.uuid, topic())).resolves.toMatchObject({ Firstname: 'Ada' });
     await Helpers.setSetting({ autoapprove: true }, topic());
     await expect(Helpers.getSetting(topic())).resolves.toEqual({ autoapprove: true });
@@ -179,5 +192,104 @@ describe('the sample chat and polls', () => {
     const sender = (chat[0].message_object as { obj: { user: object } }).obj.user;
     const picture = await fetch(handleUserProfile({}, sender, true));
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+});
+
+describe('many devices at once', () => {
+  const device = (uuid: string) => webinarTopic(config, { uuid }, session);
+  const stored = async (id: unknown) =>
+    (await Helpers.remoteStateQuestion({ CommentID: id })) as {
+      likes: { ReviewID: string }[];
+      message_object: { obj: Record<string, unknown> };
+    };
+
+  it('counts every like of four devices liking one question together', async () => {
+    const question = (await Helpers.submitQuestion('Popular?', topic(), true, 'none')) as {
+      _id: string;
+    };
+    const uuids = ['d1', 'd2', 'd3', 'd4'];
+    await Promise.all(uuids.map((uuid) => Helpers.likeQuestion(question, device(uuid))));
+    const likes = (await stored(question._id)).likes.map((l) => l.ReviewID);
+    expect(likes.sort()).toEqual(uuids);
+  });
+
+  it('keeps both of two moderators’ changes made together', async () => {
+    const question = (await Helpers.submitQuestion('Moderate?', topic(), false, 'none')) as {
+      _id: string;
+    };
+    await Promise.all([
+      Helpers.changeQuestion(question, device('m1'), objChange({ approved: true })),
+      Helpers.changeQuestion(question, device('m2'), objChange({ pinned: true })),
+    ]);
+    expect((await stored(question._id)).message_object.obj).toMatchObject({
+      approved: true,
+      pinned: true,
+    });
+  });
+});
+
+describe('what the stand-in refuses before storing', () => {
+  const send = (path: string, body: string, method = 'POST') =>
+    fetch(`${server.url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+  const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  const question = (extra: string) =>
+    `{"topic_identifier":"${topic().identifier}","message_object":{"message_type":"question",${extra}}}`;
+
+  it.each<[string, string, string, number]>([
+    [
+      'a question nested 200,000 deep',
+      '/interaction/dev/comment',
+      question(`"obj":${nested(200_000)}`),
+      413,
+    ],
+    [
+      'a question nested 100 deep',
+      '/interaction/dev/comment',
+      question(`"obj":${nested(100)}`),
+      400,
+    ],
+    ['a note nested 100 deep', '/program/dev3/note', nested(100), 400],
+    [
+      'a feed request nested 100 deep',
+      `/interaction/dev/tags/${CUSTOMER.CustomerSourceHexID}`,
+      nested(100),
+      400,
+    ],
+    [
+      'a question of 1 MB',
+      '/interaction/dev/comment',
+      question(`"body":"${'x'.repeat(1_000_000)}"`),
+      413,
+    ],
+    [
+      'a question of 10,001 characters',
+      '/interaction/dev/comment',
+      question(`"body":"${'x'.repeat(10_001)}"`),
+      400,
+    ],
+    [
+      'a poll question of 10,001 characters',
+      '/interaction/dev/poll',
+      `{"question":"${'q'.repeat(10_001)}","options":[],"topic_identifier":"${topic().identifier}"}`,
+      400,
+    ],
+  ])('%s, and keeps serving the topic', async (_name, path, body, status) => {
+    const before = (await Helpers.loadQuestions(topic())).length;
+    expect((await send(path, body)).status).toBe(status);
+    const after = await fetch(`${server.url}/interaction/dev/topic/${topic().identifier}`);
+    expect(after.status).toBe(200);
+    expect(((await after.json()) as unknown[]).length).toBe(before);
+  });
+
+  it('takes a question of 10,000 characters', async () => {
+    const reply = await send(
+      '/interaction/dev/comment',
+      question(`"body":"${'x'.repeat(10_000)}"`),
+    );
+    expect(reply.status).toBe(200);
   });
 });

@@ -9,6 +9,7 @@ import {
   type DevReply,
   type Router,
 } from '../router';
+import { MAX_TEXT } from '../limits';
 import type { DevState } from '../state';
 import { contactOf } from './login';
 import { requireEvent } from './events';
@@ -19,13 +20,34 @@ export const SAMPLE_MODERATORS = [
   { session_id: DETAILS_SESSIONS.running, uuid: sampleLiveModerator.uuid },
 ];
 
-const MAX_TEXT = 10_000;
 const MODERATOR_CHECK = '/portal/hublet_summer2012/controllers/program/api_is_moderator.cfm';
 
 function requireTopic(value: unknown): string {
   const topic = requireString(value, 'topic_identifier');
   if (topic.length > 200) throw new BadRequest('topic_identifier too long');
   return topic;
+}
+
+/** A text of a record, when present, within the stand-in's limit. */
+function requireShortText(value: unknown, name: string): void {
+  if (value === undefined || value === null) return;
+  if (typeof value !== 'string') throw new BadRequest(`${name} must be text`);
+  if (value.length > MAX_TEXT) throw new BadRequest(`${name} too long`);
+}
+
+/** The texts of a question or chat message: its body and a moderator's answer. */
+function checkComment(body: Record<string, unknown>): void {
+  const message = requireObject(body.message_object);
+  requireShortText(message.body, 'message_object.body');
+  const obj = message.obj;
+  if (obj !== null && typeof obj === 'object' && !Array.isArray(obj))
+    requireShortText((obj as Record<string, unknown>).response, 'message_object.obj.response');
+}
+
+function checkPoll(body: Record<string, unknown>): void {
+  requireShortText(body.question, 'question');
+  if (!Array.isArray(body.options)) throw new BadRequest('Expected options');
+  for (const option of body.options) requireShortText(requireObject(option).label, 'label');
 }
 
 function page(title: string, body: string): DevReply {
@@ -56,7 +78,7 @@ export function registerLive(router: Router, state: DevState): void {
 
   router.add('POST', '/interaction/dev/comment', (req) => {
     const body = requireObject(req.body);
-    requireObject(body.message_object);
+    checkComment(body);
     requireTopic(body.topic_identifier);
     wrote('POST', req.path, body);
     const id = newId('comment');
@@ -78,6 +100,7 @@ export function registerLive(router: Router, state: DevState): void {
     const before = live().comments.get(req.params.id);
     if (!before) throw new BadRequest('Unknown comment', 404);
     const body = requireObject(req.body);
+    checkComment(body);
     wrote('PUT', req.path, body);
     // The identity and creation time stay the server's.
     const stored = {
@@ -104,10 +127,10 @@ export function registerLive(router: Router, state: DevState): void {
     const body = requireObject(req.body);
     requireString(body.question, 'question');
     requireTopic(body.topic_identifier);
-    if (!Array.isArray(body.options)) throw new BadRequest('Expected options');
+    checkPoll(body);
     wrote('POST', req.path, body);
     const id = newId('poll');
-    const options = body.options.map((o, i) => ({
+    const options = (body.options as unknown[]).map((o, i) => ({
       ...requireObject(o),
       _id: `${id}_option_${i + 1}`,
     }));
@@ -118,6 +141,7 @@ export function registerLive(router: Router, state: DevState): void {
   router.add('PUT', '/interaction/dev/poll/:id', (req) => {
     if (!live().polls.has(req.params.id)) throw new BadRequest('Unknown poll', 404);
     const body = requireObject(req.body);
+    checkPoll(body);
     wrote('PUT', req.path, body);
     const stored = { ...body, _id: req.params.id };
     live().polls.set(req.params.id, stored);
@@ -127,14 +151,23 @@ export function registerLive(router: Router, state: DevState): void {
     json: byTopic(live().polls.values(), req.params.identifier),
   }));
 
-  // A vote without an option is stored too: the app sends what the user chose.
+  // A vote without an option is stored too: the app sends what the user chose. A person has one
+  // vote per poll: a second one replaces the first, under the first one's `_id`.
   router.add('POST', '/interaction/dev/vote', (req) => {
     const body = requireObject(req.body);
     requireString(body.poll_id, 'poll_id');
     requireTopic(body.topic_identifier);
+    if (body.uuid !== undefined && typeof body.uuid !== 'string')
+      throw new BadRequest('uuid must be text');
     wrote('POST', req.path, body);
-    const stored = { ...body, _id: newId('vote') };
-    live().votes.push(stored);
+    const votes = live().votes;
+    const earlier =
+      typeof body.uuid === 'string' && body.uuid !== ''
+        ? votes.findIndex((v) => v.poll_id === body.poll_id && v.uuid === body.uuid)
+        : -1;
+    const stored = { ...body, _id: earlier >= 0 ? votes[earlier]._id : newId('vote') };
+    if (earlier >= 0) votes[earlier] = stored;
+    else votes.push(stored);
     return { json: stored };
   });
   router.add('GET', '/interaction/dev/vote/topic/:identifier', (req) => ({

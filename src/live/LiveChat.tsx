@@ -19,11 +19,12 @@ import { Text, TextInput } from '../platform/text';
 import { colors } from '../ui/colors';
 import { images } from '../ui/images';
 import { sharedStyles } from '../ui/sharedStyles';
-import { chatHistory, isContact, withArrival } from './chat';
+import { isContact, withArrival, withHistory } from './chat';
 import { chatTopicOf, Helpers, type WebinarTopic } from './helpers';
 import { Message } from './Message';
+import { hasId } from './polls/rules';
 import { pictureOf } from './questions';
-import { useRoomTopic } from './room';
+import { useRoomReconnect, useRoomTopic } from './room';
 
 export interface LiveChatProps {
   config: WebinarTopic;
@@ -48,6 +49,7 @@ export function LiveChat({
   const [config] = useState(given);
   const [sender, setSender] = useState<ContactRecord | undefined>(undefined);
   const [text, setText] = useState('');
+  const [notSent, setNotSent] = useState(false);
   const [messages, setMessages] = useState<JsonRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [contentHeight, setContentHeight] = useState(INPUT_HEIGHT);
@@ -67,21 +69,26 @@ export function LiveChat({
       ? pictureOf(activeConference, user)
       : '';
 
+  const loadHistory = () => {
+    setLoading(true);
+    void Helpers.loadQuestions({ identifier: chatTopicOf(config) })
+      .then((reply) => {
+        if (!live.current) return;
+        // Over the list as it is now: messages announced while this loaded stay.
+        show(withHistory(shownRef.current, reply));
+        setLoading(false);
+      })
+      // The spinner stays until the tab is opened again or the room comes back.
+      .catch(() => undefined);
+  };
+
   useEffect(() => {
     live.current = true;
     if (config.uuid !== undefined)
       void Helpers.getUser(config.uuid, config)
         .then((own) => live.current && isContact(own) && setSender(own))
         .catch(() => undefined);
-    setLoading(true);
-    void Helpers.loadQuestions({ identifier: chatTopicOf(config) })
-      .then((reply) => {
-        if (!live.current) return;
-        show(chatHistory(reply));
-        setLoading(false);
-      })
-      // The spinner stays until the tab is opened again.
-      .catch(() => undefined);
+    loadHistory();
     const shown = Keyboard.addListener('keyboardWillShow', () => setKeyboardShown(true));
     const hidden = Keyboard.addListener('keyboardWillHide', () => setKeyboardShown(false));
     return () => {
@@ -90,6 +97,9 @@ export function LiveChat({
       hidden.remove();
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps -- The tab's start work runs once per mount.
+
+  // Back after a drop: the messages sent meanwhile come with the history.
+  useRoomReconnect(socket, loadHistory);
 
   useRoomTopic(socket, config.identifier, (message) => {
     const next = withArrival(shownRef.current, message);
@@ -101,15 +111,21 @@ export function LiveChat({
   const send = () => {
     if (text === '' || !sender || sending.current) return;
     sending.current = true;
+    setNotSent(false);
     const sent = text;
     // Shown only when its announcement comes back through the room, like everybody's.
     void Helpers.submitChatMessage(sent, config, sender)
-      .then(() => {
+      .then((stored) => {
         if (!live.current) return;
+        // A reply without the stored message (an error body) is no send: the text stays.
+        if (!hasId(stored)) {
+          setNotSent(true);
+          return;
+        }
         setText((now) => (now === sent ? '' : now));
         Keyboard.dismiss();
       })
-      .catch(() => undefined)
+      .catch(() => live.current && setNotSent(true))
       .finally(() => {
         sending.current = false;
       });
@@ -166,6 +182,16 @@ export function LiveChat({
     </View>
   );
 
+  const notice = notSent ? (
+    <Text
+      accessibilityRole="alert"
+      style={[sharedStyles.poppinsNormal, styles.notSent]}
+      testID="LiveChat-not-sent"
+    >
+      Your message was not sent. Please try again.
+    </Text>
+  ) : null;
+
   return (
     <View style={styles.page} testID="LiveStream-page-chat">
       <FlatList
@@ -185,6 +211,7 @@ export function LiveChat({
         contentContainerStyle={ios ? styles.roomForBar : undefined}
         testID="LiveChat-list"
       />
+      {notice}
       {bar}
     </View>
   );
@@ -219,5 +246,12 @@ const styles = StyleSheet.create({
     color: colors.JetBlack,
   },
   sendButton: { padding: 6 },
+  notSent: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    fontSize: 13,
+    color: colors.JetBlack,
+    backgroundColor: colors.WHITE,
+  },
   send: { width: 22, height: 22 },
 });

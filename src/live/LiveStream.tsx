@@ -6,7 +6,7 @@ import { setLiveSteamTitle } from '../core/actions';
 import type { AppNavigate, LiveStreamParams } from '../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { selectActiveConference, selectUser } from '../core/store/selectors';
-import { isRecord, textOf } from '../core/values';
+import { isOn, isRecord, textOf } from '../core/values';
 import { isAndroid } from '../platform/device';
 import { animateNextLayout, enableLayoutAnimations } from '../platform/layoutAnimation';
 import { Text } from '../platform/text';
@@ -92,9 +92,9 @@ export function LiveStream({ route, navigation }: LiveStreamProps) {
           item={params.item}
           config={config}
           user={user}
-          pollEnabled={params.pollEnabled === true}
-          hideqna={params.hideqna === true}
-          chatEnable={params.chatEnable === true}
+          pollEnabled={isOn(params.pollEnabled)}
+          hideqna={isOn(params.hideqna)}
+          chatEnable={isOn(params.chatEnable)}
         />
       ) : null}
     </View>

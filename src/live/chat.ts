@@ -15,6 +15,23 @@ export function chatHistory(reply: readonly JsonRecord[]): JsonRecord[] {
   return [...reply].reverse().filter((record) => bodyOf(record) !== '');
 }
 
+const idOf = (record: JsonRecord): string => textOf(record._id) || textOf(record.CommentID);
+const createdOf = (record: JsonRecord): number => Number(record.created_timestamp) || 0;
+
+/**
+ * A history load merged with what is shown by then (messages announced while it loaded stay),
+ * each message once, newest first.
+ */
+export function withHistory(
+  shown: readonly JsonRecord[],
+  reply: readonly JsonRecord[],
+): JsonRecord[] {
+  const ids = new Set(shown.map(idOf));
+  const added = chatHistory(reply).filter((record) => !ids.has(idOf(record)));
+  // A stable sort: messages of one second keep the order they were shown or loaded in.
+  return [...shown, ...added].sort((a, b) => createdOf(b) - createdOf(a));
+}
+
 /**
  * The shown list after a room announcement: an unlisted chat message goes first. Undefined when
  * the list stays as it is (another kind of announcement, or a message already shown).

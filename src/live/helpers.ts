@@ -10,6 +10,7 @@ import type {
 import { isId, isNonEmptyText, isRecord, listOf, textOf } from '../core/values';
 import { httpFetch } from '../platform/http';
 import { HUBLET, portalData } from '../signin';
+import { likeChange, unlikeChange, WRITE_TRIES, type QuestionChange } from './questionWrites';
 
 /** The address of one session's live interaction. */
 export interface WebinarTopic {
@@ -215,30 +216,48 @@ export class Helpers {
   }
 
   /** Works on the server's copy, so changes other devices made meanwhile are kept. */
-  static async likeQuestion(record: JsonRecord, topic: WebinarTopic): Promise<unknown> {
-    const stored = await Helpers.storedCopy(record);
-    const likes = listOf(stored.likes);
-    if (likes.some((l) => isRecord(l) && l.ReviewID === topic.uuid)) return undefined;
-    const url = interaction(`comment/${seg(record.CommentID)}`);
-    return Helpers.write(
-      url,
-      'PUT',
-      { ...stored, likes: [...likes, { ReviewID: topic.uuid }] },
-      topic,
-      'sync_one',
-    );
+  static likeQuestion(record: JsonRecord, topic: WebinarTopic): Promise<JsonRecord | undefined> {
+    return Helpers.changeQuestion(record, topic, likeChange(topic.uuid));
   }
 
-  static async unlikeQuestion(record: JsonRecord, topic: WebinarTopic): Promise<unknown> {
-    const stored = await Helpers.storedCopy(record);
-    const likes = listOf(stored.likes).filter((l) => !(isRecord(l) && l.ReviewID === topic.uuid));
+  static unlikeQuestion(record: JsonRecord, topic: WebinarTopic): Promise<JsonRecord | undefined> {
+    return Helpers.changeQuestion(record, topic, unlikeChange(topic.uuid));
+  }
+
+  /**
+   * Puts one change onto the stored question and reads it back: the back end keeps whole
+   * records with no version, so another device's PUT that landed in between can have replaced
+   * ours. A change found missing is laid again over the record as it now stands, a few times at
+   * most. Completes with the stored record as last read (without one when the change held before
+   * anything was written), so the card shows what is stored.
+   */
+  static async changeQuestion(
+    record: JsonRecord,
+    topic: WebinarTopic,
+    change: QuestionChange,
+    tries = WRITE_TRIES,
+  ): Promise<JsonRecord | undefined> {
+    let stored = await Helpers.storedCopy(record);
+    if (!change.always && change.holds(stored)) return undefined;
     const url = interaction(`comment/${seg(record.CommentID)}`);
-    return Helpers.write(url, 'PUT', { ...stored, likes }, topic, 'sync_one');
+    for (let attempt = 0; attempt < tries; attempt += 1) {
+      const reply = await Helpers.write(url, 'PUT', change.apply(stored), topic, 'sync_one');
+      let check: JsonRecord;
+      try {
+        check = await Helpers.storedCopy(record);
+      } catch {
+        // Nothing to compare with: the reply is the best word on what was stored.
+        return isRecord(reply) ? reply : undefined;
+      }
+      if (change.holds(check)) return check;
+      stored = check;
+    }
+    return stored;
   }
 
   private static async storedCopy(record: JsonRecord): Promise<JsonRecord> {
     const stored = await Helpers.remoteStateQuestion(record);
-    if (!isRecord(stored)) throw new Error('The stored question is no record');
+    if (!isRecord(stored) || stored._id === undefined) throw new Error('No stored question');
     return stored;
   }
 

@@ -11,7 +11,14 @@ import {
 import { renderWithStore } from '../ui/testing';
 import { LivePage } from './livePages';
 import { LiveStream } from './LiveStream';
-import { heldRoom, joinRoom, leaveRoom, useRoomTopic } from './room';
+import {
+  backoffDelay,
+  heldRoom,
+  joinRoom,
+  leaveRoom,
+  useRoomReconnect,
+  useRoomTopic,
+} from './room';
 import { QnaFilterView } from './QnaFilterView';
 
 const config = { source_hex: 'ABC', conferenceid: '123', primary_dark_color: '#123456' };
@@ -70,6 +77,12 @@ describe('LiveStream', () => {
       ['chat', 'polling'],
     ],
     ['none: no tab bar', { hideqna: true }, []],
+    [
+      'flags as the event stores them',
+      { hideqna: 0, chatEnable: 1, pollEnabled: '1' },
+      ['qna', 'chat', 'polling'],
+    ],
+    ['a "0" chat flag', { chatEnable: '0' }, ['qna']],
   ])('tabs: %s', (_name, flags, ids) => {
     openLive({ item: session(1), videoURL: false, ...flags });
     expect(tabTitles()).toEqual(ids.map((id) => `LiveStream-tab-${id}`));
@@ -158,6 +171,79 @@ describe('the room connection', () => {
     opened[0].socket.deliver('webinar_ABC_session_7', { type: 'sync' });
     expect(heard).toEqual([{ type: 'sync', obj: 1 }]);
     expect(opened[0].socket.listenerCount('webinar_ABC_session_7')).toBe(0);
+  });
+});
+
+describe('the room connection after a drop', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[number, number, number]>([
+    [0, 0.5, 1000],
+    [0, 0, 500],
+    [0, 1, 1500],
+    [1, 0.5, 2000],
+    [2, 0.5, 4000],
+    [3, 0.5, 5000],
+    [10, 1, 5000],
+  ])('try %p with chance %p waits %p ms', (attempt, random, ms) => {
+    expect(backoffDelay(attempt, random)).toBe(ms);
+  });
+
+  it('opens again a connection the server closed, later each time, and keeps handing it out', () => {
+    jest.useFakeTimers();
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const socket = joinRoom(config, session(7), { uuid: 'u' });
+    const held = opened[0].socket;
+    act(() => held.deliver('connect'));
+    // The client gives up on a server close: inactive, not connected.
+    Object.assign(held, { connected: false, active: false });
+    act(() => held.deliver('disconnect', 'io server disconnect'));
+    expect(joinRoom(config, session(7), { uuid: 'u' })).toBe(socket);
+    jest.advanceTimersByTime(999);
+    expect(held.connectCalls()).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(held.connectCalls()).toBe(1);
+    // Refused again: the next try waits twice as long.
+    Object.assign(held, { active: false });
+    act(() => held.deliver('connect_error', new Error('refused')));
+    jest.advanceTimersByTime(1999);
+    expect(held.connectCalls()).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(held.connectCalls()).toBe(2);
+    // A network loss is the client's own to retry.
+    Object.assign(held, { connected: false, active: true });
+    act(() => held.deliver('disconnect', 'transport close'));
+    jest.advanceTimersByTime(10_000);
+    expect(held.connectCalls()).toBe(2);
+    expect(opened).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
+
+  it('replaces a held connection that is neither connected nor coming back', () => {
+    const first = joinRoom(config, session(7), { uuid: 'u' });
+    Object.assign(opened[0].socket, { connected: false, active: false });
+    const second = joinRoom(config, session(7), { uuid: 'u' });
+    expect(second).not.toBe(first);
+    expect(opened[0].socket.isClosed()).toBe(true);
+    expect(heldRoom()).toBe('webinar_ABC_session_7');
+  });
+
+  it('tells a tab when the room comes back, not at its first connection', () => {
+    const returns: number[] = [];
+    function Listener({ socket }: { socket: AppSocket }) {
+      useRoomReconnect(socket, () => returns.push(1));
+      return null;
+    }
+    const socket = joinRoom(config, session(7), { uuid: 'u' })!;
+    const view = render(<Listener socket={socket} />);
+    act(() => opened[0].socket.deliver('connect'));
+    expect(returns).toHaveLength(0);
+    act(() => opened[0].socket.deliver('disconnect', 'transport close'));
+    act(() => opened[0].socket.deliver('connect'));
+    expect(returns).toHaveLength(1);
+    view.unmount();
+    act(() => opened[0].socket.deliver('connect'));
+    expect(returns).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { LiveStreamParams } from '../core/navigation/routes';
+import { isOn } from '../core/values';
 import type { LiveTabId } from './livePages';
 
 export interface LiveTabEntry {
@@ -13,9 +14,9 @@ export function liveTabList(flags: {
   pollEnabled?: unknown;
 }): LiveTabEntry[] {
   const tabs: LiveTabEntry[] = [];
-  if (flags.hideqna !== true) tabs.push({ id: 'qna', title: 'Q/A' });
-  if (flags.chatEnable === true) tabs.push({ id: 'chat', title: 'LIVE CHAT' });
-  if (flags.pollEnabled === true) tabs.push({ id: 'polling', title: 'POLLS' });
+  if (!isOn(flags.hideqna)) tabs.push({ id: 'qna', title: 'Q/A' });
+  if (isOn(flags.chatEnable)) tabs.push({ id: 'chat', title: 'LIVE CHAT' });
+  if (isOn(flags.pollEnabled)) tabs.push({ id: 'polling', title: 'POLLS' });
   return tabs;
 }
 

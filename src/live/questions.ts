@@ -65,6 +65,22 @@ export function withQuestion(list: QuestionMap, record: unknown): QuestionMap {
   return next;
 }
 
+/** The list with changes still being written laid over their questions. */
+export function withPending(
+  list: QuestionMap,
+  pending: ReadonlyMap<string, { change: JsonRecord }>,
+): QuestionMap {
+  let next = list;
+  for (const [id, { change }] of pending) {
+    const question = next.get(id);
+    if (!question) continue;
+    const obj = objOf(question);
+    if (Object.entries(change).some(([key, value]) => obj[key] !== value))
+      next = withQuestion(next, withObj(question, change));
+  }
+  return next;
+}
+
 /** Askers and responders not yet known, each once, in order of first appearance. */
 export function missingPeople(list: QuestionMap, users: PeopleMap): string[] {
   const wanted = new Set<string>();

@@ -6,6 +6,11 @@ export interface AppSocket {
   off(event: string, listener: (...args: any[]) => void): unknown; // eslint-disable-line @typescript-eslint/no-explicit-any -- the same listener that was added
   emit(event: string, ...args: unknown[]): unknown;
   close(): void;
+  /** Opens the connection again after the server closed it (the client does not by itself). */
+  connect(): unknown;
+  readonly connected: boolean;
+  /** Connected, or trying to connect again by itself. */
+  readonly active: boolean;
 }
 
 export interface SocketOptions {
@@ -49,7 +54,22 @@ export function createMemorySocket() {
   const listeners = new Map<string, ((...args: unknown[]) => void)[]>();
   const emitted: { event: string; args: unknown[] }[] = [];
   let closed = false;
+  let connects = 0;
+  const status = { connected: false, active: true };
   const socket = {
+    /** Set by a test, as the client's state would be. */
+    get connected() {
+      return status.connected;
+    },
+    set connected(value: boolean) {
+      status.connected = value;
+    },
+    get active() {
+      return status.active;
+    },
+    set active(value: boolean) {
+      status.active = value;
+    },
     on(event: string, listener: (...args: unknown[]) => void) {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
       return socket;
@@ -67,7 +87,16 @@ export function createMemorySocket() {
     },
     close() {
       closed = true;
+      socket.connected = false;
+      socket.active = false;
     },
+    connect() {
+      connects += 1;
+      socket.active = true;
+      return socket;
+    },
+    /** How often `connect` was called. */
+    connectCalls: () => connects,
     deliver(event: string, ...args: unknown[]) {
       for (const l of listeners.get(event) ?? []) l(...args);
     },
@@ -75,5 +104,11 @@ export function createMemorySocket() {
     isClosed: () => closed,
     listenerCount: (event: string) => listeners.get(event)?.length ?? 0,
   };
+  // Not enumerable, like the client's own state: a store that holds the socket does not watch it.
+  for (const key of ['connected', 'active'])
+    Object.defineProperty(socket, key, {
+      ...Object.getOwnPropertyDescriptor(socket, key),
+      enumerable: false,
+    });
   return socket;
 }

@@ -56,8 +56,9 @@ export interface LiveStreamParams {
   /** The stream's address with blanks as "%20"; false without a stream to show. */
   videoURL?: string | false;
   config?: unknown;
-  pollEnabled?: boolean;
-  hideqna?: boolean;
+  /** Flags, read with `isOn`: openers pass the event's own 1 or "1" as often as true. */
+  pollEnabled?: unknown;
+  hideqna?: unknown;
   /** What the Q&A filter hands back; merged into the held parameters. */
   extraProps?: unknown;
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createMemorySocket } from '../../platform/socket';
+import { createMemorySocket, installSocketFactory } from '../../platform/socket';
 import { renderWithStore } from '../../ui/testing';
 import { webinarTopic } from '../helpers';
+import { joinRoom, leaveRoom } from '../room';
 import { Poll } from './Poll';
 import { THANKS } from './PollView';
 
@@ -48,8 +49,7 @@ beforeEach(() => {
   }) as unknown as typeof fetch;
 });
 
-function open(isModerator: boolean, uuid = 'me') {
-  const socket = createMemorySocket();
+function open(isModerator: boolean, uuid = 'me', socket = createMemorySocket()) {
   const view = renderWithStore(
     <Poll
       isModerator={isModerator}
@@ -214,5 +214,40 @@ describe('polls tab', () => {
     });
     expect(cards()).toEqual(['created', 'bare']);
     expect(screen.queryByTestId('Poll-card-bare-result-1')).toBeNull();
+  });
+});
+
+describe('polls over a dropped connection', () => {
+  it('loads polls and votes again when the room comes back, keeping the votes it had', async () => {
+    installSocketFactory(() => createMemorySocket());
+    const socket = joinRoom(config, { session_id: 7 }, { uuid: 'me' }) as ReturnType<
+      typeof createMemorySocket
+    >;
+    try {
+      act(() => socket.deliver('connect'));
+      polls = [poll('p', 'DISPLAY')];
+      votes = [{ _id: 'v0', poll_id: 'p', option_id: 'p_o1', uuid: 'a' }];
+      const view = open(false, 'me', socket);
+      await waitFor(() =>
+        expect(screen.getByTestId('Poll-card-p-bar-1')).toHaveTextContent('1 vote'),
+      );
+      view.deliver({
+        type: 'sync_vote',
+        obj: { _id: 'v1', poll_id: 'p', option_id: 'p_o2', uuid: 'b' },
+      });
+      act(() => socket.deliver('disconnect', 'transport close'));
+      // Meanwhile: a new poll went live and another vote came in, neither announced here.
+      polls = [poll('p', 'DISPLAY'), poll('q', 'LIVE')];
+      votes = [votes[0], { _id: 'v2', poll_id: 'p', option_id: 'p_o2', uuid: 'c' }];
+      act(() => socket.deliver('connect'));
+      await waitFor(() => expect(cards()).toEqual(['q', 'p']));
+      await waitFor(() =>
+        expect(screen.getByTestId('Poll-card-p-bar-2')).toHaveTextContent('2 votes'),
+      );
+      expect(screen.getByTestId('Poll-card-p-bar-1')).toHaveTextContent('1 vote');
+    } finally {
+      leaveRoom();
+      installSocketFactory();
+    }
   });
 });

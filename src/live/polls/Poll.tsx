@@ -7,10 +7,11 @@ import { Text } from '../../platform/text';
 import { colors } from '../../ui/colors';
 import { sharedStyles } from '../../ui/sharedStyles';
 import { Helpers, type WebinarTopic } from '../helpers';
-import { useRoomTopic } from '../room';
+import { useRoomReconnect, useRoomTopic } from '../room';
 import { CreatePoll } from './CreatePoll';
 import { PollView } from './PollView';
 import {
+  allVotes,
   groupVotes,
   hasId,
   visiblePolls,
@@ -50,20 +51,29 @@ export function Poll({ isModerator, config: given, socket, activeConference }: P
     });
   }, []);
 
-  useEffect(() => {
-    live.current = true;
+  const load = useCallback(() => {
     void Helpers.loadPolls(config)
       .then((polls) => updatePollList((list) => withPolls(list, polls)))
       .catch(() => undefined);
     void Helpers.loadPollVotes(config)
       .then((votes) => {
-        if (live.current) setVoteList(groupVotes(votes, early.current));
+        // Votes known by now (announced during the load, or before a reload) are kept.
+        if (live.current)
+          setVoteList((known) => groupVotes(votes, [...early.current, ...allVotes(known)]));
       })
       .catch(() => undefined);
+  }, [config, updatePollList]);
+
+  useEffect(() => {
+    live.current = true;
+    load();
     return () => {
       live.current = false;
     };
-  }, [config, updatePollList]);
+  }, [load]);
+
+  // Back after a drop: polls moved and votes cast meanwhile come with a new load.
+  useRoomReconnect(socket, load);
 
   useRoomTopic(socket, config.identifier, (message) => {
     if (message.type === 'sync_poll' && hasId(message.obj)) {

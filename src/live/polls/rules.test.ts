@@ -78,6 +78,18 @@ describe('poll rules', () => {
     expect([0, 1, 2].map(votesTitle)).toEqual(['0 votes', '1 vote', '2 votes']);
   });
 
+  it('takes a changed vote announced under its listed id in its place', () => {
+    const p = poll('p', 'LIVE');
+    let votes = groupVotes([vote('v1', 'p', 'p_o1'), vote('v2', 'p', 'p_o1', 'w')]);
+    votes = withVote(votes, vote('v1', 'p', 'p_o3'));
+    expect(votes.get('p')?.map((v) => v._id)).toEqual(['v1', 'v2']);
+    expect(results(p, votes.get('p')).map((o) => o.count)).toEqual([1, 0, 1]);
+    // A load keeps the first copy of an id it meets.
+    expect(groupVotes([vote('v1', 'p', 'p_o2')], [vote('v1', 'p', 'p_o1')]).get('p')).toEqual([
+      vote('v1', 'p', 'p_o2'),
+    ]);
+  });
+
   it('keeps votes announced before the first load, once each', () => {
     const early = [vote('v9', 'p', 'p_o1'), vote('v1', 'p', 'p_o1')];
     const votes = groupVotes([vote('v1', 'p', 'p_o1'), vote('v2', 'q', 'q_o1')], early);

@@ -23,20 +23,29 @@ export function withPoll(list: PollMap, poll: unknown): PollMap {
 export const withPolls = (list: PollMap, polls: readonly unknown[]): PollMap =>
   polls.reduce<PollMap>(withPoll, list);
 
-/** A vote appended to its poll's list, unless one with its `_id` is listed; none without `_id`. */
-export function withVote(votes: VoteMap, vote: unknown): VoteMap {
+/**
+ * A vote appended to its poll's list; none without `_id`. A vote with a listed `_id` is the same
+ * vote: counted once, and an announced copy replaces the listed one (a person's second vote
+ * replaces the first on the poll service, under the first one's `_id`).
+ */
+export function withVote(votes: VoteMap, vote: unknown, replace = true): VoteMap {
   if (!hasId(vote)) return votes;
   const pollId = textOf(vote.poll_id);
   const listed = votes.get(pollId) ?? [];
-  if (listed.some((v) => v._id === vote._id)) return votes;
+  const at = listed.findIndex((v) => v._id === vote._id);
+  if (at >= 0 && (!replace || listed[at].option_id === vote.option_id)) return votes;
   const next = new Map(votes);
-  next.set(pollId, [...listed, vote]);
+  next.set(pollId, at >= 0 ? listed.map((v, i) => (i === at ? vote : v)) : [...listed, vote]);
   return next;
 }
 
+/** Every vote of a map, poll by poll; none before the first load. */
+export const allVotes = (votes: VoteMap | undefined): JsonRecord[] =>
+  votes ? [...votes.values()].flat() : [];
+
 /** A vote load grouped by poll; votes known before it (announced during the load) are kept. */
 export const groupVotes = (reply: readonly unknown[], early: readonly unknown[] = []): VoteMap =>
-  [...reply, ...early].reduce<VoteMap>(withVote, new Map());
+  [...reply, ...early].reduce<VoteMap>((votes, vote) => withVote(votes, vote, false), new Map());
 
 const SHOWN_TO_ALL: readonly unknown[] = ['LIVE', 'DISPLAY', 'PUBLIC'];
 

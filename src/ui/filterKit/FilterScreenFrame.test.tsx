@@ -81,7 +81,7 @@ describe('filter screen frame', () => {
     fireEvent.press(screen.getByTestId('filter-result'));
     fireEvent.press(screen.getByTestId('filter-close'));
     expect(setFilter.mock.calls).toEqual([[WORKING], [WORKING]]);
-    const back = ['LiveStreamView', { chatEnable: 1 }, { pop: true }];
+    const back = ['LiveStreamView', { chatEnable: true }, { pop: true }];
     expect(navigate.mock.calls).toEqual([back, back]);
     fireEvent.press(screen.getByTestId('filter-clear'));
     expect(clearFilter).toHaveBeenCalledTimes(1);

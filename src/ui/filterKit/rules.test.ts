@@ -161,7 +161,7 @@ describe('result button', () => {
   it('the Q&A filter returns to the live session with its chat setting, list or none', () => {
     expect(resultDestination({ screenName: 'LiveStreamView' }, { live_chat_enable: 1 })).toEqual({
       name: 'LiveStreamView',
-      params: { chatEnable: 1 },
+      params: { chatEnable: true },
     });
   });
 });
@@ -201,6 +201,22 @@ describe('closeDestination', () => {
     ],
   ])('%s', (_name, args, expected) => {
     expect(closeDestination(args as never, { live_chat_enable: true })).toEqual(expected);
+  });
+});
+
+describe("the live session's chat setting on return", () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    [undefined, false],
+  ])('live_chat_enable %p gives chatEnable %p', (value, chatEnable) => {
+    const config = value === undefined ? {} : { live_chat_enable: value };
+    expect(closeDestination({ screenName: 'LiveStreamView' } as never, config)).toEqual({
+      name: 'LiveStreamView',
+      params: { chatEnable },
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ConferenceConfig } from '../../core/store/records';
-import { isRecord } from '../../core/values';
+import { isOn, isRecord } from '../../core/values';
 import type { FilterEntry } from './types';
 import type { RouteRequest } from '../../core/navigation/open';
 import type { AppRouteName } from '../../core/navigation/routes';
@@ -77,7 +77,8 @@ export function closeDestination(
   config: ConferenceConfig | null | undefined,
 ): Destination {
   if (args.screenName === LIVE) {
-    const chatEnable = isRecord(config) ? config.live_chat_enable : undefined;
+    // Events store the switch as 1 or "1" as often as true.
+    const chatEnable = isRecord(config) && isOn(config.live_chat_enable);
     return { name: LIVE, params: { chatEnable } };
   }
   const extraProps: Record<string, unknown> = { navigation: args.navigation };

@@ -42,10 +42,14 @@ export function notesMapOf(reply: unknown): Record<string, NoteEntry> | undefine
   const map: Record<string, NoteEntry> = {};
   for (const entry of reply) {
     if (!isRecord(entry) || !isRecord(entry.anchor)) continue;
-    map[anchorHash(entry.anchor)] = {
-      anchor: entry.anchor,
-      text: typeof entry.note === 'string' ? entry.note : '',
-    };
+    let hash: string;
+    try {
+      hash = anchorHash(entry.anchor);
+    } catch {
+      // An anchor nested past what can be read (the hash overflows) costs only its own note.
+      continue;
+    }
+    map[hash] = { anchor: entry.anchor, text: typeof entry.note === 'string' ? entry.note : '' };
   }
   return map;
 }

@@ -70,6 +70,8 @@ describe('loading and saving notes', () => {
       { anchor: B, note: 'item' },
       { anchor: 'bad', note: 'x' },
       'junk',
+      // Nested past what the hash can walk: it costs only its own note.
+      { anchor: JSON.parse(`${'{"a":'.repeat(200_000)}1${'}'.repeat(200_000)}`), note: 'deep' },
     ]);
     expect(map).toEqual({
       [anchorHash(A)]: { anchor: { ab_id: 51, session_id: 7 }, text: 'second' },
