@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import type { ConferenceConfig, ProgramItem } from '../../../core/store/records';
 import { openExternal } from '../../../platform/linking';
 import { renderWithStore } from '../../../ui/testing';
-import type { FileLinkEntry } from './attachmentModel';
+import { attachmentFavourite, type FileLinkEntry } from './attachmentModel';
 import { RenderAttachmentTab, type AttachmentCallbacks } from './RenderAttachmentTab';
 
 jest.mock('../../../platform/linking', () => ({ openExternal: jest.fn(async () => true) }));
@@ -154,4 +154,15 @@ describe('the attachments tab', () => {
       expect(screen.queryAllByTestId('Notes-file-f1')).toHaveLength(0);
     },
   );
+});
+
+describe('the file favourite’s owner', () => {
+  it.each([
+    [{ server_uuid: 's1' }, 's1'],
+    [{ server_uuid: 4021 }, '4021'],
+    [{ server_uuid: '' }, '0'],
+    [null, '0'],
+  ])('a user %j files the star under %s', (owner, uuid) => {
+    expect(attachmentFavourite(abstract, config, owner as never, '51f3').uuid).toBe(uuid);
+  });
 });
