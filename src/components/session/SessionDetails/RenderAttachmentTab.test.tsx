@@ -156,6 +156,32 @@ describe('the attachments tab', () => {
   );
 });
 
+describe('the file star', () => {
+  it('is not offered for a program entry’s files, which have no favourite id', () => {
+    renderWithStore(
+      <RenderAttachmentTab
+        attachmentArray={[file(3, 'https://x/a.pdf')]}
+        sessionDetail={{ ...abstract, _id: 'program_9', type: 'program', program_id: 9 }}
+        main={undefined}
+        activeNotes={[]}
+        showNotes
+        activeConference={config}
+        user={user}
+        callBacks={{
+          setActiveAttachment: jest.fn(),
+          setActivePDF: jest.fn(),
+          setImageURL: jest.fn(),
+          setShowModal: jest.fn(),
+          handleNoteToggle: jest.fn(),
+        }}
+      />,
+    );
+    expect(screen.getByTestId('attachment-card')).toBeTruthy();
+    expect(screen.queryByTestId('attachment-star')).toBeNull();
+    expect(screen.queryByTestId('attachment-star-filled')).toBeNull();
+  });
+});
+
 describe('the file favourite’s owner', () => {
   it.each([
     [{ server_uuid: 's1' }, 's1'],
