@@ -138,6 +138,8 @@ export interface DevState {
   live: LiveState;
   /** Users' notes by "<conference id>/<uuid>", then by anchor hash. */
   notes: Record<string, Record<string, StoredNote>>;
+  /** The next this many note saves are answered 500, as a failing back end would. */
+  noteSaveFailures: number;
   /** Users' credit types by "<confurlid>/<uuid>". */
   credits: Record<string, string>;
   /** Events' games, and what the game queue took. */
@@ -215,6 +217,7 @@ export function createState(options: GenerateOptions = {}): DevState {
       nextId: 1,
     },
     notes: {},
+    noteSaveFailures: 0,
     credits: {},
     game: createGameState(),
     chat: createChatState(),

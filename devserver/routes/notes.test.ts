@@ -58,6 +58,33 @@ describe('notes on the stand-in', () => {
     });
   });
 
+  it('answers the switched-on number of saves 500, the app keeps them unsaved, then saves again', async () => {
+    const id = server.state.data.events[0].ConferenceID;
+    const store = configureStore({ reducer: rootReducer });
+    store.dispatch({
+      type: 'set_active_conference',
+      payload: { conferenceid: id, source_hex: HEX },
+    });
+    store.dispatch({ type: 'set_user', payload: { uuid: 'u3' } });
+    const anchor = { session_id: 8 };
+    const switched = await fetch(`${server.url}/__control/note-save-failures`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ times: 1 }),
+    });
+    expect(await switched.json()).toEqual({ pending: 1 });
+    const save = () =>
+      store.dispatch(updateNotes(anchorHash(anchor), 'kept', anchor, HEX, String(id), 'u3'));
+    await expect(save()).resolves.toBe('failed');
+    expect(store.getState().notes.notes).toBeUndefined();
+    await expect(save()).resolves.toBe('saved');
+    const fresh = configureStore({ reducer: rootReducer });
+    await fresh.dispatch(fetchNotes(HEX, id, 'u3'));
+    expect(fresh.getState().notes.notes).toEqual({
+      [anchorHash(anchor)]: { anchor, text: 'kept' },
+    });
+  });
+
   it.each([
     ['a text conference id', { conference_id: '5' }],
     ['no anchor', { anchor: 'x' }],

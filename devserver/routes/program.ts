@@ -16,9 +16,21 @@ export function registerProgram(router: Router, state: DevState): void {
     const held = state.notes[`${conferenceId}/${req.params.uuid}`] ?? {};
     return { json: Object.values(held).map(({ anchor, note }) => ({ anchor, note })) };
   });
+  /** The next `times` note saves (1 unless given) fail with 500. */
+  router.add('POST', '/__control/note-save-failures', (req) => {
+    const times = requireObject(req.body).times ?? 1;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > 100)
+      throw new BadRequest('times must be a whole number from 0 to 100');
+    state.noteSaveFailures = times;
+    return { json: { pending: times } };
+  });
   router.add('POST', '/program/dev3/note', (req) => {
     const body = requireObject(req.body);
     state.recorded.notePosts.push(body);
+    if (state.noteSaveFailures > 0) {
+      state.noteSaveFailures -= 1;
+      return { status: 500, json: { success: false } };
+    }
     const { uuid, source_hex, conference_id, note, anchor, anchorHash } = body;
     if (typeof uuid !== 'string' || uuid === '') throw new BadRequest('Missing uuid');
     if (typeof conference_id !== 'number' || !Number.isInteger(conference_id)) {

@@ -36,6 +36,33 @@ describe('release time', () => {
       event,
       (NOW + 3 * HOUR) / 1000 + 900,
     ],
+    [
+      '900 s after the end when the settings come as JSON text',
+      {
+        ...session(),
+        live_config_object: JSON.stringify({
+          HideOnDemandVideosUntilSessionOver: 1,
+          release_management: { ondemand_release_offset: 3600 },
+        }),
+      },
+      event,
+      (NOW + 3 * HOUR) / 1000 + 900,
+    ],
+    [
+      'an hour before the start by an offset in JSON text',
+      {
+        ...session(),
+        live_config_object: '{"release_management":{"ondemand_release_offset":3600}}',
+      },
+      event,
+      (NOW + HOUR) / 1000,
+    ],
+    [
+      'the start with unreadable settings text',
+      { ...session(), live_config_object: '{' },
+      event,
+      (NOW + 2 * HOUR) / 1000,
+    ],
     // 12:00 Zurich is 06:00 New York on the 10th; a day before is the 9th, midnight in Zurich.
     [
       'device midnight of the day before in the event zone',

@@ -1,4 +1,6 @@
 import { DAY_MS, deviceMidnightOfDateIn, parseDateText } from './dates';
+import { readSettings } from './program/items';
+import type { ProgramItem } from './program/types';
 import { isOn, isRecord, numberOf, textOf } from './values';
 
 // When a session's recordings and posters are released: both tabs work the release time out
@@ -15,10 +17,9 @@ export interface ReleaseTime {
   fromContentStart: boolean;
 }
 
-const liveConfigOf = (main: unknown): Record<string, unknown> => {
-  const live = isRecord(main) ? main.live_config_object : undefined;
-  return isRecord(live) ? live : {};
-};
+// Settings sent as JSON text count as the object form.
+const liveConfigOf = (main: unknown): Record<string, unknown> =>
+  isRecord(main) ? readSettings(main as ProgramItem) : {};
 
 const seconds = (ms: unknown): number | undefined => {
   const n = numberOf(ms);

@@ -33,6 +33,8 @@ export const STORAGE_KEYS = {
   adRotation: 'ad_rotation',
   /** Milliseconds of the last pre-roll that ran without Skip, as decimal text. */
   adLastRun: 'ad_last_run_ts',
+  /** Note text typed and not yet saved: "<event>/<uuid>/<anchor hash>" to draft (JSON record). */
+  noteDrafts: 'note_drafts',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -62,6 +64,7 @@ export interface StoredJson {
   session_store: unknown;
   attendee_store: unknown;
   session_store_awesome: unknown;
+  note_drafts: Record<string, unknown>;
 }
 
 export type JsonKey = keyof StoredJson;

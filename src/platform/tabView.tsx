@@ -1,4 +1,12 @@
-import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { PageScrollCapture } from './pageScroll';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
@@ -44,22 +52,27 @@ export type HeaderOffset = Animated.AnimatedInterpolation<number>;
 export const Tabs = forwardRef<TabViewHandle, TabsProps>(function Tabs(props, ref) {
   const { routes, renderScene, onChange, activeColor, scrollable, width, testID, renderBar } =
     props;
-  const [index, setIndexState] = useState(() =>
-    Math.max(
-      0,
-      routes.findIndex((r) => r.key === props.initialKey),
-    ),
-  );
-  const current = Math.min(index, Math.max(0, routes.length - 1));
+  // The tab in front is held by its key, so a list that loses or gains other tabs keeps it.
+  const [frontKey, setFrontKey] = useState(() => props.initialKey);
+  const found = routes.findIndex((r) => r.key === frontKey);
+  const current = Math.max(0, found);
   const latest = useRef({ routes, current, onChange });
   latest.current = { routes, current, onChange };
 
   const moveTo = (next: number) => {
     const { routes: list, current: now, onChange: report } = latest.current;
     if (next < 0 || next >= list.length) return;
-    setIndexState(next);
+    setFrontKey(list[next].key);
     if (next !== now) report?.(list[next].key);
   };
+
+  // The tab in front was taken out of the list: the first one is in front now, and says so.
+  const lost = frontKey !== undefined && found < 0 ? routes[0]?.key : undefined;
+  useEffect(() => {
+    if (lost === undefined) return;
+    setFrontKey(lost);
+    latest.current.onChange?.(lost);
+  }, [lost]);
 
   useImperativeHandle(ref, () => ({
     jumpTo: (key) => {

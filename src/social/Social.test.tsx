@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { provideFeatureServices, resetFeatureServices } from '../core/actions/featureServices';
 import type { AppAction } from '../core/actions/types';
 import { renderWithStore } from '../ui/testing';
@@ -95,8 +96,8 @@ describe('the feed container', () => {
     expect(screen.getByTestId('feed-heading')).toHaveTextContent('Wall');
   });
 
-  it('refreshes every 20 minutes, and the new list restarts the header', async () => {
-    lobbyFeed();
+  it('refreshes every 20 minutes and keeps the header it built over the new list', async () => {
+    const view = lobbyFeed();
     await settle();
     const rotator = screen.getByTestId('lobby-rotator');
     fetchSocialRequest.mockResolvedValue({
@@ -111,6 +112,20 @@ describe('the feed container', () => {
       expect.anything(),
     );
     expect(screen.getByTestId('feed-post-p2')).toBeTruthy();
+    expect(screen.getByTestId('lobby-rotator')).toBe(rotator);
+
+    // New ads are something else to show: the header is built again.
+    view.rerender(
+      <Provider store={view.store}>
+        <Social
+          screen="HomeView"
+          params={PARAMS}
+          activeConference={EVENT}
+          sessions={PROGRAM}
+          ads={ADS.slice(1)}
+        />
+      </Provider>,
+    );
     expect(screen.getByTestId('lobby-rotator')).not.toBe(rotator);
   });
 

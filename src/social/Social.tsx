@@ -89,13 +89,16 @@ export function Social(props: SocialProps) {
     return () => timers.clearOwner(owner);
   }, [dispatch, owner]);
 
-  // The header starts again (rotator, strip) each time the list is drawn anew.
-  const drawn = useRef({ posts, count: 0 });
-  if (drawn.current.posts !== posts) drawn.current = { posts, count: drawn.current.count + 1 };
+  // The lobby header (rotator, strip) is built once and kept over feed loads; only a new event,
+  // new ads or a new program build it again.
+  const built = useRef({ config, ads: props.ads, sessions, count: 0 });
+  const was = built.current;
+  if (was.config !== config || was.ads !== props.ads || was.sessions !== sessions)
+    built.current = { config, ads: props.ads, sessions, count: was.count + 1 };
 
   const header = discussion ? null : home ? (
     <LobbyHeader
-      key={drawn.current.count}
+      key={built.current.count}
       config={config}
       sessions={sessions}
       ads={ads}

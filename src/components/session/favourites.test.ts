@@ -135,11 +135,32 @@ describe('a guest starring', () => {
     },
   );
 
-  it('an attachment of a session follows the session: its topic and its one reminder', async () => {
-    await toggle(record('77f3', 'attachment'), 'post', session(120 * MINUTE));
-    expect(notices.scheduled().map((n) => n.id)).toEqual(['s77']);
-    expect(await stored('toipcs_subscribed')).toEqual([TOPIC]);
-  });
+  it.each([
+    ['starred', 'post'],
+    ['starred', 'delete'],
+    ['not starred', 'post'],
+    ['not starred', 'delete'],
+  ] as const)(
+    'a file of a %s session: %s on the file leaves the session’s reminder and topic as they were',
+    async (sessionStar, method) => {
+      const item = session(120 * MINUTE);
+      if (sessionStar === 'starred') await toggle(record(77), 'post', item);
+      if (method === 'delete') await toggle(record('77f3', 'attachment'), 'post', item);
+      const before = { reminders: notices.scheduled(), topics: await stored('toipcs_subscribed') };
+      const keys = await toggle(record('77f3', 'attachment'), method, item);
+      expect([...(keys.at(-1) ?? [])].sort()).toEqual(
+        [sessionStar === 'starred' ? 'session_77' : [], method === 'post' ? 'attachment_77f3' : []]
+          .flat()
+          .sort(),
+      );
+      expect(notices.scheduled()).toEqual(before.reminders);
+      expect(notices.scheduled().map((n) => n.id)).toEqual(
+        sessionStar === 'starred' ? ['s77'] : [],
+      );
+      expect(await stored('toipcs_subscribed')).toEqual(before.topics);
+      expect(pushed.topics()).toEqual(sessionStar === 'starred' ? [TOPIC] : []);
+    },
+  );
 
   it('keeps the topic listed when the subscription fails', async () => {
     installPush({ ...pushed, subscribeToTopic: () => Promise.reject(new Error('offline')) });

@@ -28,6 +28,7 @@ import { addLocalNotification } from './reminders';
 
 const QUEUE_KEY = STORAGE_KEYS.offlineFavourites;
 const TOPICS_KEY = STORAGE_KEYS.subscribedTopics;
+const ATTACHMENT = 'attachment';
 
 const favouriteUrl = () => `${hosts.InteractionApi}dev/favorite`;
 
@@ -70,12 +71,17 @@ async function removeTopic(topic: string): Promise<void> {
   await push.unsubscribeFromTopic(topic).catch(() => undefined);
 }
 
-/** The topic and reminder of the item the star belongs to (not of the record's type). */
+/**
+ * The topic and reminder of the item the star belongs to. A file's star is the file's alone: the
+ * session's reminder and topic follow the session's own star.
+ */
 async function followItem(
   method: 'post' | 'delete',
+  record: FavouriteRecord,
   item: ProgramItem,
   conference: ConferenceConfig,
 ): Promise<void> {
+  if (record.entity_type === ATTACHMENT) return;
   const isSession = isRecord(item) && item.type === 'session';
   if (method === 'post') {
     if (isSession) await addTopic(sessionTopic(conference, item)).catch(() => undefined);
@@ -150,7 +156,7 @@ export const setSessionFavourite =
             conference as ProgramConfig,
           ) as FavouriteRecord[]),
         ]);
-        await followItem(method, item, conference);
+        await followItem(method, record, item, conference);
         dispatch({ type: SET_FAVOURITES, payload: map });
         return;
       }
@@ -160,7 +166,7 @@ export const setSessionFavourite =
           ? [...queue, record]
           : queue.filter((r) => String(r.entity_id) !== String(record.entity_id));
       await writeJson(QUEUE_KEY, next);
-      await followItem(method, item, conference);
+      await followItem(method, record, item, conference);
       dispatch({ type: SET_FAVOURITES, payload: createHash(next) });
     }).catch(() => undefined);
 

@@ -1,15 +1,28 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
 import type { ConferenceConfig, ProgramItem } from '../../../core/store/records';
 import { selectNotes } from '../../../core/store/selectors';
-import { isRecord } from '../../../core/values';
+import { isRecord, looseKey } from '../../../core/values';
 import { Text, TextInput } from '../../../platform/text';
 import { colors, eventDarkColor } from '../../../ui/colors';
 import { IconExtra } from '../../../ui/icons';
 import { sharedStyles } from '../../../ui/sharedStyles';
 import { anchorHash, noteAnchor, noteTextOf } from './noteAnchor';
-import { canCancel, editorAfterChange, firstEditorState } from './noteEditor';
+import {
+  canCancel,
+  draftOfEditor,
+  editorAfterChange,
+  editorWithDraft,
+  firstEditorState,
+} from './noteEditor';
+import {
+  draftKey,
+  loadNoteDrafts,
+  noteDraftOf,
+  setNoteDraft,
+  subscribeNoteDrafts,
+} from './noteDrafts';
 import { updateNotes } from './notes';
 
 export interface NotesProps {
@@ -21,6 +34,9 @@ export interface NotesProps {
 }
 
 const FILE_NOTE_HEIGHT = 200;
+const FAILED_RED = '#a4161a';
+
+export const NOTE_SAVE_FAILED = 'Your note could not be saved. Please try again.';
 
 /** The note editor of an item or of one of its files. */
 export function Notes({ active, fieldid, config, user }: NotesProps) {
@@ -28,7 +44,13 @@ export function Notes({ active, fieldid, config, user }: NotesProps) {
   const notes = useAppSelector(selectNotes);
   const anchor = useMemo(() => noteAnchor(active, fieldid), [active, fieldid]);
   const hash = useMemo(() => anchorHash(anchor), [anchor]);
-  const [state, setState] = useState(() => firstEditorState(notes, hash));
+  const uuid = (isRecord(user) ? looseKey(user.uuid) : undefined) ?? '';
+  const draftAt = uuid === '' ? undefined : draftKey(config.conferenceid, uuid, hash);
+  const draft = useSyncExternalStore(subscribeNoteDrafts, () =>
+    draftAt ? noteDraftOf(draftAt) : undefined,
+  );
+  const [state, setState] = useState(() => firstEditorState(notes, hash, draft));
+  const [saving, setSaving] = useState<'idle' | 'saving' | 'failed'>('idle');
   const shown = useRef(false);
   useEffect(() => {
     if (!shown.current) {
@@ -37,14 +59,28 @@ export function Notes({ active, fieldid, config, user }: NotesProps) {
     }
     setState((before) => editorAfterChange(before, notes, hash));
   }, [notes, hash]);
+  useEffect(() => void loadNoteDrafts(), []);
+  // A draft read from the device after the first display.
+  useEffect(() => setState((before) => editorWithDraft(before, draft)), [draft]);
+  useEffect(() => {
+    if (draftAt) setNoteDraft(draftAt, draftOfEditor(state));
+  }, [draftAt, state]);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   const colour = eventDarkColor(config);
   const isFile = fieldid !== undefined && fieldid !== null && fieldid !== '';
   const testID = isFile ? `Notes-file-${String(fieldid)}` : 'Notes';
   const stored = noteTextOf(notes, hash);
-  const save = () => {
-    const uuid = isRecord(user) && user.uuid !== undefined ? String(user.uuid) : '';
-    dispatch(
+  const save = async () => {
+    if (saving === 'saving') return;
+    setSaving('saving');
+    const result = await dispatch(
       updateNotes(
         hash,
         state.text,
@@ -54,7 +90,18 @@ export function Notes({ active, fieldid, config, user }: NotesProps) {
         uuid,
       ),
     );
+    if (mounted.current) setSaving(result === 'failed' ? 'failed' : 'idle');
   };
+
+  // Notes are kept under the user's id: a guest has none to keep.
+  if (uuid === '')
+    return (
+      <View style={styles.editor} testID={testID}>
+        <Text style={[sharedStyles.poppinsNormal, styles.hint]} testID="Notes-signin">
+          Sign in to take notes.
+        </Text>
+      </View>
+    );
 
   return (
     <ScrollView
@@ -74,13 +121,26 @@ export function Notes({ active, fieldid, config, user }: NotesProps) {
             onChangeText={(text) => setState((before) => ({ ...before, text }))}
             testID="Notes-input"
           />
+          {saving === 'failed' ? (
+            <Text
+              style={[sharedStyles.poppinsNormal, styles.failed]}
+              accessibilityRole="alert"
+              testID="Notes-failed"
+            >
+              {NOTE_SAVE_FAILED}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             <Pressable
               style={[styles.button, { backgroundColor: colour }]}
-              onPress={save}
+              onPress={() => void save()}
+              disabled={saving === 'saving'}
+              accessibilityState={{ busy: saving === 'saving' }}
               testID="Notes-save"
             >
-              <Text style={[sharedStyles.poppinsSemiBold, styles.buttonText]}>Save</Text>
+              <Text style={[sharedStyles.poppinsSemiBold, styles.buttonText]}>
+                {saving === 'saving' ? 'Saving…' : 'Save'}
+              </Text>
             </Pressable>
             {canCancel(notes, hash) ? (
               <Pressable
@@ -136,4 +196,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.WHITE,
   },
   boxText: { flex: 1, color: colors.JetBlack },
+  hint: { color: colors.textGray },
+  // Dark enough for 4.5:1 on white and on the shaded page.
+  failed: { marginTop: 8, color: FAILED_RED },
 });

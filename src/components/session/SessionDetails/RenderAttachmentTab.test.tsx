@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import type { ConferenceConfig, ProgramItem } from '../../../core/store/records';
 import { openExternal } from '../../../platform/linking';
 import { renderWithStore } from '../../../ui/testing';
-import type { FileLinkEntry } from './attachmentModel';
+import { attachmentFavourite, type FileLinkEntry } from './attachmentModel';
 import { RenderAttachmentTab, type AttachmentCallbacks } from './RenderAttachmentTab';
 
 jest.mock('../../../platform/linking', () => ({ openExternal: jest.fn(async () => true) }));
@@ -154,4 +154,41 @@ describe('the attachments tab', () => {
       expect(screen.queryAllByTestId('Notes-file-f1')).toHaveLength(0);
     },
   );
+});
+
+describe('the file star', () => {
+  it('is not offered for a program entry’s files, which have no favourite id', () => {
+    renderWithStore(
+      <RenderAttachmentTab
+        attachmentArray={[file(3, 'https://x/a.pdf')]}
+        sessionDetail={{ ...abstract, _id: 'program_9', type: 'program', program_id: 9 }}
+        main={undefined}
+        activeNotes={[]}
+        showNotes
+        activeConference={config}
+        user={user}
+        callBacks={{
+          setActiveAttachment: jest.fn(),
+          setActivePDF: jest.fn(),
+          setImageURL: jest.fn(),
+          setShowModal: jest.fn(),
+          handleNoteToggle: jest.fn(),
+        }}
+      />,
+    );
+    expect(screen.getByTestId('attachment-card')).toBeTruthy();
+    expect(screen.queryByTestId('attachment-star')).toBeNull();
+    expect(screen.queryByTestId('attachment-star-filled')).toBeNull();
+  });
+});
+
+describe('the file favourite’s owner', () => {
+  it.each([
+    [{ server_uuid: 's1' }, 's1'],
+    [{ server_uuid: 4021 }, '4021'],
+    [{ server_uuid: '' }, '0'],
+    [null, '0'],
+  ])('a user %j files the star under %s', (owner, uuid) => {
+    expect(attachmentFavourite(abstract, config, owner as never, '51f3').uuid).toBe(uuid);
+  });
 });

@@ -134,7 +134,7 @@ export function RenderAttachmentTab(props: RenderAttachmentTabProps) {
                   </View>
                 ) : null}
               </View>
-              {!locked ? (
+              {!locked && entityId !== undefined ? (
                 <Pressable
                   onPress={star}
                   hitSlop={8}

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppAction } from '../../../core/actions/types';
 import { logger } from '../../../core/logger';
 import type { SessionDetailsParams } from '../../../core/navigation/routes';
 import type { ConferenceConfig, ProgramItem } from '../../../core/store/records';
 import { httpFetch } from '../../../platform/http';
+import { createManualReachability, installReachability } from '../../../platform/reachability';
 import { renderWithStore } from '../../../ui/testing';
 import { SessionDetailsLazyLoaded } from './SessionDetailsLazyLoaded';
 
@@ -146,6 +147,66 @@ describe('the tab in front over time', () => {
     expect(logged.mock.calls).toEqual([[view], [view]]);
     // The live tab has gone; the evaluation, hidden by the first pass, stays hidden.
     expect(tabIds()).toEqual(['description', 'video', 'attachment', 'notes', 'discuss']);
+  });
+
+  describe('when a later pass takes the live tab away', () => {
+    const record = session({
+      end_time_unix: String(NOW - 800_000),
+      start_time_unix: String(NOW - 3_600_000),
+      live_config_object: { live_participation: 1 },
+    });
+    const user = { ReviewID: 5, uuid: 'u1', badges: [], session_access_array: [7] };
+    beforeEach(() =>
+      installReachability(
+        createManualReachability({ type: 'wifi', isConnected: true, isInternetReachable: true }),
+      ),
+    );
+    const open = async (tabName: string) => {
+      const shown = show(
+        { item: 's1', tabName },
+        setup([record], CONFIG, [{ type: 'set_user', payload: user }]),
+      );
+      await advance(600);
+      expect(currentTab()).toBe(tabName);
+      return shown;
+    };
+    // The session's end passes 900 s; a note saved elsewhere runs the pass.
+    const dropLive = async (store: { dispatch: (action: AppAction) => unknown }) => {
+      await advance(200_000);
+      await act(() => {
+        store.dispatch({
+          type: 'notes_update',
+          payload: { noteId: 'other', note: 'x', anchor: { session_id: 8 } },
+        } as AppAction);
+      });
+      await advance(600);
+      expect(tabIds()).not.toContain('live');
+    };
+
+    it('the notes page keeps its typed draft and stays in front', async () => {
+      const { store } = await open('notes');
+      fireEvent.changeText(screen.getByTestId('Notes-input'), 'draft');
+      await dropLive(store);
+      expect(screen.getByTestId('Notes-input').props.value).toBe('draft');
+      expect(currentTab()).toBe('notes');
+      expect(store.getState().tabs.sessionTab).toEqual({ s1: 'notes' });
+    });
+
+    it('the discussion keeps its composer', async () => {
+      const { store } = await open('discuss');
+      expect(screen.getByTestId('writebox')).toBeTruthy();
+      await dropLive(store);
+      expect(currentTab()).toBe('discuss');
+      expect(screen.getByTestId('writebox')).toBeTruthy();
+    });
+
+    it('with the live tab in front, the first tab comes to the front and is remembered', async () => {
+      const { store } = await open('live');
+      await dropLive(store);
+      expect(currentTab()).toBe('description');
+      expect(store.getState().tabs.sessionTab).toEqual({ s1: 'description' });
+      expect(screen.queryByTestId('writebox')).toBeNull();
+    });
   });
 
   it('keeps the loading indicator for a record that no tab passes', async () => {

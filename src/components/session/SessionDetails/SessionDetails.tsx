@@ -125,7 +125,11 @@ export function SessionDetails() {
 
   const tabs = pass?.tabs ?? NO_TABS;
   const tabsKey = tabs.map((t) => t.id).join('|');
-  useEffect(() => setCurrent(tabs[0]?.id), [tabsKey]); // eslint-disable-line react-hooks/exhaustive-deps -- A new list, by its keys, starts on its first tab.
+  // A tab taken out of the list leaves the others where they are; only a lost front tab moves.
+  useEffect(
+    () => setCurrent((before) => (tabs.some((t) => t.id === before) ? before : tabs[0]?.id)),
+    [tabsKey], // eslint-disable-line react-hooks/exhaustive-deps -- The list counts by its keys.
+  );
 
   // The remembered tab of this record, once the tabs exist.
   useEffect(() => {
@@ -208,7 +212,6 @@ export function SessionDetails() {
           <RenderStickyHeader {...header} sessions={items} navigation={navigation} />
         ) : null}
         <Tabs
-          key={tabsKey}
           ref={tabsRef}
           // Drawn anew when the screen comes back into focus: the tab in front stays.
           initialKey={current}

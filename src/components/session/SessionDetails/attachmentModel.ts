@@ -1,5 +1,6 @@
 import type { FavouriteRecord, ProgramItem, UserRecord } from '../../../core/store/records';
 import { isRecord } from '../../../core/values';
+import { starOwnerOf } from '../favourites';
 
 /** One file of an item's `file_links_array`. */
 export interface FileLinkEntry {
@@ -72,7 +73,7 @@ export function attachmentFavourite(
     source_hex: typeof config.source_hex === 'string' ? config.source_hex : undefined,
     conference_id: item.conference_id as FavouriteRecord['conference_id'],
     entity_id: entityId,
-    uuid: typeof user?.server_uuid === 'string' ? user.server_uuid : undefined,
+    uuid: starOwnerOf(user),
     entity_type: 'attachment',
   };
 }

@@ -1,5 +1,5 @@
 import { parseInZone, setDeviceZoneForTests } from '../../../core/dates';
-import type { ConferenceConfig, ProgramItem } from '../../../core/store/records';
+import type { ConferenceConfig, ProgramItem, UserRecord } from '../../../core/store/records';
 import {
   dateLine,
   hasItineraryButton,
@@ -72,10 +72,11 @@ describe('header pieces', () => {
   it.each([
     [{ server_uuid: 's1' }, 's1'],
     [{ server_uuid: '' }, '0'],
+    [{ server_uuid: 4021 }, '4021'],
     [null, '0'],
   ])('the itinerary record of %j carries uuid %s', (user, uuid) => {
     const record = session({ source_hex: 'AB', conference_id: 5 });
-    expect(itineraryRecord(record, user)).toEqual({
+    expect(itineraryRecord(record, user as UserRecord | null)).toEqual({
       source_hex: 'AB',
       conference_id: 5,
       entity_id: 7,
@@ -94,6 +95,10 @@ describe('header pieces', () => {
     const record = session({ room_id: 3 });
     expect(roomNameOf({ ...rooms, display_session_rooms_mobile: 1 }, record)?.name).toBe('Hall 3');
     expect(roomNameOf(rooms, record)).toBeNull();
+    expect(roomNameOf({ ...rooms, display_session_rooms_mobile: '0' }, record)).toBeNull();
+    expect(roomNameOf({ ...rooms, display_session_rooms_mobile: '1' }, record)?.name).toBe(
+      'Hall 3',
+    );
     expect(
       roomNameOf({ ...rooms, display_session_rooms_mobile: 1 }, session({ room_id: 4 })),
     ).toBeNull();

@@ -6,16 +6,17 @@ import type {
   ProgramItem,
   UserRecord,
 } from '../../../core/store/records';
-import { isRecord } from '../../../core/values';
+import { isOn, isRecord } from '../../../core/values';
 import { LightenDarkenColor, eventLightColor } from '../../../ui/colors';
 import { entityIdOf, sameId, trackFill } from '../cardLayout';
+import { starOwnerOf } from '../favourites';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** What the itinerary button sends: the user's server id, or "0" without one. */
 export function itineraryRecord(record: ProgramItem, user: UserRecord | null | undefined) {
-  const uuid = typeof user?.server_uuid === 'string' && user.server_uuid ? user.server_uuid : '0';
+  const uuid = starOwnerOf(user);
   return {
     source_hex: record.source_hex as string | undefined,
     conference_id: record.conference_id as FavouriteRecord['conference_id'],
@@ -86,7 +87,7 @@ export interface RoomName {
 
 /** The record's room, named when the event shows rooms. */
 export function roomNameOf(config: ConferenceConfig, record: ProgramItem): RoomName | null {
-  if (!config.display_session_rooms_mobile || !present(record.room_id)) return null;
+  if (!isOn(config.display_session_rooms_mobile) || !present(record.room_id)) return null;
   const rooms = Array.isArray(config.session_room_array) ? config.session_room_array : [];
   const room = rooms.find(
     (r): r is JsonRecord => isRecord(r) && sameId(r.session_room_id, record.room_id),

@@ -4,6 +4,8 @@ import { anchorHash, noteAnchor, notesMapOf } from './noteAnchor';
 import { fetchNotes, updateNotes } from './notes';
 
 const item = (fields: Record<string, unknown>) => fields as ProgramItem;
+const held = (noteId: string, note: string, anchor: object) =>
+  ({ type: 'notes_update', payload: { noteId, note, anchor } }) as const;
 
 describe('note anchors', () => {
   it.each([
@@ -90,7 +92,7 @@ describe('loading and saving notes', () => {
     ['a page dispatches nothing', '<html>', 'kept'],
   ])('fetchNotes: %s', async (_name, body, expected) => {
     const store = createAppStore();
-    store.dispatch(updateNotes(anchorHash(A), 'mine', A, 'AB', '5', 'u1'));
+    store.dispatch(held(anchorHash(A), 'mine', A));
     const before = store.getState().notes.notes;
     reply = async () => new Response(body);
     await store.dispatch(fetchNotes('AB', 5, 'u1'));
@@ -100,7 +102,7 @@ describe('loading and saving notes', () => {
 
   it('fetchNotes keeps the map when the request fails', async () => {
     const store = createAppStore();
-    store.dispatch(updateNotes('h', 'mine', B, 'AB', '5', 'u1'));
+    store.dispatch(held('h', 'mine', B));
     reply = async () => {
       throw new TypeError('offline');
     };
@@ -108,13 +110,19 @@ describe('loading and saving notes', () => {
     expect(store.getState().notes.notes).toEqual({ h: { anchor: B, text: 'mine' } });
   });
 
-  it('updateNotes shows the note before the server answers and sends the save body', () => {
-    reply = () => new Promise<Response>(() => undefined);
+  const signedIn = (uuid = 'u1', conferenceid: unknown = 123) => {
     const store = createAppStore();
-    store.dispatch(updateNotes(anchorHash(A), 'my note', A, 'AB', '123', 'u1'));
-    expect(store.getState().notes.notes).toEqual({
-      [anchorHash(A)]: { anchor: A, text: 'my note' },
-    });
+    store.dispatch({ type: 'set_active_conference', payload: { conferenceid, source_hex: 'AB' } });
+    store.dispatch({ type: 'set_user', payload: { uuid } });
+    return store;
+  };
+
+  it('updateNotes sends the save body and shows the note once the server accepted it', async () => {
+    let accept: (answer: Response) => void = () => undefined;
+    reply = () => new Promise<Response>((resolve) => (accept = resolve));
+    const store = signedIn();
+    const saving = store.dispatch(updateNotes(anchorHash(A), 'my note', A, 'AB', '123', 'u1'));
+    expect(store.getState().notes.notes).toBeUndefined();
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toMatch(/\/program\/dev3\/note$/);
     expect(sent[0].init).toMatchObject({
@@ -129,5 +137,40 @@ describe('loading and saving notes', () => {
       anchor: A,
       anchorHash: anchorHash(A),
     });
+    accept(new Response('{"success":true}'));
+    await expect(saving).resolves.toBe('saved');
+    expect(store.getState().notes.notes).toEqual({
+      [anchorHash(A)]: { anchor: A, text: 'my note' },
+    });
+  });
+
+  it.each<[string, () => Promise<Response>, string, unknown, string]>([
+    ['refused by the server', async () => new Response('', { status: 500 }), 'u1', 123, 'failed'],
+    [
+      'offline',
+      async () => {
+        throw new TypeError('offline');
+      },
+      'u1',
+      123,
+      'failed',
+    ],
+    ['answered after another user signed in', async () => new Response('{}'), 'u2', 123, 'stale'],
+    ['answered after another event opened', async () => new Response('{}'), 'u1', 124, 'stale'],
+  ])('updateNotes %s: nothing is shown as saved', async (_name, answer, uuid, event, result) => {
+    reply = answer;
+    const store = signedIn(uuid, event);
+    store.dispatch(held('other', 'kept', B));
+    const before = store.getState().notes.notes;
+    await expect(
+      store.dispatch(updateNotes(anchorHash(A), 'my note', A, 'AB', 123, 'u1')),
+    ).resolves.toBe(result);
+    expect(store.getState().notes.notes).toBe(before);
+  });
+
+  it('updateNotes sends nothing without a user id', async () => {
+    const store = signedIn('');
+    await expect(store.dispatch(updateNotes('h', 'x', B, 'AB', 123, ''))).resolves.toBe('failed');
+    expect(sent).toHaveLength(0);
   });
 });

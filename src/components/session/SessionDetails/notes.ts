@@ -2,6 +2,8 @@ import { FETCH_ALL_NOTES_SUCCESS, NOTES_UPDATE, type AppTask } from '../../../co
 import { hosts } from '../../../core/settings';
 import { askedFor } from '../../../core/signedInPerson';
 import type { Id } from '../../../core/store/records';
+import { selectActiveConference, selectUser } from '../../../core/store/selectors';
+import { isRecord, looseKey } from '../../../core/values';
 import { httpFetch } from '../../../platform/http';
 import { anchorHash, notesMapOf, type NoteAnchor } from './noteAnchor';
 
@@ -49,9 +51,12 @@ export const fetchNotes =
     if (node && stillAsking(getState().user)) dispatch({ type: FETCH_ALL_NOTES_SUCCESS, node });
   };
 
+/** How a save ended: accepted, refused or failed, or answered after the user or event changed. */
+export type NoteSaveResult = 'saved' | 'failed' | 'stale';
+
 /**
- * Shows the note at once and sends it without waiting; a failed save keeps the text on the device
- * until the next load replaces the map.
+ * Sends the note and shows it as saved only once the server accepted it, and only while the
+ * same user is in the same event; the editor keeps the text of a save that failed.
  */
 export const updateNotes =
   (
@@ -61,13 +66,29 @@ export const updateNotes =
     sourceHex: string,
     conferenceId: Id,
     uuid: string,
-  ): AppTask<void> =>
-  (dispatch) => {
-    void httpFetch(noteSaveUrl(), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(noteSaveBody(note, anchor, sourceHex, conferenceId, uuid)),
-      redirect: 'follow',
-    }).catch(() => undefined);
+  ): AppTask<Promise<NoteSaveResult>> =>
+  async (dispatch, getState) => {
+    if (uuid === '') return 'failed';
+    try {
+      const response = await httpFetch(noteSaveUrl(), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(noteSaveBody(note, anchor, sourceHex, conferenceId, uuid)),
+        redirect: 'follow',
+      });
+      if (!response.ok) return 'failed';
+    } catch {
+      return 'failed';
+    }
+    const now = getState();
+    const user = selectUser(now);
+    const event = selectActiveConference(now);
+    if (
+      !isRecord(user) ||
+      looseKey(user.uuid) !== uuid ||
+      looseKey(event?.conferenceid) !== looseKey(conferenceId)
+    )
+      return 'stale';
     dispatch({ type: NOTES_UPDATE, payload: { note, noteId, anchor } });
+    return 'saved';
   };

@@ -74,6 +74,13 @@ describe('Evaluate and the feature image', () => {
     expect(showsEvaluate(config, evaluated)).toBe(true);
     expect(showsEvaluate({}, evaluated)).toBe(false);
     expect(showsEvaluate(config, { _id: 's' })).toBe(false);
+    // Settings sent as JSON text count the same.
+    expect(showsEvaluate(config, { _id: 's', live_config_object: '{"has_evaluation":1}' })).toBe(
+      true,
+    );
+    expect(showsEvaluate(config, { _id: 's', live_config_object: '{"has_evaluation":0}' })).toBe(
+      false,
+    );
   });
 
   it('signs a user with a token on, every value encoded; a guest goes to the credit site', () => {
@@ -103,6 +110,13 @@ describe('Evaluate and the feature image', () => {
         live_config_object: { feature_image_link: 'https://x' },
       })?.link,
     ).toBe('https://x');
+    expect(
+      featureImageOf({
+        _id: 's',
+        feature_image: 'https://x/f.png',
+        live_config_object: '{"feature_image_link":"https://y"}',
+      })?.link,
+    ).toBe('https://y');
   });
 });
 

@@ -1,6 +1,7 @@
 import { buildAuthorizedLink } from '../../../core/authorizedLink';
 import type { ConferenceConfig, ProgramItem, UserRecord } from '../../../core/store/records';
-import { isOn, isRecord, textOf } from '../../../core/values';
+import { isOn, textOf } from '../../../core/values';
+import { liveConfigOf } from '../cardLayout';
 import { shownTags, trackBadge } from './headerModel';
 
 // The collapsible header's sizes and the way each of its pieces follows the header's offset
@@ -84,12 +85,9 @@ export function headerMotions(
   };
 }
 
-const liveConfig = (record: ProgramItem) =>
-  isRecord(record.live_config_object) ? record.live_config_object : {};
-
 /** The Evaluate button shows for an evaluated session of an event with a credit site. */
 export function showsEvaluate(config: ConferenceConfig, record: ProgramItem): boolean {
-  return textOf(config.credit_site_url) !== '' && isOn(liveConfig(record).has_evaluation);
+  return textOf(config.credit_site_url) !== '' && isOn(liveConfigOf(record).has_evaluation);
 }
 
 /** Where Evaluate goes: through the single sign-on page with a token, else the credit site. */
@@ -102,6 +100,6 @@ export function evaluateAddress(config: ConferenceConfig, user: UserRecord | nul
 export function featureImageOf(record: ProgramItem) {
   const uri = textOf(record.feature_image);
   if (uri === '') return null;
-  const link = textOf(liveConfig(record).feature_image_link);
+  const link = textOf(liveConfigOf(record).feature_image_link);
   return { uri, link: link === '' ? undefined : link };
 }

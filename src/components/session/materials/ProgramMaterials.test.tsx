@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AppAction } from '../../../core/actions/types';
 import type { AppScreenProps } from '../../../core/navigation/routes';
 import { renderWithStore } from '../../../ui/testing';
 import { ProgramMaterials } from './ProgramMaterials';
@@ -30,6 +31,16 @@ afterEach(() => jest.useRealTimers());
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
+function renderScreenWith(config: object, more: object[]) {
+  const navigation = { navigate: jest.fn() };
+  const props = { navigation, route: {} } as unknown as AppScreenProps<'ProgramMaterials'>;
+  return renderWithStore(<ProgramMaterials {...props} />, [
+    { type: 'fetch_active_conference', payload: config },
+    { type: 'set_user', payload: USER },
+    ...more,
+  ] as AppAction[]);
+}
+
 function renderScreen(config: object, program: object | undefined) {
   const navigation = { navigate: jest.fn() };
   const props = { navigation, route: {} } as unknown as AppScreenProps<'ProgramMaterials'>;
@@ -48,6 +59,33 @@ describe('program materials', () => {
     await settle();
     expect(screen.getByTestId('ProgramMaterials-empty')).toHaveTextContent('No Results Found');
     expect(sent).toHaveLength(0);
+  });
+
+  it('asks for the program again when the network comes back, and only then', async () => {
+    const { store } = renderScreenWith(CONFIG, [{ type: 'has_Internet', payload: false }]);
+    await settle();
+    const asked = () => sent.filter((url) => !url.includes('/note')).length;
+    const first = asked();
+    expect(first).toBeGreaterThan(0);
+    await act(async () => {
+      store.dispatch({ type: 'has_Internet', payload: false });
+    });
+    await settle();
+    expect(asked()).toBe(first);
+    await act(async () => {
+      store.dispatch({ type: 'has_Internet', payload: true });
+    });
+    await settle();
+    const again = asked();
+    expect(again).toBeGreaterThan(first);
+    await act(async () => {
+      store.dispatch({ type: 'has_Internet', payload: false });
+    });
+    await act(async () => {
+      store.dispatch({ type: 'has_Internet', payload: true });
+    });
+    await settle();
+    expect(asked()).toBe(again);
   });
 
   it('opens the session on its attachments from a card of my notes', async () => {

@@ -37,23 +37,25 @@ export function ProgramMaterials({ navigation }: AppScreenProps<'ProgramMaterial
   const [tabs, setTabs] = useState<TabRoute[]>([]);
   const { snackbar, showSnackbar } = useSnackbar('ProgramMaterials-snackbar');
   const { dark, light } = eventColourPair(config);
-  const requested = useRef(false);
+  // Whether the program was asked for while online; undefined until it is asked for.
+  const requested = useRef<boolean | undefined>(undefined);
   const latest = useRef({ config, user });
   latest.current = { config, user };
 
   useEffect(() => {
     const step = programStep(sessions, latest.current.config);
     if (step === 'ready') {
-      requested.current = false;
+      requested.current = undefined;
       setLoading(false);
       setTabs(materialTabs(latest.current.config, user));
     } else if (step === 'load') {
       setLoading(true);
-      if (requested.current) return;
-      requested.current = true;
+      // Asked once, and once more when the network comes back after an ask made offline.
+      if (requested.current === true || (requested.current === false && !online)) return;
+      requested.current = online;
       void dispatch(getSessions(latest.current.config, user));
     }
-  }, [sessions, user, dispatch]);
+  }, [sessions, user, dispatch, online]);
 
   if (loading) {
     return (

@@ -75,6 +75,14 @@ describe('the presentation card’s values', () => {
     });
   });
 
+  it.each([
+    ['"0"', '0', null],
+    ['"1"', '1', 'Hall B'],
+  ])('rooms shown by %s: the room is %s', (_, shown, room) => {
+    const config = { ...CONF, display_session_rooms_mobile: shown };
+    expect(presentationLayout(abstract(1, { room_id: 4 }), config, 'participant').room).toBe(room);
+  });
+
   it.each<[string, Partial<ProgramItem>, unknown]>([
     ['its start', {}, START],
     ['false without any start', { start_time_unix: undefined }, false],

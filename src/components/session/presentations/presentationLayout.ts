@@ -1,6 +1,6 @@
 import type { SessionDetailsParams } from '../../../core/navigation/routes';
 import type { ConferenceConfig, ProgramItem } from '../../../core/store/records';
-import { isRecord } from '../../../core/values';
+import { isOn, isRecord } from '../../../core/values';
 import {
   cardTime,
   entityIdOf,
@@ -55,7 +55,7 @@ export function presentationLayout(
   const type = present(item.session_type_id) ? sessionTypeOf(item, config) : undefined;
   const roomListed =
     participant &&
-    Boolean(config.display_session_rooms_mobile) &&
+    isOn(config.display_session_rooms_mobile) &&
     present(item.room_id) &&
     Array.isArray(config.session_room_array) &&
     config.session_room_array.some((r) => isRecord(r) && sameId(r.session_room_id, item.room_id));
