@@ -108,12 +108,27 @@ describe('addFilter and removeFilter (items form)', () => {
     expect(run()).toEqual(expected);
   });
 
-  it('changes the given filter’s lists, so callers work on a copy', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a kept flag',
+      { key: 'track', value: 'B', booleanValue: true },
+      { items: ['A', 'B'], booleanValue: true },
+    ],
+    ['no flag drops the old one', { key: 'track', value: 'B' }, { items: ['A', 'B'] }],
+  ])('add with %s', (_name, entry, expected) => {
+    const given = { track: { items: ['A'], booleanValue: false } };
+    expect(addFilter(entry as never, given).track).toEqual(expected);
+  });
+
+  it('leaves the given filter as it was', () => {
     const working = { roomFilter: { items: ['A'] }, dateFilter: { items: ['D'] } };
-    const added = addFilter({ key: 'dateFilter', value: 'E' }, working);
-    expect(working.dateFilter.items).toEqual(['D', 'E']);
-    expect(added).not.toBe(working);
+    const frozen = JSON.stringify(working);
+    addFilter({ key: 'dateFilter', value: 'E' }, working);
     removeFilter({ key: 'roomFilter', value: 'A' }, working);
-    expect(working).not.toHaveProperty('roomFilter');
+    removeFilter({ key: 'dateFilter', value: 'D' }, working);
+    expect(JSON.stringify(working)).toBe(frozen);
+    expect(removeFilter({ key: 'roomFilter', value: 'A' }, working)).not.toHaveProperty(
+      'roomFilter',
+    );
   });
 });

@@ -60,8 +60,14 @@ describe('filter screen frame', () => {
     fireEvent.press(screen.getByTestId('filter-result'));
     fireEvent.press(screen.getByTestId('filter-close'));
     expect(setFilter.mock.calls).toEqual([[WORKING], [WORKING]]);
-    const back = ['ExhibitorsView', expect.objectContaining({ exhibList: list }), { pop: true }];
-    expect(navigate.mock.calls).toEqual([back, back]);
+    const result = ['ExhibitorsView', expect.objectContaining({ exhibList: list }), { pop: true }];
+    const closed = [
+      'ExhibitorsView',
+      expect.objectContaining({ params: { extraProps: { exhibList: list } } }),
+      { pop: true },
+    ];
+    expect(navigate.mock.calls).toEqual([result, closed]);
+    expect(navigate.mock.calls[1][1]).not.toHaveProperty('exhibList');
   });
 
   it('the live session: "APPLY FILTER" and close both apply and return with the chat setting', () => {

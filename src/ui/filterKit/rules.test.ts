@@ -175,11 +175,27 @@ describe('closeDestination', () => {
       { name: 'LiveStreamView', params: { chatEnable: true } },
     ],
     [
-      'a directory takes its result, empty too',
+      'a directory gets its result inside extraProps, empty too',
       { screenName: 'ExhibitorsView', listName: 'exhibList', listArray: [] },
       {
         name: 'ExhibitorsView',
-        params: { exhibList: [], isPosterHall: undefined, customMenu: undefined },
+        params: {
+          params: { extraProps: { exhibList: [] } },
+          isPosterHall: undefined,
+          customMenu: undefined,
+        },
+      },
+    ],
+    [
+      'the attendee directory, never at the top where it would narrow the list',
+      { screenName: 'SpeakersView', listName: 'attendeeList', listArray: ['u1'] },
+      {
+        name: 'SpeakersView',
+        params: {
+          params: { extraProps: { attendeeList: ['u1'] } },
+          isPosterHall: undefined,
+          customMenu: undefined,
+        },
       },
     ],
     [

@@ -68,8 +68,9 @@ export function resultDestination(
 }
 
 /**
- * Where the close button returns to. The live session takes its chat setting. The directories
- * also take the result list, so that after closing they show what the applied filter chose.
+ * Where the close button returns to. The live session takes its chat setting. The list screens
+ * get the result tucked inside `extraProps`, where they do not read it: closing applies the
+ * choice (the header's count) without narrowing the list.
  */
 export function closeDestination(
   args: ReturnArgs,
@@ -83,7 +84,8 @@ export function closeDestination(
     isPosterHall: args.isPosterHall,
     customMenu: args.customMenu,
   };
-  if (args.listName && Array.isArray(args.listArray)) params[args.listName] = args.listArray;
+  if (args.listName && Array.isArray(args.listArray))
+    params.params = { extraProps: { [args.listName]: args.listArray } };
   return { name: args.screenName, params };
 }
 

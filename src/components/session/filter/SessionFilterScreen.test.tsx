@@ -115,7 +115,11 @@ describe('program filter screen', () => {
     expect(store.getState().sessionFilter.filterApplied).toEqual(ALL_SESSIONS);
     expect(navigation.navigate).toHaveBeenCalledWith(
       'SessionListView',
-      expect.objectContaining({ isPosterHall: false, customMenu: false, sessionList: ids }),
+      {
+        isPosterHall: false,
+        customMenu: false,
+        params: { extraProps: { sessionList: ids } },
+      },
       { pop: true },
     );
   });
