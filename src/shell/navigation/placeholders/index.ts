@@ -19,8 +19,11 @@ export { Session } from '../../../components/session/category';
 export { ProgramMaterials } from '../../../components/session/materials/ProgramMaterials';
 
 // Attendees and chat.
-export { AttendeeDetailsLazy, ParticipantLazy } from '../../../components/participant';
-export const AttendeeFilterScreen = placeholderScreen('AttendeeFilterScreen', 'Filter people');
+export {
+  AttendeeDetailsLazy,
+  AttendeeFilterScreen,
+  ParticipantLazy,
+} from '../../../components/participant';
 export const ChatLazy = placeholderScreen('ChatLazy', 'Conversations', [
   { label: 'Open a conversation', route: 'ChatDetailView', params: { friend: 'sample-person' } },
 ]);
