@@ -7,7 +7,7 @@ import { IconExtra } from '../../ui/icons';
 import { responsiveHeight } from '../../ui/responsive';
 import { FilterTile, SectionHeading, sectionStyles } from '../../ui/filterKit';
 import { sharedStyles } from '../../ui/sharedStyles';
-import type { FilterEntry } from '../session';
+import type { FilterEntry } from '../../ui/filterKit/itemsForm';
 import { visibleRows, type AttendeeFilterSection, type FacetEntry } from './attendeeFilterModel';
 
 export interface AttendeeFilterAccordianProps extends AttendeeFilterSection {

@@ -14,7 +14,7 @@ import { holdBrowserBack } from '../../platform/browserBack';
 import { BusyCover } from '../../ui/BusyOverlay';
 import { colors, eventDarkColor } from '../../ui/colors';
 import { countChosenValues, FilterScreenFrame, type KitNavigation } from '../../ui/filterKit';
-import type { FilterEntry } from '../session';
+import type { FilterEntry } from '../../ui/filterKit/itemsForm';
 import { AttendeeFilterAccordian } from './AttendeeFilterAccordian';
 import {
   attendeeFilterSections,

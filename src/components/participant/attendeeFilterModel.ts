@@ -1,7 +1,7 @@
 import type { ConferenceConfig, JsonRecord } from '../../core/store/records';
 import { isOn, isRecord, keyText, listOf, recordOf } from '../../core/values';
 import { overrideLabel } from '../../ui/labels';
-import { addFilter, removeFilter, type FilterEntry } from '../session';
+import { addFilter, removeFilter, type FilterEntry } from '../../ui/filterKit/itemsForm';
 import { holdsAny, isListed, menuBadgeIds, type Attendee } from './directoryModel';
 
 // The attendee filter's rules: its sections, who it may count, what a choice lists and which
