@@ -90,42 +90,23 @@ test('the filter sample: countries of different sizes, no French speaker, Acme a
   const rows = visibleRows({ data: country.data, selected: [], showMore: false, search: 'ger' });
   expect(rows.map((e) => e.title)).toEqual(['Germany', 'Nigeria']);
 
-  const pick = (pairs: [string, string[]][]) =>
-    Object.fromEntries(pairs.map(([key, items]) => [key, { items }]));
   const pool = filterPool(set.attendee, {});
+  const listed = (pairs: [string, string[]][]) =>
+    getAttendeeList(pool, Object.fromEntries(pairs.map(([k, items]) => [k, { items }])), sections);
   const acme = ['Bernard', 'Girard', 'Becker', 'Okafor'].map(filterPersonUuid);
   const french = ['Bernard', 'Dubois', 'Fournier', 'Girard', 'Lambert', 'Moreau'].map(
     filterPersonUuid,
   );
+  const speakersInFrance: [string, string[]][] = [
+    ['staticFilter', ['Speaker']],
+    ['country', ['France']],
+  ];
+  expect(listed(speakersInFrance)).toEqual([]);
+  expect(listed([...speakersInFrance, ['company', [FILTER_COMPANY]]])).toEqual(acme);
   expect(
-    getAttendeeList(
-      pool,
-      pick([
-        ['staticFilter', ['Speaker']],
-        ['country', ['France']],
-      ]),
-      sections,
-    ),
-  ).toEqual([]);
-  expect(
-    getAttendeeList(
-      pool,
-      pick([
-        ['staticFilter', ['Speaker']],
-        ['country', ['France']],
-        ['company', [FILTER_COMPANY]],
-      ]),
-      sections,
-    ),
-  ).toEqual(acme);
-  expect(
-    getAttendeeList(
-      pool,
-      pick([
-        ['staticFilter', [UNHELD_BADGE.label]],
-        ['country', ['France']],
-      ]),
-      sections,
-    ),
+    listed([
+      ['staticFilter', [UNHELD_BADGE.label]],
+      ['country', ['France']],
+    ]),
   ).toEqual(french);
 });
