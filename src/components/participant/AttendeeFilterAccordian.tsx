@@ -140,7 +140,7 @@ function Rows({ id, rows, selected, showCount, onToggle }: RowsProps) {
             <Pressable
               testID={`${id}-check-${entry.title}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               accessibilityLabel={entry.title}
               onPress={() => onToggle(entry)}
               hitSlop={6}

@@ -192,10 +192,7 @@ describe('attendee filter section', () => {
     expect(chosenCount()).toBe(0);
     check('country', 'France');
     expect(chosenCount()).toBe(1);
-    expect(screen.getByTestId('attendeeFilter-country-check-France')).toHaveProp(
-      'accessibilityState',
-      { checked: true },
-    );
+    expect(screen.getByTestId('attendeeFilter-country-check-France')).toBeChecked();
   });
 
   it('badge tiles show no count, colour the chosen ones and keep their first entries', () => {
