@@ -122,7 +122,7 @@ interface RowsProps {
   onToggle: (entry: FacetEntry) => void;
 }
 
-/** The rows of a section; only the checkbox takes a press. */
+/** The rows of a section, or the text that none is left. */
 function Rows({ id, rows, selected, showCount, onToggle }: RowsProps) {
   if (rows.length === 0) {
     return (
@@ -133,46 +133,58 @@ function Rows({ id, rows, selected, showCount, onToggle }: RowsProps) {
   }
   return (
     <View>
-      {rows.map((entry) => {
-        const on = selected.includes(entry.title);
-        return (
-          <View key={entry.title} style={styles.row} testID={`${id}-row-${entry.title}`}>
-            <Pressable
-              testID={`${id}-check-${entry.title}`}
-              accessibilityRole="checkbox"
-              aria-checked={on}
-              accessibilityLabel={entry.title}
-              onPress={() => onToggle(entry)}
-              hitSlop={6}
-            >
-              <IconExtra
-                family="material-community"
-                name={on ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                size={22}
-                color={colors.WHITE}
-              />
-            </Pressable>
-            <Text
-              style={[
-                sharedStyles.poppinsNormal,
-                sharedStyles.textM,
-                styles.white,
-                styles.rowTitle,
-              ]}
-            >
-              {entry.title}
-            </Text>
-            {showCount ? (
-              <Text
-                testID={`${id}-count-${entry.title}`}
-                style={[sharedStyles.poppinsMedium, sharedStyles.textM, styles.white]}
-              >
-                {entry.attendeeList.length}
-              </Text>
-            ) : null}
-          </View>
-        );
-      })}
+      {rows.map((entry) => (
+        <Results
+          key={entry.title}
+          id={id}
+          entry={entry}
+          chosen={selected.includes(entry.title)}
+          showCount={showCount}
+          onToggle={onToggle}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface ResultsProps {
+  id: string;
+  entry: FacetEntry;
+  chosen: boolean;
+  showCount: boolean;
+  onToggle: (entry: FacetEntry) => void;
+}
+
+/** One row: the checkbox (the only part that takes a press), the title and the count. */
+function Results({ id, entry, chosen, showCount, onToggle }: ResultsProps) {
+  return (
+    <View style={styles.row} testID={`${id}-row-${entry.title}`}>
+      <Pressable
+        testID={`${id}-check-${entry.title}`}
+        accessibilityRole="checkbox"
+        aria-checked={chosen}
+        accessibilityLabel={entry.title}
+        onPress={() => onToggle(entry)}
+        hitSlop={6}
+      >
+        <IconExtra
+          family="material-community"
+          name={chosen ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={22}
+          color={colors.WHITE}
+        />
+      </Pressable>
+      <Text style={[sharedStyles.poppinsNormal, sharedStyles.textM, styles.white, styles.rowTitle]}>
+        {entry.title}
+      </Text>
+      {showCount ? (
+        <Text
+          testID={`${id}-count-${entry.title}`}
+          style={[sharedStyles.poppinsMedium, sharedStyles.textM, styles.white]}
+        >
+          {entry.attendeeList.length}
+        </Text>
+      ) : null}
     </View>
   );
 }
