@@ -193,6 +193,12 @@ describe('attendee filter section', () => {
     check('country', 'France');
     expect(chosenCount()).toBe(1);
     expect(screen.getByTestId('attendeeFilter-country-check-France')).toBeChecked();
+    // A choice keeps the section's search text and its open state.
+    fireEvent.changeText(screen.getByTestId('attendeeFilter-country-search'), 'ger');
+    check('country', 'Germany');
+    expect(chosenCount()).toBe(2);
+    expect(screen.getByTestId('attendeeFilter-country-search')).toHaveDisplayValue('ger');
+    expect(rowTitles('country')).toEqual(['France', 'Germany']);
   });
 
   it('badge tiles show no count, colour the chosen ones and keep their first entries', () => {
