@@ -97,7 +97,8 @@ export function directoryList(
   );
 }
 
-function holdsAny(person: Attendee, ids: readonly string[]): boolean {
+/** Whether the person holds one of the badges (ids meet by value). */
+export function holdsAny(person: Attendee, ids: readonly string[]): boolean {
   return listOf(person.badges).some((badge) => {
     const key = looseKey(badge);
     return key !== undefined && ids.includes(key);

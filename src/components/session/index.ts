@@ -7,7 +7,7 @@ export {
 } from './favourites';
 export { filterSessionList } from './sessionListArray';
 export { getSectionListFormat, type TimeSection } from './sectionList';
-export { addFilter, removeFilter, type FilterEntry } from './filterItems';
+export { addFilter, removeFilter, type FilterEntry } from '../../ui/filterKit/itemsForm';
 export { Card } from './Card';
 export { SessionListLazyLoaded, NoSessionGraphic } from './list';
 export { SessionFilterScreen } from './filter';

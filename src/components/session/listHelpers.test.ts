@@ -1,5 +1,4 @@
 import { setDeviceZoneForTests } from '../../core/dates';
-import { addFilter, removeFilter } from './filterItems';
 import { getSectionListFormat } from './sectionList';
 
 // 2027-03-01 09:00 UTC.
@@ -69,51 +68,5 @@ describe('getSectionListFormat', () => {
         data: [expect.objectContaining({ _id: 'a' }), expect.objectContaining({ _id: 'b' })],
       },
     ]);
-  });
-});
-
-describe('addFilter and removeFilter (items form)', () => {
-  it.each<[string, () => unknown, unknown]>([
-    [
-      'add starts a list',
-      () => addFilter({ key: 'roomFilter', value: 'A' }, {}),
-      { roomFilter: { items: ['A'] } },
-    ],
-    [
-      'add appends, without a duplicate check',
-      () => addFilter({ key: 'roomFilter', value: 'A' }, { roomFilter: { items: ['A'] }, x: 1 }),
-      { roomFilter: { items: ['A', 'A'] }, x: 1 },
-    ],
-    [
-      'remove takes the first occurrence',
-      () =>
-        removeFilter({ key: 'roomFilter', value: 'A' }, { roomFilter: { items: ['A', 'B', 'A'] } }),
-      { roomFilter: { items: ['B', 'A'] } },
-    ],
-    [
-      'removing the last value drops the key',
-      () =>
-        removeFilter(
-          { key: 'roomFilter', value: 'A' },
-          { roomFilter: { items: ['A'] }, dateFilter: { items: ['D'] } },
-        ),
-      { dateFilter: { items: ['D'] } },
-    ],
-    [
-      'removing from a key without a list drops the key',
-      () => removeFilter({ key: 'roomFilter', value: 'A' }, { roomFilter: {} }),
-      {},
-    ],
-  ])('%s', (_name, run, expected) => {
-    expect(run()).toEqual(expected);
-  });
-
-  it('changes the given filter’s lists, so callers work on a copy', () => {
-    const working = { roomFilter: { items: ['A'] }, dateFilter: { items: ['D'] } };
-    const added = addFilter({ key: 'dateFilter', value: 'E' }, working);
-    expect(working.dateFilter.items).toEqual(['D', 'E']);
-    expect(added).not.toBe(working);
-    removeFilter({ key: 'roomFilter', value: 'A' }, working);
-    expect(working).not.toHaveProperty('roomFilter');
   });
 });

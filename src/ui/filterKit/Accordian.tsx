@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/text';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectActiveConference } from '../../core/store/selectors';
 import { colors, eventDarkColor } from '../colors';
-import { images } from '../images';
-import { responsiveHeight } from '../responsive';
 import { sharedStyles } from '../sharedStyles';
+import { FilterTile } from './FilterTile';
 import { PickList } from './PickList';
+import { SectionHeading } from './SectionHeading';
+import { sectionStyles } from './sectionStyles';
 import { isChosen, tileEntries, tileText, visibleTiles } from './rules';
 import type { AppliedFilter, FilterChoice, FilterEntry } from './types';
 
@@ -48,26 +49,15 @@ export function Accordian(props: AccordianProps) {
     return (
       <View style={styles.tiles}>
         {shown.map((entry) => {
-          const on = isChosen(entry.title, selected);
           return (
-            <Pressable
+            <FilterTile
               key={entry.title}
               testID={`filter-tile-${filterkey}-${entry.title}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              text={tileText(entry, showCount)}
+              chosen={isChosen(entry.title, selected)}
+              darkColor={dark}
               onPress={() => choose(entry)}
-              style={[styles.tile, { backgroundColor: on ? dark : colors.athensCray }]}
-            >
-              <Text
-                style={[
-                  sharedStyles.poppinsNormal,
-                  sharedStyles.textSm,
-                  { color: on ? colors.WHITE : colors.JetBlack },
-                ]}
-              >
-                {tileText(entry, showCount)}
-              </Text>
-            </Pressable>
+            />
           );
         })}
         {more > 0 ? (
@@ -88,22 +78,12 @@ export function Accordian(props: AccordianProps) {
 
   return (
     <View style={styles.section} testID={`filter-section-${filterkey}`}>
-      <Pressable
+      <SectionHeading
         testID={`filter-section-${filterkey}-header`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        title={title}
+        open={open}
         onPress={() => setOpen(!open)}
-        style={styles.header}
-      >
-        <Text style={[sharedStyles.poppinsSemiBold, sharedStyles.textL, styles.title]}>
-          {title.toUpperCase()}
-        </Text>
-        <Image
-          source={open ? images.upArrowIcon : images.downArrowIcon}
-          style={styles.arrow}
-          resizeMode="contain"
-        />
-      </Pressable>
+      />
       {open && key_value === 'Dropdown' ? (
         <PickList
           testID={`filter-dropdown-${filterkey}`}
@@ -117,24 +97,7 @@ export function Accordian(props: AccordianProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginBottom: responsiveHeight(1.8) },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: responsiveHeight(1.2),
-  },
-  title: { color: colors.WHITE },
-  arrow: { width: responsiveHeight(1.8), height: responsiveHeight(1.8), tintColor: colors.WHITE },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  tile: {
-    width: '48.5%',
-    marginBottom: responsiveHeight(1),
-    paddingVertical: responsiveHeight(1.2),
-    paddingHorizontal: 8,
-    borderRadius: 8,
-    alignItems: 'center',
-  },
-  tileText: { color: colors.JetBlack },
-});
+const styles = {
+  ...sectionStyles,
+  ...StyleSheet.create({ tileText: { color: colors.JetBlack } }),
+};

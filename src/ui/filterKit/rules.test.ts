@@ -188,6 +188,18 @@ describe('closeDestination', () => {
       },
     ],
     [
+      'the attendee directory, never at the top where it would narrow the list',
+      { screenName: 'SpeakersView', listName: 'attendeeList', listArray: ['u1'] },
+      {
+        name: 'SpeakersView',
+        params: {
+          params: { extraProps: { navigation: undefined, attendeeList: ['u1'] } },
+          isPosterHall: undefined,
+          customMenu: undefined,
+        },
+      },
+    ],
+    [
       'the program list its menu',
       { screenName: 'SessionListView', isPosterHall: true, customMenu: menu, navigation: nav },
       {

@@ -8,7 +8,7 @@ import type {
 } from '../../../core/store/records';
 import { isRecord, looseKey } from '../../../core/values';
 import { LightenDarkenColor } from '../../../ui/colors';
-import { addFilter, removeFilter } from '../filterItems';
+import { addFilter, removeFilter } from '../../../ui/filterKit/itemsForm';
 import { copyFilter } from '../filter/sessionFilter';
 import { dateFilterOf } from '../list/dayMaps';
 import { dayStartsOf, sortDayTitles } from '../list/dayOrder';

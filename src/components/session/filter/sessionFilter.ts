@@ -1,7 +1,7 @@
 import { isOn, isRecord, looseKey } from '../../../core/values';
 import type { ConferenceConfig, JsonRecord } from '../../../core/store/records';
 import { overrideLabel } from '../../../ui/labels';
-import { addFilter, removeFilter } from '../filterItems';
+import { addFilter, removeFilter } from '../../../ui/filterKit/itemsForm';
 import { chosenValues } from '../sessionListArray';
 
 // What the program filter screen offers and how a tap changes its working copy.

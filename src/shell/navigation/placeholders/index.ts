@@ -18,8 +18,11 @@ export { Session } from '../../../components/session/category';
 export { ProgramMaterials } from '../../../components/session/materials/ProgramMaterials';
 
 // Attendees and chat.
-export { AttendeeDetailsLazy, ParticipantLazy } from '../../../components/participant';
-export const AttendeeFilterScreen = placeholderScreen('AttendeeFilterScreen', 'Filter people');
+export {
+  AttendeeDetailsLazy,
+  AttendeeFilterScreen,
+  ParticipantLazy,
+} from '../../../components/participant';
 export { ChatLazy } from '../../../chat/ChatLazy';
 export const ChatDetail = placeholderScreen('ChatDetail', 'Conversation', [
   { label: 'Open the person', route: 'AttendeeDetailsView', params: SAMPLE_PERSON },
