@@ -6,7 +6,6 @@ import { placeholderScreen } from './placeholderScreen';
 
 const SAMPLE_SESSION = { item: 'sample-session' };
 const SAMPLE_EXHIBITOR = { item: { CompanyInfo: { CompID: 1 }, name: 'Sample exhibitor' } };
-const SAMPLE_PERSON = { item: { uuid: 'sample-person', Firstname: 'Sample' } };
 
 // The lobby and its start work.
 export { Home } from '../../lobby/Home';
@@ -22,9 +21,7 @@ export { ProgramMaterials } from '../../../components/session/materials/ProgramM
 export { AttendeeDetailsLazy, ParticipantLazy } from '../../../components/participant';
 export const AttendeeFilterScreen = placeholderScreen('AttendeeFilterScreen', 'Filter people');
 export { ChatLazy } from '../../../chat/ChatLazy';
-export const ChatDetail = placeholderScreen('ChatDetail', 'Conversation', [
-  { label: 'Open the person', route: 'AttendeeDetailsView', params: SAMPLE_PERSON },
-]);
+export { ChatDetail } from '../../../chat/ChatDetail';
 
 // Exhibitors.
 export const Exhibitors = placeholderScreen(
