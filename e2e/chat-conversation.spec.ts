@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { addChatSample, CHAT_SECOND_USER } from '../devserver/data/chatSample';
+import { CHAT_SECOND_USER } from '../devserver/data/chatSample';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import type { DevServer } from '../devserver/server';
+import { enterAs, eventColours, openMenu } from './chatFlows';
 import { expect, front, test } from './fixtures';
 import { newPage, noSeriousFindings } from './liveChecks';
 
@@ -12,41 +13,6 @@ import { newPage, noSeriousFindings } from './liveChecks';
 
 const ada = sampleSignedInUser;
 const cem = CHAT_SECOND_USER;
-
-const firstEvent = (backend: DevServer) =>
-  backend.state.data.events.find((e) => e.listed && !e.locked)!;
-
-/** The event's colour pair, drawn as given (white text on the light one), for the contrast check. */
-function eventColours(backend: DevServer): Set<string> {
-  const dark = String(
-    backend.state.data.configs[firstEvent(backend).ConferenceID].primary_dark_color || '#105986',
-  ).toLowerCase();
-  const light = dark.replace(/[0-9a-f]{2}/g, (c) =>
-    Math.min(255, parseInt(c, 16) + 50)
-      .toString(16)
-      .padStart(2, '0'),
-  );
-  // The placeholder and the message times are the design's greys.
-  return new Set([dark, light, '#8f8f8f']);
-}
-
-async function enterAs(page: Page, backend: DevServer, user: object) {
-  await page.goto(backend.url);
-  await page.getByTestId(`picker-tile-${firstEvent(backend).EventSlug}`).click();
-  await expect(page.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });
-  await page.evaluate((record) => {
-    localStorage.setItem('user', JSON.stringify(record));
-    localStorage.setItem('last_open', String(Date.now()));
-  }, user);
-  await page.reload();
-  await expect(front(page, 'Home-screen')).toBeVisible({ timeout: 30_000 });
-}
-
-async function openMenu(page: Page) {
-  await expect(page.getByTestId('tabbar-menu')).toBeEnabled({ timeout: 30_000 });
-  await page.getByTestId('tabbar-menu').click();
-  await expect.poll(async () => (await page.getByTestId('sidenav').boundingBox())?.x).toBe(0);
-}
 
 async function openChatList(page: Page) {
   await openMenu(page);
@@ -74,13 +40,14 @@ test.describe('a conversation', () => {
     shot,
   }) => {
     test.setTimeout(240_000);
-    addChatSample(backend.state, firstEvent(backend).ConferenceID);
-    const colours = eventColours(backend);
+    // The placeholder's and the times' grey is the design's, drawn as given.
+    const colours = new Set([...eventColours(backend), '#8f8f8f']);
     const other = await newPage(browser);
     const errors: string[] = [];
     other.on('pageerror', (error) => errors.push(String(error)));
     const snap = (step: string) =>
       other.screenshot({ path: `e2e-results/screenshots/chat-conversation-second-${step}.png` });
+    await other.goto(backend.url);
     await Promise.all([enterAs(app, backend, ada), enterAs(other, backend, cem)]);
 
     // Ada opens Cem from the Participants; the conversation is created empty.
