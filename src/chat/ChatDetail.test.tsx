@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import type { AppAction } from '../core/actions/types';
 import { hosts } from '../core/settings';
 import { wireFeatureServices } from '../featureWiring';
@@ -139,6 +140,29 @@ describe('opening a conversation', () => {
     expect(view.dispatched.map((a) => a.type)).not.toContain('put_conversation');
     expect(callsTo('nack/me/c1', 'DELETE')).toHaveLength(0);
     expect(screen.getByTestId('ChatDetail-spinner')).toBeTruthy();
+  });
+
+  it('asks anew for a new partner and drops the former partner’s late reply', async () => {
+    const answers: ((r: Response) => void)[] = [];
+    opening = () => new Promise((resolve) => answers.push(resolve));
+    const view = renderWithStore(<ChatDetail />, setup([loaded([msg('p1', 'For Mara')])]));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    mockParams = { friend: { uuid: 'p2', Firstname: 'Lea' }, friendAvatar: '' };
+    view.rerender(
+      <Provider store={view.store}>
+        <ChatDetail />
+      </Provider>,
+    );
+    await waitFor(() => expect(answers).toHaveLength(2));
+    const [, init] = callsTo('conversation', 'POST')[1];
+    expect(JSON.parse(String(init?.body)).participants).toEqual([{ uuid: 'p2' }, { uuid: 'me' }]);
+    await act(async () => answers[0](new Response(JSON.stringify(CONVERSATION))));
+    expect(view.dispatched.map((a) => a.type)).not.toContain('put_conversation');
+    expect(screen.queryByTestId('ChatDetail-message-0')).toBeNull();
+    await act(async () => answers[1](new Response(JSON.stringify({ _id: 'c2' }))));
+    expect(await screen.findByTestId('ChatDetail-empty')).toBeTruthy();
+    expect(callsTo('nack/me/c2', 'DELETE')).toHaveLength(1);
+    expect(callsTo('nack/me/c1', 'DELETE')).toHaveLength(0);
   });
 });
 

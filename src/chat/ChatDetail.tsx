@@ -70,32 +70,26 @@ export function ChatDetail() {
   const [conversation, setConversation] = useState<ChatConversation | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [text, setText] = useState('');
-  const handled = useRef<string | undefined>(undefined);
-  const asked = useRef(0);
 
-  // Opening: get or create the conversation each time the partner changes.
+  // Opening: get or create the conversation each time the partner's uuid changes. A reply lands
+  // only on the screen, partner, user and event that asked for it.
   useEffect(() => {
     if (partnerUuid === undefined) {
-      handled.current = undefined;
       setFailed(true);
-      return;
+      return undefined;
     }
-    if (partnerUuid === handled.current) return;
-    handled.current = partnerUuid;
-    const ask = ++asked.current;
+    let live = true;
     const state = store.getState();
     const me = state.user;
     const event = state.activeConference as ConferenceConfig;
     setFailed(false);
     void Helpers.fetchConversation([partnerUuid, String(me.uuid)], me, event).then((reply) => {
-      // Only the latest request of the user and event that asked may land.
       const now = store.getState();
       const same =
-        ask === asked.current &&
         sameValue(now.user?.uuid, me.uuid) &&
         sameValue(now.activeConference?.source_hex, event?.source_hex) &&
         sameValue(now.activeConference?.conferenceid, event?.conferenceid);
-      if (!same) return;
+      if (!live || !same) return;
       if (!reply) {
         setConversation(undefined);
         setFailed(true);
@@ -104,6 +98,9 @@ export function ChatDetail() {
       dispatch(putConversation(reply));
       setConversation(reply);
     });
+    return () => {
+      live = false;
+    };
   }, [partnerUuid, store, dispatch]);
 
   // Each conversation that becomes current has its unread mark cleared once.
