@@ -118,6 +118,7 @@ export function ChatDetail() {
     return lastShown.current;
   }, [chat, conversation, user.uuid, friend, friendAvatar]);
 
+  const listRef = useRef<FlatList<KitMessage>>(null);
   const keyboard = useKeyboardRoom();
   const ownAvatar = ownPictureUrl(config, user);
   const tint = eventDarkColor(config);
@@ -159,7 +160,10 @@ export function ChatDetail() {
       );
     return (
       <FlatList
+        ref={listRef}
         data={shown}
+        // The newest message is at the bottom: keep it in view as messages come.
+        onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
         keyExtractor={(m, index) => `${m._id}-${index}`}
         renderItem={({ item, index }) => (
           <ChatBubble message={item} ownColour={light} testID={`ChatDetail-message-${index}`} />

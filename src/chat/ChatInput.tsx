@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
     borderTopColor: colors.borderLightGray,
     backgroundColor: colors.WHITE,
   },
-  avatar: { width: 34, height: 34, borderRadius: 17 },
+  // The grey shows while the picture loads, or if it cannot.
+  avatar: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.CGRAY },
   input: {
     flex: 1,
     minHeight: 40,
