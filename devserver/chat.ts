@@ -16,7 +16,10 @@ export interface ChatHub {
    * connections in the conversation's room (never back to the sender). Answers how many got it.
    */
   deliver(sender: string, message: unknown): { stored: StoredMessage; sent: number };
-  /** Tells the other members' connections of a conversation just created. */
+  /**
+   * Tells the other members' connections of a conversation just created, and routes its
+   * messages to the creator's connections, which asked for it and so get no announcement.
+   */
   announce(conversation: StoredConversation): void;
 }
 
@@ -52,6 +55,8 @@ export function attachChatServer(http: HttpServer, state: DevState): ChatHub & {
         conversation.participants.map((p) => p.uuid).filter((u) => u !== conversation.createdBy),
       );
       for (const uuid of others) io.to(userRoom(uuid)).emit('conversationSync', conversation);
+      if (mayJoin(state.chat, conversation.createdBy, conversation._id))
+        io.in(userRoom(conversation.createdBy)).socketsJoin(conversation._id);
     },
   };
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { addChatSample, CHAT_CONVERSATIONS, CHAT_PEOPLE } from '../devserver/data/chatSample';
+import { CHAT_CONVERSATIONS, CHAT_PEOPLE } from '../devserver/data/chatSample';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import type { DevServer } from '../devserver/server';
+import { enterAs, eventColours, openMenu } from './chatFlows';
 import { control, expect, front, test } from './fixtures';
 import { noSeriousFindings } from './liveChecks';
 
@@ -11,41 +12,6 @@ import { noSeriousFindings } from './liveChecks';
 
 const C = CHAT_CONVERSATIONS;
 const LONG = 'The plots on field four are ready for your visit';
-
-const firstEvent = (backend: DevServer) =>
-  backend.state.data.events.find((e) => e.listed && !e.locked)!;
-
-/** The event's colour pair, drawn as given, for the contrast check. */
-function eventColours(backend: DevServer): Set<string> {
-  const dark = String(
-    backend.state.data.configs[firstEvent(backend).ConferenceID].primary_dark_color || '#105986',
-  ).toLowerCase();
-  const light = dark.replace(/[0-9a-f]{2}/g, (c) =>
-    Math.min(255, parseInt(c, 16) + 50)
-      .toString(16)
-      .padStart(2, '0'),
-  );
-  return new Set([dark, light]);
-}
-
-/** Enters the event, then starts again with the user record as given. */
-async function enterAs(app: Page, backend: DevServer, user: object) {
-  addChatSample(backend.state, firstEvent(backend).ConferenceID);
-  await app.getByTestId(`picker-tile-${firstEvent(backend).EventSlug}`).click();
-  await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });
-  await app.evaluate((record) => {
-    localStorage.setItem('user', JSON.stringify(record));
-    localStorage.setItem('last_open', String(Date.now()));
-  }, user);
-  await app.reload();
-  await expect(front(app, 'Home-screen')).toBeVisible({ timeout: 30_000 });
-}
-
-async function openChat(app: Page) {
-  await expect(app.getByTestId('tabbar-menu')).toBeEnabled({ timeout: 30_000 });
-  await app.getByTestId('tabbar-menu').click();
-  await expect.poll(async () => (await app.getByTestId('sidenav').boundingBox())?.x).toBe(0);
-}
 
 const cardsShown = (app: Page) =>
   front(app, 'ChatList-screen')
@@ -93,7 +59,7 @@ test.describe('the chat list', () => {
       expect(await reply.json()).toMatchObject({ sent: 1 });
     }
     await expect(app.getByTestId('tabbar-unread')).toBeVisible();
-    await openChat(app);
+    await openMenu(app);
     await expect(app.getByTestId('sidenav-chat-unread')).toHaveText('3');
     await shot('menu-unread');
     await app.getByTestId('sidenav-tile-chat').click();
@@ -139,7 +105,7 @@ test.describe('the chat list', () => {
     await app.reload();
     await expect(front(app, 'Home-screen')).toBeVisible({ timeout: 30_000 });
     await expect.poll(() => joinsOf(backend).length).toBe(2);
-    await openChat(app);
+    await openMenu(app);
     await expect(app.getByTestId('sidenav-chat-unread')).toHaveText('3');
     await app.getByTestId('sidenav-tile-chat').click();
     await expect(front(app, 'ChatList-screen')).toBeVisible({ timeout: 20_000 });
@@ -158,7 +124,7 @@ test.describe('the chat list', () => {
     test.setTimeout(120_000);
     // A user record with a uuid that no longer counts as signed in still shows the chat entry.
     await enterAs(app, backend, { ...sampleSignedInUser, ReviewID: 0 });
-    await openChat(app);
+    await openMenu(app);
     await app.getByTestId('sidenav-tile-chat').click();
     const list = front(app, 'ChatList-screen');
     await expect(list.getByTestId('ChatList-login-text')).toHaveText(

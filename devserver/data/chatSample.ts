@@ -1,6 +1,7 @@
 import type { ContactRecord } from '../../src/core/program/types';
 import type { StoredConversation, StoredMessage } from '../chatStore';
 import type { DevState } from '../state';
+import { sampleLiveUsers } from './accounts';
 import { CUSTOMER, sampleSignedInUser } from './generate';
 import { programFor } from './program';
 
@@ -17,6 +18,9 @@ export const CHAT_PEOPLE = {
   /** An attendee who takes messages, in a conversation without any yet. */
   quiet: 'c4a7-sample-nina-oberholzer',
 } as const;
+
+/** The second signed-in person of the chat: a live account, who and Ada take messages. */
+export const CHAT_SECOND_USER = sampleLiveUsers[0];
 
 /** The sample user's conversations in the event. */
 export const CHAT_CONVERSATIONS = {
@@ -44,7 +48,8 @@ function person(uuid: string, first: string, last: string, company: string, soci
 /**
  * Conversations of `sampleSignedInUser` in the event (two with one partner, one with a partner
  * who takes no messages, one with a partner missing from the attendee file, one without
- * messages) and the partners' records. Does nothing when the event has no program or holds the
+ * messages) and the partners' records; the sample user and `CHAT_SECOND_USER` are in the
+ * attendee file too, taking messages, so the two can open a conversation with each other. Does nothing when the event has no program or holds the
  * sample already. `now` is in seconds.
  */
 export function addChatSample(
@@ -60,6 +65,14 @@ export function addChatSample(
     person(CHAT_PEOPLE.closed, 'Bruno', 'Zwahlen', 'Zwahlen Milch', 0),
     person(CHAT_PEOPLE.quiet, 'Nina', 'Oberholzer', 'Oberholzer Obst', 1),
   ];
+  const second = CHAT_SECOND_USER;
+  attendees.push(
+    person(second.uuid, String(second.Firstname), String(second.Lastname), 'Live Hof', 1),
+    person(sampleSignedInUser.uuid, 'Ada', 'Lindqvist', 'Lindqvist Agrar AG', 1),
+  );
+  // Cem has allowed messages in his public settings, so his sign-in brings the chat too.
+  const profile = state.portal.profiles.get(second.uuid) ?? {};
+  state.portal.profiles.set(second.uuid, { ...profile, social_message: 1 });
   for (const p of attendees) {
     program.people[p.uuid] = p;
     program.attendee[`chat_${p.uuid}`] = { uuid: p.uuid, badges: [], tags: [], contact: [p] };

@@ -195,6 +195,20 @@ describe('the get-or-create of a conversation', () => {
     expect(partner.received).toEqual([{ event: 'conversationSync', payload: created }]);
   });
 
+  it('routes the partner’s answer to the creator’s open connection, which gets no announcement', async () => {
+    const mine = await connect(ada.uuid);
+    const partner = await connect('new-partner');
+    const created = await Helpers.fetchConversation(['new-partner', ada.uuid], ada, config);
+    await until(() => partner.received.some((r) => r.event === 'conversationSync'));
+    partner.socket.emit('join', [created?._id]);
+    await until(() => server.state.recorded.chatJoins.length === 1);
+    const answer = { conversationid: created?._id, message: 'Hi Ada', type: 'text', ts: 1 };
+    partner.socket.emit('sendMessage', { ...answer, from: 'new-partner' }, created);
+    await until(() => mine.received.some((r) => r.event === 'message'));
+    expect(mine.received.map((r) => r.event)).toEqual(['message']);
+    expect(mine.received[0].payload).toMatchObject({ message: 'Hi Ada', from: 'new-partner' });
+  });
+
   it.each<[string, unknown, number]>([
     ['no participants', { participants: [] }, 400],
     ['a creator who takes no part', { createdBy: 'x' }, 400],

@@ -6,3 +6,4 @@ export {
   PresentationVideoComponent,
   type PresentationVideoComponentProps,
 } from './PresentationVideoComponent';
+export { Helpers } from './helpers';

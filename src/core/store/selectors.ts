@@ -99,6 +99,7 @@ export const selectExhibitors = (s: RootState) => s.exhibitors;
 export const selectQnaFilter = (s: RootState) => s.qnaFilter;
 export const selectLiveStreamTitle = (s: RootState) => s.liveStream.headerTitle;
 export const selectConversations = (s: RootState) => s.conversations;
+export const selectChatSocket = (s: RootState) => s.chatSocket;
 export const selectGameInfo = (s: RootState) => s.gameInfo;
 export const selectPostList = (s: RootState) => s.socialFeed.postList;
 export const selectReplyInfo = (s: RootState) => s.socialFeed.replyInfo;

@@ -5,7 +5,6 @@ import { placeholderScreen } from './placeholderScreen';
 
 const SAMPLE_SESSION = { item: 'sample-session' };
 const SAMPLE_EXHIBITOR = { item: { CompanyInfo: { CompID: 1 }, name: 'Sample exhibitor' } };
-const SAMPLE_PERSON = { item: { uuid: 'sample-person', Firstname: 'Sample' } };
 
 // The lobby and its start work.
 export { Home } from '../../lobby/Home';
@@ -24,9 +23,7 @@ export {
   ParticipantLazy,
 } from '../../../components/participant';
 export { ChatLazy } from '../../../chat/ChatLazy';
-export const ChatDetail = placeholderScreen('ChatDetail', 'Conversation', [
-  { label: 'Open the person', route: 'AttendeeDetailsView', params: SAMPLE_PERSON },
-]);
+export { ChatDetail } from '../../../chat/ChatDetail';
 
 // Exhibitors.
 export { Exhibitors, ExhibitorFilter } from '../../../components/exhibitors';
