@@ -31,7 +31,7 @@ export function ImageCollage({
               key={index}
               style={styles.cell}
               onPress={() => onPressImage?.(index)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
               testID={`${testID}-${index}`}
             >

@@ -213,6 +213,7 @@ const DrawnPostItem = memo(function PostCard(props: DrawnProps) {
               onPress={() => onTagRow(item)}
               style={styles.tagRow}
               accessibilityRole="button"
+              accessibilityLabel={rowName(item)}
               testID={`${testID}-tag-${index}`}
             >
               <HtmlBlock html={item.label ?? ''} baseStyle={tagStyle} />
@@ -278,6 +279,11 @@ const DrawnPostItem = memo(function PostCard(props: DrawnProps) {
     </View>
   );
 });
+
+/** A related-tag row's name: its label as text, else what it leads to. */
+const rowName = (row: TagRow) =>
+  (row.label ?? '').replace(/<[^>]*>?/g, '').trim() ||
+  (row.session_Id !== undefined ? 'Related session' : 'Related abstract');
 
 const MENU_ICONS = { edit: icons.editImg, delete: icons.deleteImg, report: icons.reportImg };
 
