@@ -51,6 +51,8 @@ export interface Recorded {
   liveWrites: { method: string; path: string; body: unknown }[];
   /** Reads of the social feed: feeds by tags or topic and tag-label lookups, as sent. */
   feedReads: { method: string; path: string; body: unknown }[];
+  /** Social posts and replies flagged to the organisers, as sent. */
+  flags: Record<string, unknown>[];
   /** Announcements sent to the notify socket's rooms. */
   notifications: { topic: string; message: unknown }[];
   /** Joins of the notify socket's rooms, with the uuid of each. */
@@ -178,6 +180,7 @@ export function createState(options: GenerateOptions = {}): DevState {
       noteExports: [],
       liveWrites: [],
       feedReads: [],
+      flags: [],
       notifications: [],
       roomJoins: [],
       rooms: {},

@@ -16,13 +16,18 @@ function storedPostIds(backend: DevServer, conferenceId: number): string[] {
     .map((c) => c.CommentID);
 }
 
-/** The ids of the posts the lobby's feed list shows, top to bottom. */
-const shownPostIds = (page: Page) =>
-  front(page, 'lobby-feed')
+/**
+ * The ids of the posts the lobby's feed list shows, top to bottom. The list draws its rows as
+ * they come near, so it is scrolled to its end first.
+ */
+const shownPostIds = async (page: Page) => {
+  await front(page, 'feed-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  return front(page, 'lobby-feed')
     .locator('[data-testid^="feed-post-body-"]')
     .evaluateAll((all) =>
       all.map((el) => el.getAttribute('data-testid')!.replace('feed-post-body-', '')),
     );
+};
 
 const shownBody = (page: Page, id: string) => front(page, `feed-post-body-${id}`);
 
@@ -74,7 +79,7 @@ test.describe('social feed data', () => {
     await expect(shownBody(page, 'social_new')).toHaveText('A post that came later', {
       timeout: 20_000,
     });
-    expect(await shownPostIds(page)).toEqual(['social_new', ...before]);
+    await expect.poll(() => shownPostIds(page)).toEqual(['social_new', ...before]);
     await expect(shownBody(page, known)).toHaveText(knownText!);
     await shot('refreshed');
 

@@ -1,5 +1,6 @@
 import type { DevState } from '../state';
 import { sampleLiveModerator } from './accounts';
+import { sampleSignedInUser } from './generate';
 import { programFor } from './program';
 
 /** The custom page whose feed the sample fills ("Ask the organisers"). */
@@ -57,6 +58,7 @@ export function addSocialFeedSample(state: DevState, conferenceId: number) {
     writer: Writer,
     body: string,
     place: { topic: string; tags: string[]; parent?: string; grandParent?: string },
+    more: Record<string, unknown> = {},
   ) => {
     const id = `social_${conferenceId}_${name}`;
     ids[name] = id;
@@ -81,6 +83,7 @@ export function addSocialFeedSample(state: DevState, conferenceId: number) {
       commentList: [],
       TotalComments: 0,
       secure: 0,
+      ...more,
     });
   };
   const wall = { topic: `${hex}_${conference}`, tags: [conference] };
@@ -96,6 +99,36 @@ export function addSocialFeedSample(state: DevState, conferenceId: number) {
     topic: `${hex}_abstract_${String(abstract.ab_id)}`,
     tags: [sessionTag, abstractTag, conference],
   });
+  const user: Writer = {
+    id: sampleSignedInUser.uuid,
+    firstname: sampleSignedInUser.Firstname,
+    lastname: sampleSignedInUser.Lastname,
+  };
+  const likeOf = (who: string, at: number) => ({ ReviewID: who, timestamp: at });
+  add('picture_post', outsider, '<p>The <b>poster wall</b> this morning.</p>', wall, {
+    likes: [likeOf(author.id, FIRST), likeOf(user.id, FIRST + 1)],
+    message_object: {
+      message_type: 'image',
+      body: '<p>The <b>poster wall</b> this morning.</p>',
+      title: '',
+      attachments: [
+        { file_url: '/media/picture_901.png', caption: 'Hall 2' },
+        { file_url: '/media/picture_902.png', caption: 'Entrance' },
+      ],
+    },
+  });
+  add('question_post', outsider, 'How large was the trial group?', wall, {
+    message_object: {
+      message_type: 'question',
+      body: 'How large was the trial group?',
+      title: '',
+      obj: { ab_id: abstract.ab_id },
+    },
+  });
+  add('user_post', user, 'Looking forward to the field day.', wall, {
+    likes: [likeOf(author.id, FIRST)],
+  });
+  add('user_reply', user, 'I will be there too.', { ...wall, parent: ids.outsider_post });
   const pageFeed = { topic: `${hex}_${page}`, tags: [page] };
   add('page_question', outsider, 'Is there parking at the east gate?', pageFeed);
   add('page_answer', author, 'Yes, from seven in the morning.', pageFeed);

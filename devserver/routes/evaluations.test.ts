@@ -7,7 +7,8 @@ import {
 import { CUSTOMER } from '../data/generate';
 import { DETAILS_SESSIONS } from '../data/program';
 import { startDevServer, type DevServer } from '../server';
-import { CREDIT_TYPES, NOT_ATTENDED, picksMany } from './evaluations';
+import { sendFlag } from '../../src/social/flagRequest';
+import { CREDIT_TYPES, FLAG_HEADER, FLAG_MESSAGES, NOT_ATTENDED, picksMany } from './evaluations';
 
 // The evaluation tab's requests as the app sends them.
 jest.mock('../../src/core/settings', () => ({ hosts: {} }));
@@ -97,5 +98,35 @@ describe('the form pages', () => {
     expect(config.session_evaluations.sessions[0].url).toBe(
       `http://localhost:${port}/forms/evaluation.cfm?form=market-day`,
     );
+  });
+});
+
+describe('flags of social posts', () => {
+  it('records each flag, also a second of the same post, and answers the texts to show', async () => {
+    const event = single();
+    const post = { CommentID: 'social_1', author: { id: 'writer-1' } };
+    const user = { uuid: 'u-1' };
+    for (const reason of ['spam', 'offensive', 'spam'] as const)
+      expect(await sendFlag(post, reason, event, user)).toEqual({
+        header: FLAG_HEADER,
+        message: FLAG_MESSAGES[reason],
+      });
+    expect(server.state.recorded.flags).toEqual(
+      ['spam', 'offensive', 'spam'].map((flag_reason) => ({
+        source,
+        conferenceid: event.conferenceid,
+        commentid: 'social_1',
+        uuid_post: 'writer-1',
+        uuid: 'u-1',
+        flag_reason,
+        method: 'social_flagging',
+      })),
+    );
+    // The credit method's own checks still hold for its requests.
+    const other = await fetch(
+      `${hosts.Portal}hublet_summer2012/controllers/mobileapp/api/index.cfm`,
+      { method: 'POST', body: JSON.stringify({ method: 'anything' }) },
+    );
+    expect(other.status).toBe(400);
   });
 });

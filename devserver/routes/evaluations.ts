@@ -95,7 +95,27 @@ function formPage(title: string, questions: string[], received: Record<string, s
   };
 }
 
-/** The credit-type requests, the session-completion check and the organiser's form pages. */
+export const FLAG_HEADER = 'Thank you';
+export const FLAG_MESSAGES: Record<string, string> = {
+  offensive: 'The organisers will look at this post and remove it if it is offensive.',
+  spam: 'The organisers will look at this post and remove it if it is spam.',
+};
+
+/** A social post flagged to the organisers: recorded, and thanked for. */
+function flagPost(state: DevState, body: Record<string, unknown>): DevReply {
+  requireSource(body.source);
+  const reason = requireString(body.flag_reason, 'flag_reason');
+  if (!Object.hasOwn(FLAG_MESSAGES, reason)) throw new BadRequest('Unknown flag_reason');
+  if (typeof body.commentid !== 'string' && typeof body.commentid !== 'number')
+    throw new BadRequest('Expected commentid');
+  state.recorded.flags.push(body);
+  return { json: { success: true, header: FLAG_HEADER, message: FLAG_MESSAGES[reason] } };
+}
+
+/**
+ * The credit-type requests, the session-completion check, the organiser's form pages and the
+ * flags of social posts.
+ */
 export function registerEvaluations(router: Router, state: DevState): void {
   router.add('GET', API, (req) => {
     const method = requireQuery(req.query, 'method');
@@ -120,6 +140,7 @@ export function registerEvaluations(router: Router, state: DevState): void {
 
   router.add('POST', API, (req) => {
     const body = requireObject(req.body);
+    if (body.method === 'social_flagging') return flagPost(state, body);
     if (body.method !== 'assign_credit_type') throw new BadRequest('Unknown method');
     requireSource(body.source);
     const uuid = requireString(body.uuid, 'uuid');

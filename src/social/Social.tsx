@@ -5,25 +5,31 @@ import { Ads_rotator, type LobbyAdItem } from '../ads';
 import { socialFeedData } from '../core/actions';
 import type { AppFocusNavigate, FeedParams, FeedRouteParams } from '../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import type { CommentRecord, ConferenceConfig, SessionsState } from '../core/store/records';
-import { selectActiveConference, selectPostList, selectSessions } from '../core/store/selectors';
+import type { ConferenceConfig, SessionsState } from '../core/store/records';
+import {
+  selectActiveConference,
+  selectPostList,
+  selectSessions,
+  selectUser,
+} from '../core/store/selectors';
 import { isOn, isRecord, textOf } from '../core/values';
 import { timers } from '../platform/timers';
 import { colors } from '../ui/colors';
 import { HtmlBlock } from '../ui/HtmlBlock';
 import { overrideLabel } from '../ui/labels';
 import { sharedStyles } from '../ui/sharedStyles';
+import { recordAuthor } from './cardRules';
+import { FeedFrame } from './feedSnackbar';
 import {
   discussionPosts,
   FEED_REFRESH_MS,
   feedPosts,
   loadFeed,
-  postAuthor,
-  postBody,
   requestParams,
   SESSION_SCREEN,
 } from './feedLoad';
 import { Screen2, SignInCard } from './placeholders';
+import { PostItem } from './PostItem';
 
 /** The screen name under which the lobby hosts the feed. */
 export const LOBBY_SCREEN = 'HomeView';
@@ -60,6 +66,7 @@ export function Social(props: SocialProps) {
   const params = props.params ?? routeParams?.params;
   const contacts = sessions.contacts;
   const postList = useAppSelector(selectPostList);
+  const user = useAppSelector(selectUser);
   const key = textOf(params?.key);
   const tags = params?.NewPostTags;
   const posts = useMemo(() => {
@@ -109,21 +116,31 @@ export function Social(props: SocialProps) {
   );
 
   return (
-    <View
+    <FeedFrame
       style={styles.list}
       testID={home ? 'lobby-feed' : discussion ? 'session-discussion' : 'Social-screen'}
     >
       <FlatList
         data={posts}
         keyExtractor={(post) => String(post.CommentID)}
-        renderItem={({ item }) => <PlainPost post={item} />}
+        renderItem={({ item }) => (
+          <PostItem
+            postData={item}
+            author={recordAuthor(item)}
+            config={config}
+            user={user}
+            params={params}
+            navigation={navigation}
+            hidePostActions={props.hidePostActions}
+          />
+        )}
         ListHeaderComponent={header}
         style={styles.list}
         bounces={!discussion}
         contentContainerStyle={home ? undefined : styles.screenContent}
         testID="feed-list"
       />
-    </View>
+    </FeedFrame>
   );
 }
 
@@ -174,33 +191,9 @@ function PageHeader({ page }: { page: unknown }) {
   );
 }
 
-/** One post as plain text: who wrote it and what. */
-function PlainPost({ post }: { post: CommentRecord }) {
-  const id = String(post.CommentID);
-  return (
-    <View style={styles.post} testID={`feed-post-${id}`}>
-      <Text style={[sharedStyles.poppinsMedium, styles.author]} testID={`feed-post-author-${id}`}>
-        {postAuthor(post)}
-      </Text>
-      <Text style={[sharedStyles.poppinsNormal, styles.body]} testID={`feed-post-body-${id}`}>
-        {postBody(post)}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
   screenContent: { paddingTop: 10 },
   heading: { fontSize: 18, color: colors.JetBlack, marginHorizontal: 16, marginVertical: 12 },
   page: { paddingHorizontal: 16, paddingVertical: 8 },
-  post: {
-    marginHorizontal: 12,
-    marginBottom: 10,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: colors.WHITE,
-  },
-  author: { color: colors.JetBlack },
-  body: { marginTop: 4, color: colors.textGray },
 });

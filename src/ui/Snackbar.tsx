@@ -9,6 +9,8 @@ export const SNACKBAR_LENGTH = { short: 1500, long: 2750 } as const;
 
 export interface SnackbarMessage {
   text: string;
+  /** A bold line above the text. */
+  title?: string;
   /** Milliseconds; `SNACKBAR_LENGTH.short` unless given. */
   duration?: number;
   backgroundColor?: string;
@@ -38,9 +40,16 @@ export function Snackbar({ message, onHide, testID = 'snackbar' }: SnackbarProps
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Text style={[sharedStyles.poppinsNormal, styles.text]} testID={`${testID}-text`}>
-        {message.text}
-      </Text>
+      <View style={styles.texts}>
+        {message.title ? (
+          <Text style={[sharedStyles.poppinsSemiBold, styles.title]} testID={`${testID}-title`}>
+            {message.title}
+          </Text>
+        ) : null}
+        <Text style={[sharedStyles.poppinsNormal, styles.text]} testID={`${testID}-text`}>
+          {message.text}
+        </Text>
+      </View>
       {action ? (
         <Pressable
           accessibilityRole="button"
@@ -96,7 +105,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     elevation: 6,
   },
-  text: { flex: 1, color: colors.WHITE, fontSize: 14 },
+  texts: { flex: 1 },
+  title: { color: colors.WHITE, fontSize: 15 },
+  text: { color: colors.WHITE, fontSize: 14 },
   action: { marginLeft: 12, paddingVertical: 6, paddingHorizontal: 8 },
   actionText: { fontSize: 14, textTransform: 'uppercase' },
 });

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { AppAction } from '../core/actions/types';
 import { rootReducer } from '../core/store';
+import { IGNORED_PATHS } from '../core/store/store';
 
 /**
  * Renders inside a fresh store that records every action reaching its reducers (those sent by
@@ -17,7 +18,11 @@ export function renderWithStore(ui: ReactElement, setup: AppAction[] = []) {
   };
   const store = configureStore({
     reducer: rootReducer,
-    middleware: (defaults) => defaults({ serializableCheck: false }).concat(record),
+    middleware: (defaults) =>
+      defaults({
+        serializableCheck: false,
+        immutableCheck: { ignoredPaths: IGNORED_PATHS },
+      }).concat(record),
   });
   setup.forEach((action) => store.dispatch(action));
   dispatched.length = 0;

@@ -109,6 +109,8 @@ export interface FeedRouteParams {
   CustSrceen?: unknown;
   openInBrowser?: boolean;
   SSO?: boolean;
+  /** The wall's page on the event site. */
+  link?: string;
 }
 
 export type HomeStackParamList = {
