@@ -1,10 +1,10 @@
+import type { AppTask } from '../core/actions/task';
 import {
   FETCH_TWEETS,
   FETCH_TWEETS_FAILURE,
   FETCH_TWEETS_SUCCESS,
   GET_TWITTER_USER_PROFILE,
-  type AppTask,
-} from '../core/actions';
+} from '../core/actions/types';
 import { hosts, twitterSettings } from '../core/settings';
 import type { ConferenceConfig } from '../core/store/records';
 import { readTwitterToken, type TwitterCredentials } from '../core/twitterCredentials';
