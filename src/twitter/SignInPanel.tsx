@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { isWeb } from '../platform/device';
 import { WebView } from '../platform/webView';
@@ -18,28 +18,16 @@ export function SignInPanel({ html, onClose, onAddress }: SignInPanelProps) {
   const { width, height } = useWindowDimensions();
   const offset = useRef(new Animated.Value(width)).current;
   const visible = html !== undefined;
-  // The page stays drawn while the panel slides out.
-  const [shownHtml, setShownHtml] = useState(html);
-  if (html !== undefined && html !== shownHtml) setShownHtml(html);
   useEffect(() => {
-    Animated.timing(offset, {
-      toValue: visible ? 0 : width,
-      duration: SLIDE_MS,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !visible) setShownHtml(undefined);
-    });
+    if (!visible) return;
+    offset.setValue(width);
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
   }, [visible, width, offset]);
 
   // A framed page on the web reports its link presses only; a device reports finished pages.
   const web = isWeb();
   return (
-    <Modal
-      transparent
-      visible={shownHtml !== undefined}
-      animationType="none"
-      onRequestClose={onClose}
-    >
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
       <View style={styles.veil}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -54,9 +42,9 @@ export function SignInPanel({ html, onClose, onAddress }: SignInPanelProps) {
           aria-label="Sign in to Twitter"
           role="dialog"
         >
-          {shownHtml !== undefined ? (
+          {html !== undefined ? (
             <WebView
-              html={shownHtml}
+              html={html}
               allowAllOrigins
               style={styles.page}
               testID="twitter-signin-page"
