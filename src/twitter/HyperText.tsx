@@ -30,7 +30,7 @@ export function HyperText({ text, linkColour, style, children, testID }: HyperTe
         piece.link !== undefined ? (
           <Text
             key={index}
-            style={{ color: linkColour }}
+            style={{ color: linkColour, textDecorationLine: 'underline' }}
             accessibilityRole="link"
             onPress={() => openOrganiserLink(piece.link)}
           >

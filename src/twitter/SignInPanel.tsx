@@ -27,7 +27,13 @@ export function SignInPanel({ html, onClose, onAddress }: SignInPanelProps) {
   // A framed page on the web reports its link presses only; a device reports finished pages.
   const web = isWeb();
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="Sign in to Twitter"
+    >
       <View style={styles.veil}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -39,8 +45,6 @@ export function SignInPanel({ html, onClose, onAddress }: SignInPanelProps) {
         <Animated.View
           style={[styles.panel, { height: height * 0.8, transform: [{ translateX: offset }] }]}
           testID="twitter-signin-panel"
-          aria-label="Sign in to Twitter"
-          role="dialog"
         >
           {html !== undefined ? (
             <WebView
