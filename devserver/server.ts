@@ -33,6 +33,7 @@ import { registerPortalCredits } from './routes/portalCredits';
 import { registerProgram } from './routes/program';
 import { registerPush } from './routes/push';
 import { registerRealtime } from './routes/realtime';
+import { registerTwitter } from './routes/twitter';
 import { registerWebPages } from './routes/webPages';
 import { attachChatServer, registerChatControl, type ChatHub } from './chat';
 import { attachNotifyServer, registerNotify, type NotifyHub } from './notify';
@@ -317,6 +318,7 @@ export function buildRouter(
   registerNotify(router, state, notify);
   registerRealtime(router, state);
   registerWebPages(router, state);
+  registerTwitter(router, state);
   return router;
 }
 

@@ -3,6 +3,7 @@ import { seededComments } from './data/feed';
 import { generateSampleData, type GenerateOptions, type SampleData } from './data/generate';
 import { createGameState, type GameState } from './data/gameSample';
 import { createRealtimeState, type RealtimeState } from './realtime';
+import { createTwitterState, type TwitterState } from './data/twitterSample';
 
 /** What the app sent, kept so browser flows can check it. */
 export interface Recorded {
@@ -148,6 +149,8 @@ export interface DevState {
   game: GameState;
   /** One-to-one chat: conversations, messages, unread counts. */
   chat: ChatState;
+  /** The Twitter API's tokens and the tweets posted. */
+  twitter: TwitterState;
 }
 
 /** Issued sign-in tokens stay good for a day unless a flow sets another lifetime. */
@@ -224,5 +227,6 @@ export function createState(options: GenerateOptions = {}): DevState {
     credits: {},
     game: createGameState(),
     chat: createChatState(),
+    twitter: createTwitterState(),
   };
 }

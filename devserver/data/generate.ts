@@ -220,6 +220,10 @@ function sideMenuFor(event: SampleEvent, index: number, baseUrl: string): Confer
     lobby_config: { enable_twitter: index === 0 },
     ...(index === 0
       ? {
+          // The Twitter feed: its search words, an exclusion, and signing in to post.
+          twitter_query: '#OLMA,#OLMA2026',
+          twitter_exclude_keyword: '-RT',
+          enable_twitter_interaction: true,
           externalSupportLink: { label: 'Help desk', link: site(`${event.EventSlug}/help`) },
           // Members of the organiser's association wear a tag on their badge.
           profile_tag: {

@@ -3,6 +3,8 @@ import {
   formatDate,
   isKnownZone,
   memoByQuarterHour,
+  parseTwitterTime,
+  timeFromNow,
   parseDayTitle,
   parseDayTitleNear,
   parseInZone,
@@ -107,5 +109,30 @@ describe('dates', () => {
     expect(parseDayTitleNear('Thu, Jan 02', dec30)).toBe(Date.UTC(2025, 0, 2, 5));
     expect(parseDayTitleNear('Sun, Dec 29', dec30)).toBe(Date.UTC(2024, 11, 29, 5));
     expect(parseDayTitleNear('On-Demand', dec30)).toBeNaN();
+  });
+});
+
+describe('Twitter times', () => {
+  it.each([
+    ['Wed Aug 27 13:08:45 +0000 2008', Date.UTC(2008, 7, 27, 13, 8, 45)],
+    ['Thu Dec 24 10:00:00 +0200 2026', Date.UTC(2026, 11, 24, 8, 0, 0)],
+    ['yesterday', NaN],
+    [42, NaN],
+    [undefined, NaN],
+  ])('parses %p', (text, ms) => {
+    expect(parseTwitterTime(text)).toEqual(ms);
+  });
+
+  it.each([
+    [5 * 60_000, '5 minutes ago'],
+    [3 * 3_600_000, '3 hours ago'],
+    [2 * 86_400_000, '2 days ago'],
+  ])('a time %p ms back reads "%s"', (back, text) => {
+    const now = Date.UTC(2026, 11, 27, 12);
+    expect(timeFromNow(now - back, now)).toBe(text);
+  });
+
+  it('shows nothing for a time that did not parse', () => {
+    expect(timeFromNow(NaN)).toBe('');
   });
 });

@@ -209,3 +209,24 @@ export function parseDateText(text: string): number {
   const parsed = dayjs(text);
   return parsed.isValid() && isCalendarTime(parsed.valueOf()) ? parsed.valueOf() : NaN;
 }
+
+/**
+ * A Twitter time ("Wed Aug 27 13:08:45 +0000 2008") as milliseconds; NaN when it does not parse.
+ * The library cannot parse a weekday name, and the date alone fixes the day anyway.
+ */
+export function parseTwitterTime(text: unknown): number {
+  if (typeof text !== 'string') return NaN;
+  // Strict parsing would compare against a local-time rendering and refuse any other offset.
+  const match = /^[A-Za-z]{3}\s+([A-Za-z]{3}\s+\d{1,2}\s+\d\d:\d\d:\d\d\s+[+-]\d{4}\s+\d{4})$/.exec(
+    text.trim(),
+  );
+  if (!match) return NaN;
+  const parsed = dayjs(match[1], 'MMM DD HH:mm:ss ZZ YYYY');
+  return parsed.isValid() && isCalendarTime(parsed.valueOf()) ? parsed.valueOf() : NaN;
+}
+
+/** How long ago a time was, in the library's relative form ("3 hours ago"); '' for no time. */
+export function timeFromNow(ms: number, nowMs: number = Date.now()): string {
+  if (!isCalendarTime(ms)) return '';
+  return dayjs(ms).from(dayjs(nowMs));
+}

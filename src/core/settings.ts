@@ -34,6 +34,9 @@ const env: Record<string, string | undefined> = {
   AD_TAG_SCRIPT_URL: process.env.EXPO_PUBLIC_AD_TAG_SCRIPT_URL,
   CORS_PROXY_URL: process.env.EXPO_PUBLIC_CORS_PROXY_URL,
   TWITTER_API_URL: process.env.EXPO_PUBLIC_TWITTER_API_URL,
+  TWITTER_CONSUMER_KEY: process.env.EXPO_PUBLIC_TWITTER_CONSUMER_KEY,
+  TWITTER_CONSUMER_SECRET: process.env.EXPO_PUBLIC_TWITTER_CONSUMER_SECRET,
+  TWITTER_CALLBACK_URL: process.env.EXPO_PUBLIC_TWITTER_CALLBACK_URL,
   PUSH_SERVICE_URL: process.env.EXPO_PUBLIC_PUSH_SERVICE_URL,
   COMPANY_WEB_HOST_URL: process.env.EXPO_PUBLIC_COMPANY_WEB_HOST_URL,
   CHECK_IN_URL: process.env.EXPO_PUBLIC_CHECK_IN_URL,
@@ -168,6 +171,30 @@ export const realtimeDatabaseForm: RealtimeDatabaseForm =
 export const updateDeploymentKeys = {
   ios: setting('UPDATES_KEY_IOS', ''),
   android: setting('UPDATES_KEY_ANDROID', ''),
+};
+
+export interface TwitterSettings {
+  /** The application's consumer key and secret; the secret is never logged or shown. */
+  consumerKey: string;
+  consumerSecret: string;
+  /** The callback address registered for the application: the sign-in ends there. */
+  callbackUrl: string;
+  /**
+   * The relay the token exchange goes through, or '' to send it straight to the Twitter API
+   * (`CORS_PROXY_URL` set empty: a native build needs no relay for its users' tokens).
+   */
+  tokenRelay: string;
+}
+
+export const twitterSettings: TwitterSettings = {
+  // The stand-in's application by default.
+  consumerKey: setting('TWITTER_CONSUMER_KEY', 'olmaStandInConsumerKey001'),
+  consumerSecret: setting(
+    'TWITTER_CONSUMER_SECRET',
+    'olmaStandInConsumerSecret0000000000000000000000001',
+  ),
+  callbackUrl: setting('TWITTER_CALLBACK_URL', `${hosts.TwitterApi}callback`),
+  tokenRelay: env.CORS_PROXY_URL === '' ? '' : hosts.CorsProxy,
 };
 
 /** A request that has had no answer after this long fails, as if the network had failed. */

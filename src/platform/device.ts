@@ -13,6 +13,11 @@ export function isIOS(): boolean {
   return Platform.OS === 'ios';
 }
 
+/** The browser build. */
+export function isWeb(): boolean {
+  return Platform.OS === 'web';
+}
+
 export function isAndroid(): boolean {
   return Platform.OS === 'android';
 }

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/keyValueStore';
+import { credentialStore } from '../../platform/credentialStore.memory';
 import { openDatabase } from '../../platform/sqlite';
 import { runTask } from '../actions/testing';
 import { createAppStore } from '../store';
@@ -16,6 +17,10 @@ describe('resetApp', () => {
   it('clears the key-value store, then empties the big slices; the local database stays', async () => {
     const kv = createMemoryKeyValueStore({ user: '{}', activeConference: '{}', last_open: '1' });
     installKeyValueStore(kv);
+    // The Twitter sign-in goes with the reset; other protected values are not the reset's.
+    credentialStore.secrets.clear();
+    for (const name of ['oauth_token', 'oauth_token_secret', 'oauth_user_id', 'kept-elsewhere'])
+      credentialStore.secrets.set(name, 'v');
     const db = await openDatabase('vorn.db');
     await db.execAsync('CREATE TABLE IF NOT EXISTS t (v TEXT)');
     await db.runAsync('INSERT INTO t (v) VALUES (?)', 'kept');
@@ -29,6 +34,7 @@ describe('resetApp', () => {
       { type: 'reset_app', payload: { status: 'ended' } },
     ]);
     expect(kv.snapshot()).toEqual({});
+    expect([...credentialStore.secrets.keys()]).toEqual(['kept-elsewhere']);
     expect(await db.getAllAsync('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
   });
 

@@ -8,6 +8,7 @@ import {
 } from '../actions/types';
 import { clearStorage } from '../storage';
 import { removeStoredToken } from '../storedUser';
+import { removeTwitterCredentials } from '../twitterCredentials';
 
 /**
  * Wipes what the app keeps in the key-value store and empties the big slices. The local
@@ -18,6 +19,7 @@ export const resetApp = (): AppTask<Promise<void>> => async (dispatch) => {
   try {
     await clearStorage();
     await removeStoredToken().catch(() => undefined);
+    await removeTwitterCredentials();
   } catch {
     // Nothing more: the information screen keeps waiting and opens no reset screen.
     return;

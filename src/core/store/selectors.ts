@@ -111,3 +111,7 @@ export const selectAttendeeMap = (s: RootState) => s.sessions?.attendee;
 export const selectAttendeeFilters = (s: RootState) => s.sessions?.attendee_filters;
 export const selectConnectionArray = (s: RootState) => s.connectionArray;
 export const selectConnectionsFilter = (s: RootState) => s.connectionsFilter;
+
+// Tweets.
+export const selectTweetsState = (s: RootState) => s.tweets;
+export const selectTwitterUserDetails = (s: RootState) => s.tweets.twitterUserDetails;

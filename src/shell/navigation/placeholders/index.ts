@@ -47,7 +47,7 @@ export const NewsList = placeholderScreen('NewsList', 'Notifications', [
   { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
   { label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR },
 ]);
-export const TwitterFeed = placeholderScreen('TwitterFeed', 'Twitter Feed');
+export { TwitterFeed } from '../../../twitter';
 
 // Organiser content.
 export { CustomScreen } from '../../custom/CustomScreen';

@@ -1,0 +1,1 @@
+export { TwitterFeed } from './TwitterFeed';
