@@ -135,11 +135,22 @@ describe('exhibitor tabs and header', () => {
     open({
       CompanyInfo: { CompID: 3, Companyname: 'Bare', support_level: 'X', booth_number_array: [] },
     });
-    expect(tabKeys()).toEqual(['empty']);
+    // No label and no bar: nothing to choose.
+    expect(tabKeys()).toEqual([]);
+    expect(screen.queryByTestId('ExhibitorsDetail-tabs-bar')).toBeNull();
     expect(screen.getByTestId('ExhibitorsDetail-empty-tab')).toBeTruthy();
     expect(screen.queryByTestId('ExhibitorsDetail-booth')).toBeNull();
     const badge = screen.getByTestId('ExhibitorsDetail-badge');
     expect([badge.props.style].flat(3)).toContainEqual({ backgroundColor: '#333' });
+  });
+
+  it('scrolls the bar sideways above two tabs only', () => {
+    const view = open();
+    expect(screen.getByTestId('ExhibitorsDetail-tabs-bar-scroll')).toBeTruthy();
+    view.unmount();
+    open({ CompanyInfo: { CompID: 2, Description: '<p>Only this</p>' } });
+    expect(tabKeys()).toEqual(['description']);
+    expect(screen.queryByTestId('ExhibitorsDetail-tabs-bar-scroll')).toBeNull();
   });
 
   it('shows the offline view on RESOURCES until a report says connected', () => {

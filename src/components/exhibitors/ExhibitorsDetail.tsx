@@ -10,7 +10,7 @@ import { checkAndCallPythonWorkerSuccess, taskIdsEnum } from '../../game';
 import { isAndroid } from '../../platform/device';
 import { lockPortrait, unlockAll } from '../../platform/orientation';
 import { reachability } from '../../platform/reachability';
-import { Tabs, type HeaderOffset, type TabRoute } from '../../platform/tabView';
+import { Tabs, type HeaderOffset, type TabRoute, type TabViewHandle } from '../../platform/tabView';
 import { timers } from '../../platform/timers';
 import { Text } from '../../platform/text';
 import { colors, eventDarkColor, eventLightColor } from '../../ui/colors';
@@ -28,6 +28,7 @@ import {
   type ExhibitorTab,
   type ThemeColors,
 } from './detailsModel';
+import { ExhibitorTabBar } from './ExhibitorTabBar';
 import { ExhibitorMediaViewer, type MediaSources } from './ExhibitorMediaViewer';
 import { isExhibitorRecord, type ExhibitorRecord } from './model';
 import { RaffleDialog } from './RaffleDialog';
@@ -81,6 +82,7 @@ export function ExhibitorsDetail() {
   const live = useRef({ user, gameOn, noteBody, raffleCode, currentStaffData, mounted: true });
   live.current = { ...live.current, user, gameOn, noteBody, raffleCode, currentStaffData };
   const owner = useRef({}).current;
+  const tabsRef = useRef<TabViewHandle>(null);
 
   useEffect(() => {
     live.current.mounted = true;
@@ -322,6 +324,7 @@ export function ExhibitorsDetail() {
   return (
     <View style={styles.screen} testID="ExhibitorsDetail-screen">
       <Tabs
+        ref={tabsRef}
         routes={routes}
         renderScene={renderScene}
         activeColor={dark}
@@ -338,6 +341,15 @@ export function ExhibitorsDetail() {
             nameLines={nameLines}
             onHeight={setHeaderHeight}
             onNameLines={setNameLines}
+          />
+        )}
+        renderBar={({ routes: shown, index }) => (
+          <ExhibitorTabBar
+            routes={shown}
+            index={index}
+            color={dark}
+            onPress={(key) => tabsRef.current?.jumpTo(key)}
+            testID="ExhibitorsDetail-tabs"
           />
         )}
         testID="ExhibitorsDetail-tabs"
