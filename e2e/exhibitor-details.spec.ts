@@ -90,10 +90,16 @@ test('exhibitor details: tabs, sign-in, media, messages and the raffle', async (
     )
     .toEqual(['pdf', 'video']);
   // The resources scroll: the header collapses.
-  await front(page, 'resources-tab').evaluate((el) => el.scrollTo(0, 400));
-  await page.waitForTimeout(400);
+  await front(page, 'resources-tab').evaluate((el) => {
+    el.scrollTop = 300;
+  });
+  await expect
+    .poll(async () => (await front(page, 'ExhibitorsDetail-tabs-header').boundingBox())?.height)
+    .toBeLessThan(200);
   await shot('header-collapsed');
-  await front(page, 'resources-tab').evaluate((el) => el.scrollTo(0, 0));
+  await front(page, 'resources-tab').evaluate((el) => {
+    el.scrollTop = 0;
+  });
 
   // A staff message: the stand-in's text in green, the form open and empty.
   await tab(page, 'staff').click();

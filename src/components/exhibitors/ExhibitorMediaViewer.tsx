@@ -43,7 +43,13 @@ export function ExhibitorMediaViewer({ visible, sources, onClose }: ExhibitorMed
   // A video page goes through the link rule like any address a web view takes.
   const page = video !== undefined ? openableLink(video) : undefined;
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent={false}
+      onRequestClose={onClose}
+      aria-label={sources.pdf !== undefined ? 'Product sheet' : 'Promo video'}
+    >
       <View style={styles.modal} testID="exhibitor-media">
         {sources.pdf !== undefined ? (
           <>

@@ -32,13 +32,17 @@ export function RaffleDialog(props: RaffleDialogProps) {
   const label = textOf(config.exhib_raffle_code_label) || RAFFLE_LABEL;
   const help = textOf(config.exhib_raffle_code_help_text) || RAFFLE_HELP;
   return (
-    <Modal visible={props.visible} animationType="slide" transparent onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      animationType="slide"
+      transparent
+      onRequestClose={props.onClose}
+      aria-label={label}
+    >
       {/* The modal itself shuts the screen out; the snackbar above the dialog must stay heard. */}
       <View style={styles.backdrop}>
         <View
           style={[styles.dialog, { borderColor: theme.primary_light_color }]}
-          role="dialog"
-          aria-label={label}
           testID="raffle-dialog"
         >
           <Pressable
