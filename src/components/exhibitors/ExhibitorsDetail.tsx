@@ -103,10 +103,12 @@ export function ExhibitorsDetail() {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps -- Once, for the record as opened.
 
   const dark = eventDarkColor(recordOf(config));
-  const theme: ThemeColors = {
+  // Fixed for the screen's life, so the memoised description is not drawn again for nothing.
+  const [theme] = useState<ThemeColors>(() => ({
     primary_dark_color: dark,
     primary_light_color: eventLightColor(recordOf(config)),
-  };
+  }));
+  const [descriptionTheme] = useState(() => ({ primary_dark_color: dark }));
 
   const notify = useCallback(
     (text: string, ok: boolean) =>
@@ -245,7 +247,7 @@ export function ExhibitorsDetail() {
       case 'description':
         return (
           <DescriptionTab
-            ThemeColors={{ primary_dark_color: dark }}
+            ThemeColors={descriptionTheme}
             item={exhibitor}
             htmContent={textOf(exhibitor.CompanyInfo.Description)}
             socialIcon={socialIcon}
