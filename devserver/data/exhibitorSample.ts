@@ -63,6 +63,8 @@ interface Company {
   booths: string[];
   description: string;
   logo?: boolean;
+  /** What the details screen finds: only a description, no tab at all, or CONTACT US as a boolean. */
+  details?: 'descriptionOnly' | 'none' | 'contactBoolean';
 }
 
 const COMPANIES: Company[] = [
@@ -92,6 +94,7 @@ const COMPANIES: Company[] = [
     booths: ['C2'],
     description: ENERGY,
     logo: true,
+    details: 'contactBoolean',
   },
   {
     id: 14,
@@ -142,6 +145,7 @@ const COMPANIES: Company[] = [
     booths: ['B1'],
     description: '<p>Yield maps from drone flights.</p>',
     logo: true,
+    details: 'descriptionOnly',
   },
   {
     id: 21,
@@ -157,7 +161,8 @@ const COMPANIES: Company[] = [
     name: 'Agri Drone Start',
     country: 'France',
     booths: ['S2'],
-    description: '<p>Crop drones for small fields.</p>',
+    description: '',
+    details: 'none',
   },
   {
     id: 23,
@@ -183,7 +188,13 @@ function record(company: Company, conferenceId: number, baseUrl: string): Sample
     Website: `https://example.org/exhibitors/${slug}`,
     CompLogo: company.logo ? `${baseUrl}/static/logos/exhibitor-${id}.png` : '',
     booth_number_array: company.booths,
-    showContactUs: id % 2 === 1 ? 'true' : 'false',
+    // The portal's boolean true does not show the form; only the text does.
+    showContactUs:
+      company.details === 'contactBoolean'
+        ? true
+        : id % 2 === 1 && !company.details
+          ? 'true'
+          : 'false',
     SocialLinksObject: [
       { type: 'LinkedIn', url: `https://www.linkedin.com/company/${slug}` },
       { type: 'youtube', url: `https://www.youtube.com/@${slug}` },
@@ -191,6 +202,8 @@ function record(company: Company, conferenceId: number, baseUrl: string): Sample
     VirtualMeetingInfoJSON: { raffle_code: id === 11 ? SAMPLE_RAFFLE_CODE : '' },
   };
   if (company.level !== undefined) info.support_level = company.level;
+  if (company.details === 'descriptionOnly' || company.details === 'none')
+    return { CompanyInfo: info, media: { pdf: [], youtube: [], raffle: [] }, contact_info: [] };
   return {
     CompanyInfo: info,
     media: {
@@ -212,6 +225,18 @@ function record(company: Company, conferenceId: number, baseUrl: string): Sample
             title: `${company.name} at work`,
           },
         },
+        // The dairy's second video has no title: the screen names it by its place.
+        ...(id === 11
+          ? [
+              {
+                type: 'youtube',
+                data: {
+                  iframeHtml: 'https://www.youtube.com/watch?v=olma11b',
+                  img: `${baseUrl}/media/picture_${id + 200}.png`,
+                },
+              },
+            ]
+          : []),
       ],
       raffle: id === 11 ? [{ data: { img: `${baseUrl}/media/picture_${id + 100}.png` } }] : [],
     },
@@ -223,6 +248,10 @@ function record(company: Company, conferenceId: number, baseUrl: string): Sample
         contactTitle: 'Sales',
         picture: `${baseUrl}/pictures/demo/pictures/exhibitor-staff-${id}-1.png`,
       },
+      // Without a title or a picture.
+      ...(id === 11
+        ? [{ uuid: `exhibitor-staff-${id}-2`, firstName: 'Jon', lastName: 'Keller' }]
+        : []),
     ],
   };
 }
@@ -290,6 +319,12 @@ export function addExhibitorSample(data: SampleData, baseUrl = ''): number[] {
     if (!config) return;
     config.sponsor_config = levels(index > 0);
     config.exhibitor_hall_config = hallConfig(config, index === 0);
+    // The first event names the company in its raffle message (twice: only the first is filled
+    // in); the second is soft-closed, so its exhibitors show no raffle.
+    if (index === 0)
+      config.raffle_success_message =
+        'You are in the {companyname} raffle. Good luck from {companyname}!';
+    else config.soft_closed = true;
     byEvent.set(
       event.ConferenceID,
       COMPANIES.map((company) => record(company, event.ConferenceID, baseUrl)),

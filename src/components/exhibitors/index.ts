@@ -2,6 +2,7 @@ export { ExhibitHallVideoAd } from './ExhibitHallVideoAd';
 export { DescriptionTab, type DescriptionTabProps } from './DescriptionTab';
 export { Exhibitors, type ExhibitorsProps } from './Exhibitors';
 export { ExhibitorCard, type ExhibitorCardProps } from './ExhibitorCard';
+export { ExhibitorsDetail } from './ExhibitorsDetail';
 export { ExhibitorFilter, type ExhibitorFilterProps } from './ExhibitorFilter';
 export {
   createExhibitorList,

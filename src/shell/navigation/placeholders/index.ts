@@ -26,8 +26,7 @@ export { ChatLazy } from '../../../chat/ChatLazy';
 export { ChatDetail } from '../../../chat/ChatDetail';
 
 // Exhibitors.
-export { Exhibitors, ExhibitorFilter } from '../../../components/exhibitors';
-export const ExhibitorsDetail = placeholderScreen('ExhibitorsDetail', 'Exhibitor');
+export { Exhibitors, ExhibitorFilter, ExhibitorsDetail } from '../../../components/exhibitors';
 
 // Game and scanning.
 export const ScanLazy = placeholderScreen('ScanLazy', 'Scan');
