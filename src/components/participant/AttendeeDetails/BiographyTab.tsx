@@ -1,0 +1,49 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { textOf } from '../../../core/values';
+import { Text } from '../../../platform/text';
+import { colors } from '../../../ui/colors';
+import { HtmlBlock } from '../../../ui/HtmlBlock';
+import { sharedStyles } from '../../../ui/sharedStyles';
+import type { CustomRow } from './detailsModel';
+
+export interface BiographyTabProps {
+  person: Record<string, unknown>;
+  rows: CustomRow[];
+}
+
+/** The organiser's profile fields, one line each, then the biography. */
+export function BiographyTab({ person, rows }: BiographyTabProps) {
+  const biography = textOf(person.Biography);
+  return (
+    <ScrollView
+      bounces={false}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.page}
+      testID="BiographyTab"
+    >
+      {rows.map((row, index) => (
+        <Text
+          key={`${row.label}-${index}`}
+          style={[sharedStyles.poppinsNormal, styles.row]}
+          testID="BiographyTab-row"
+        >
+          {`${row.label}: ${textOf(row.value)}`}
+        </Text>
+      ))}
+      {biography !== '' ? (
+        <HtmlBlock
+          html={biography}
+          ownFonts
+          baseStyle={styles.html}
+          testID="BiographyTab-biography"
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 6 },
+  row: { fontSize: 14, color: colors.JetBlack },
+  html: { fontSize: 14, color: colors.JetBlack, fontFamily: 'Poppins-Regular' },
+});
