@@ -23,6 +23,7 @@ import { LoginModal } from '../../../ui/modals/LoginModal';
 import { PresentationTab } from '../../session';
 import { BiographyTab } from './BiographyTab';
 import { DetailsHeader } from './DetailsHeader';
+import { DetailsTabBar } from './DetailsTabBar';
 import {
   badgeTags,
   connectionLines,
@@ -155,6 +156,15 @@ export function AttendeeDetails({ person, tabName }: AttendeeDetailsProps) {
         width={width}
         testID="AttendeeDetails"
         minHeaderHeight={MIN_HEADER_HEIGHT}
+        renderBar={({ routes: shown, index }) => (
+          <DetailsTabBar
+            routes={shown}
+            index={index}
+            color={tabs.length > 0 ? dark : undefined}
+            scrollable={tabs.length > 2}
+            onPress={(key) => tabsRef.current?.jumpTo(key)}
+          />
+        )}
         renderHeader={(offset: HeaderOffset) => (
           <DetailsHeader
             person={person}
