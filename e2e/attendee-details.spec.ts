@@ -94,6 +94,12 @@ test.describe('attendee details', () => {
     await expect(front(app, 'BiographyTab')).toContainText('soil health');
     await shot('header-open');
     await noSeriousFindings(app, named);
+    // Scrolling the biography collapses the header; scrolling back opens it again.
+    await front(app, 'BiographyTab').hover();
+    await app.mouse.wheel(0, 600);
+    await app.waitForTimeout(500);
+    await shot('header-collapsed');
+    await app.mouse.wheel(0, -600);
 
     // PRESENTATIONS: the untimed abstract comes first (the session's start), then the timed one.
     await showTab(app, 'presentations');
@@ -107,9 +113,6 @@ test.describe('attendee details', () => {
     await expect(front(app, 'ModeratorTab-chair-type')).toHaveText('Co-chair');
     await expect(front(app, 'ModeratorTab-chair')).toHaveText('Chair');
     await noSeriousFindings(app, named);
-    await app.mouse.move(200, 700);
-    await app.mouse.wheel(0, 600);
-    await shot('header-collapsed');
     await front(app, 'ModeratorTab-card').click();
     await expect(front(app, 'SessionDetails-title')).toHaveText(/Profiles: soil and pasture/, {
       timeout: 20_000,

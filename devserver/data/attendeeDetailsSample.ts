@@ -40,7 +40,14 @@ function people(): ContactRecord[] {
       ContactTitle: 'Soil scientist',
       City: 'Bern',
       Country: 'Switzerland',
-      Biography: '<p>Lena Brandt studies <b>soil health</b> on mountain farms.</p>',
+      // Long enough for the page to scroll and the header to collapse.
+      Biography: [
+        '<p>Lena Brandt studies <b>soil health</b> on mountain farms.</p>',
+        ...Array.from(
+          { length: 12 },
+          (_, i) => `<p>Field season ${i + 1}: samples from the upper pastures.</p>`,
+        ),
+      ].join(''),
       interests: 'Cattle',
       sector: '',
       badges: [1],
