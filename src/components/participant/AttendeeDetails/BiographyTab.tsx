@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { textOf } from '../../../core/values';
+import { usePageScroll } from '../../../platform/pageScroll';
 import { Text } from '../../../platform/text';
 import { colors } from '../../../ui/colors';
 import { HtmlBlock } from '../../../ui/HtmlBlock';
@@ -13,9 +14,15 @@ export interface BiographyTabProps {
 
 /** The organiser's profile fields, one line each, then the biography. */
 export function BiographyTab({ person, rows }: BiographyTabProps) {
+  // The header collapses as the page scrolls.
+  const onScroll = usePageScroll();
   const biography = textOf(person.Biography);
   return (
+    // Focusable, so the keyboard can scroll a long biography too.
     <ScrollView
+      focusable
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       bounces={false}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.page}

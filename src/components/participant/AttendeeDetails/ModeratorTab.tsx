@@ -3,6 +3,7 @@ import { formatDate } from '../../../core/dates';
 import type { AppNavigation } from '../../../core/navigation/routes';
 import type { ConferenceConfig } from '../../../core/store/records';
 import { numberOf, textOf } from '../../../core/values';
+import { usePageScroll } from '../../../platform/pageScroll';
 import { Text } from '../../../platform/text';
 import { colors } from '../../../ui/colors';
 import { IconExtra } from '../../../ui/icons';
@@ -30,11 +31,14 @@ function Badge({ label, colour, testID }: { label: string; colour: string; testI
 
 /** The items the person chairs; a card opens the item. */
 export function ModeratorTab({ data, config, navigation }: ModeratorTabProps) {
+  const onScroll = usePageScroll();
   return (
     <FlatList
       data={data}
       keyExtractor={(entry, index) => `${textOf(entry.session._id)}-${index}`}
       style={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       testID="ModeratorTab"
       renderItem={({ item: entry }) => {
         const start = numberOf(entry.session.start_time_unix);
