@@ -1,3 +1,4 @@
+import { addAttendeeDetailsSample } from './data/attendeeDetailsSample';
 import { addAttendeeDirectorySample } from './data/attendeeDirectorySample';
 import { addChatSample } from './data/chatSample';
 import { addGameSample } from './data/gameSample';
@@ -34,6 +35,7 @@ function addSessionSamples(server: DevServer): void {
   addLiveChatPollsSample(server.state, event.ConferenceID);
   addPeopleRoomsSample(data, event.ConferenceID, server.url);
   addAttendeeDirectorySample(data, event.ConferenceID);
+  addAttendeeDetailsSample(data, event.ConferenceID);
   addGameSample(server.state, event.ConferenceID);
   addChatSample(server.state, event.ConferenceID);
   addSocialFeedSample(server.state, event.ConferenceID);

@@ -4,8 +4,10 @@ import { programFor } from '../data/program';
 import { BadRequest, requireObject, requireQuery, requireString, type Router } from '../router';
 import type { DevState } from '../state';
 import { withFormOrigin } from './evaluations';
+import { contactOf } from './login';
 import { withEventAppOrigin } from './webPages';
 
+const CONTACT_PAGE = '/portal/hublet_summer2012/contacts/sync/getContact.cfm';
 const REMOTE_SYNC = '/portal/hublet_summer2012/controllers/mobileapp/remote_sync/index.cfm';
 const SETTINGS = '/portal/hublet_summer2012/controllers/mobileapp/settings/process_v2.cfm';
 
@@ -37,6 +39,18 @@ function jsonBody(body: unknown): Record<string, unknown> {
 }
 
 export function registerPortal(router: Router, state: DevState): void {
+  // One person's full contact record, for the light-mode profile.
+  router.add('POST', CONTACT_PAGE, (req) => {
+    const uuid = requireQuery(req.query, 'uuid');
+    if (requireQuery(req.query, 'source_hex') !== CUSTOMER.CustomerSourceHexID)
+      throw new BadRequest('Unknown customer', 404);
+    const uuids = requireObject(req.body).uuids;
+    if (!Array.isArray(uuids) || !uuids.includes(uuid))
+      throw new BadRequest('uuids must list the uuid asked for');
+    const contact = contactOf(state, uuid);
+    if (contact === undefined) throw new BadRequest('Unknown person', 404);
+    return { json: contact };
+  });
   // A guest device's registration; the app does not read the answer.
   router.add('POST', `${LOGIN}process.cfm`, (req) => {
     const body = requireObject(req.body);

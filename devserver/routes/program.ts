@@ -1,6 +1,12 @@
 import { BadRequest, requireObject, type Router } from '../router';
 import type { DevState } from '../state';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { baseUrlOf, checkCacheDelta, requireEvent } from './events';
+import { contactOf } from './login';
+
+/** The word the app's builds share with this back end for connection-contact requests. */
+const CONTACT_DIGEST_WORD = process.env.EXPO_PUBLIC_CONTACT_DIGEST_WORD || 'olm';
 
 /**
  * The program back end: locators of the light session and attendee files and of the mapping
@@ -10,6 +16,15 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function registerProgram(router: Router, state: DevState): void {
+  // A connection's e-mail and phone, for a request carrying the right check value.
+  router.add('GET', '/program/dev3/contact/:sourceHex/:uuid', (req) => {
+    const { sourceHex, uuid } = req.params;
+    const expected = bytesToHex(md5(utf8ToBytes(`${uuid}/${sourceHex}/${CONTACT_DIGEST_WORD}`)));
+    if (req.query.get('h') !== expected) return { status: 403, json: { success: false } };
+    const contact = contactOf(state, uuid);
+    if (!isPlainObject(contact)) return { status: 404, json: { success: false } };
+    return { json: { success: true, Email: contact.Email, Phone: contact.Phone } };
+  });
   // A user's notes of an event: the list of what was saved, one entry per anchor hash.
   router.add('GET', '/program/dev3/note/:sourceHex/:conferenceId/:uuid', (req) => {
     const { conferenceId } = requireEvent(state, req.params.sourceHex, req.params.conferenceId);

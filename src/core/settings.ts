@@ -55,6 +55,7 @@ const env: Record<string, string | undefined> = {
   UPDATES_KEY_IOS: process.env.EXPO_PUBLIC_UPDATES_KEY_IOS,
   UPDATES_KEY_ANDROID: process.env.EXPO_PUBLIC_UPDATES_KEY_ANDROID,
   REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  CONTACT_DIGEST_WORD: process.env.EXPO_PUBLIC_CONTACT_DIGEST_WORD,
 };
 
 function setting(name: string, fallback: string): string {
@@ -131,6 +132,12 @@ export const checkInUrl = setting('CHECK_IN_URL', `${companyWebHost}checkin/test
 export const makerEmailDomain = setting('MAKER_EMAIL_DOMAIN', '@vornworks.com');
 
 export const sessionRecorderAppId = setting('SESSION_RECORDER_APP_ID', 'd7i2di/dividerid-9idoze');
+
+/**
+ * The word the program back end shares with the app to check a connection-contact request; a
+ * secret: never logged or shown.
+ */
+export const contactDigestWord = setting('CONTACT_DIGEST_WORD', 'olm');
 
 /** "1": videos play in the simulated player (browser flows), clips named by their address. */
 export const simulatedVideo = setting('SIMULATED_VIDEO', '') === '1';

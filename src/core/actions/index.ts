@@ -4,6 +4,7 @@ export * from './types';
 export * from './filters';
 export * from './social';
 export * from './chat';
+export * from './contact';
 export * from './ads';
 export * from './conference';
 export * from './favourites';
