@@ -30,7 +30,7 @@ export interface ScanRecords {
 }
 
 export interface SessionRoute {
-  item: unknown;
+  item: string;
   sessionID: unknown;
   propposal_type?: unknown;
   showTime: number | false | undefined;

@@ -33,7 +33,7 @@ export { Exhibitors, ExhibitorFilter } from '../../../components/exhibitors';
 export const ExhibitorsDetail = placeholderScreen('ExhibitorsDetail', 'Exhibitor');
 
 // Game and scanning.
-export const ScanLazy = placeholderScreen('ScanLazy', 'Scan');
+export { ScanLazy } from '../../../game/scanner';
 export { GameLazy } from '../../../game/screen/GameLazy';
 
 // Sign-in and profile.
