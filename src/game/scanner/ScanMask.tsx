@@ -13,6 +13,7 @@ export function ScanMask() {
       style={StyleSheet.absoluteFill}
       pointerEvents="none"
       testID="Scan-mask"
+      accessibilityRole="image"
       accessibilityLabel="Hold a QR code inside the square"
     >
       <View style={styles.shade} />
