@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import {
-  addAttendeeDirectorySample,
-  DIRECTORY_PEOPLE,
-} from '../devserver/data/attendeeDirectorySample';
+import { addAttendeeDirectorySample } from '../devserver/data/attendeeDirectorySample';
 import { addGameSample } from '../devserver/data/gameSample';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import {
@@ -13,7 +10,7 @@ import {
   SCANNER_ROOM_TIME,
 } from '../devserver/data/scannerSample';
 import type { DevServer } from '../devserver/server';
-import { expect, front, test } from './fixtures';
+import { expect, front, settled, test } from './fixtures';
 import { noSeriousFindings } from './liveChecks';
 
 // The scanner on the web build: each code is a QR picture handed to the picture chooser that
@@ -59,7 +56,7 @@ const scanCredits = (backend: DevServer) =>
   backend.state.game.queue.filter((entry) => SCAN_TASKS.includes(entry.mongoTaskId)).length;
 
 async function back(app: Page) {
-  await app.goBack();
+  await front(app, 'header-back').or(front(app, 'header-flat-left')).first().click();
   await expect(front(app, 'Scan-screen')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -70,8 +67,8 @@ test('the scanner: badges, sessions, rooms, links and a private person', async (
 }) => {
   test.setTimeout(240_000);
   const event = scannerEvent(backend);
-  app.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-  app.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text()));
+  const errors: string[] = [];
+  app.on('pageerror', (error) => errors.push(String(error)));
   await app.clock.install({ time: SCANNER_ROOM_TIME });
   await app.clock.resume();
   await app.goto(backend.url);
@@ -93,11 +90,12 @@ test('the scanner: badges, sessions, rooms, links and a private person', async (
   await expect(front(app, 'AttendeeDetails-screen')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => scanCredits(backend), { timeout: 20_000 }).toBe(1);
   await back(app);
-  // The same picture again changes nothing.
+  // The same picture again earns nothing: the scan is stored.
   await scan(app, '71001~Vera');
+  await expect(front(app, 'AttendeeDetails-screen')).toBeVisible({ timeout: 20_000 });
   await app.waitForTimeout(1500);
-  await expect(front(app, 'Scan-screen')).toBeVisible();
   expect(scanCredits(backend)).toBe(1);
+  await back(app);
 
   // A session code opens the session and checks the user in.
   await scan(app, JSON.stringify({ t: 2, a: { id: SCANNER_IDS.session, type: 'session' } }));
@@ -129,6 +127,14 @@ test('the scanner: badges, sessions, rooms, links and a private person', async (
   await scan(app, `${71005}~Quinn`);
   await expect(app.getByTestId('Scan-notAccessible')).toBeVisible();
   await expect(app.getByTestId('Scan-notAccessible')).toContainText('This attendee is not public.');
+  await settled(app, 'Scan-notAccessible');
+  // …and across: the card slides in from the right.
+  await expect
+    .poll(async () => {
+      const box = await app.getByTestId('Scan-notAccessible').boundingBox();
+      return box ? Math.round(box.x * 2 + box.width) : undefined;
+    })
+    .toBe(app.viewportSize()!.width);
   await shot('dialog');
   await noSeriousFindings(app, NAMED_COLOURS);
   await app.getByTestId('Scan-notAccessible-close').click();
@@ -148,4 +154,5 @@ test('the scanner: badges, sessions, rooms, links and a private person', async (
   await expect(front(app, 'AttendeeDetails-screen')).toBeVisible({ timeout: 20_000 });
   await app.waitForTimeout(1500);
   expect(scanCredits(backend)).toBe(before);
+  expect(errors, 'page errors').toEqual([]);
 });

@@ -28,7 +28,7 @@ export function SessionChooser({ items, colour, onChoose, onClose }: Props) {
     <Modal
       transparent
       visible={items !== null}
-      animationType="fade"
+      animationType="none"
       onRequestClose={onClose}
       aria-label="Select Session"
     >
