@@ -6,6 +6,7 @@ import { addExhibitorSample } from './data/exhibitorSample';
 import { addLiveChatPollsSample } from './data/liveChatPolls';
 import { addPeopleRoomsSample } from './data/peopleRoomsSample';
 import { addSessionDetailsSample } from './data/program';
+import { addScannerSample } from './data/scannerSample';
 import { addSocialFeedSample } from './data/socialFeedSample';
 import { startDevServer, type DevServer } from './server';
 
@@ -37,6 +38,7 @@ function addSessionSamples(server: DevServer): void {
   addAttendeeDirectorySample(data, event.ConferenceID);
   addAttendeeDetailsSample(data, event.ConferenceID);
   addGameSample(server.state, event.ConferenceID);
+  addScannerSample(server.state, event.ConferenceID);
   addChatSample(server.state, event.ConferenceID);
   addSocialFeedSample(server.state, event.ConferenceID);
 }

@@ -76,6 +76,8 @@ export interface Recorded {
   formPages: { form: string; query: Record<string, string> }[];
   /** Exhibitor contact forms, staff messages and raffle entries: the query and the body sent. */
   contactForms: { query: Record<string, string>; body: Record<string, unknown> }[];
+  /** Session check-ins the scanner posted, as sent. */
+  checkIns: Record<string, unknown>[];
 }
 
 /**
@@ -196,6 +198,7 @@ export function createState(options: GenerateOptions = {}): DevState {
       creditAssignments: [],
       formPages: [],
       contactForms: [],
+      checkIns: [],
     },
     offline: false,
     socketsOffline: false,

@@ -88,6 +88,13 @@ export function withEventAppOrigin(
 }
 
 export function registerWebPages(router: Router, state: DevState): void {
+  // The session check-in page: each record is kept as sent; the app reads nothing of the answer.
+  router.add('POST', '/pictures/checkin/test.cfm', (req) => {
+    if (req.body === null || typeof req.body !== 'object' || Array.isArray(req.body))
+      throw new BadRequest('A check-in record is a JSON object');
+    state.recorded.checkIns.push(req.body as Record<string, unknown>);
+    return { json: { success: true } };
+  });
   // The company's single sign-on login page, at an event's folder on the company web host.
   router.add('GET', '/pictures/:owner/:event/login.cfm', (req) => {
     const received = queryFields(req);

@@ -29,7 +29,7 @@ export { ChatDetail } from '../../../chat/ChatDetail';
 export { Exhibitors, ExhibitorFilter, ExhibitorsDetail } from '../../../components/exhibitors';
 
 // Game and scanning.
-export const ScanLazy = placeholderScreen('ScanLazy', 'Scan');
+export { ScanLazy } from '../../../game/scanner';
 export { GameLazy } from '../../../game/screen/GameLazy';
 
 // Sign-in and profile.

@@ -1,0 +1,1 @@
+export { ScanLazy } from './ScanLazy';
