@@ -29,6 +29,7 @@ export function Header({ back, modal, white, title = '', navigation }: HeaderPro
   return (
     <View
       testID="header-flat"
+      role="banner"
       style={[
         styles.bar,
         { height: responsiveHeight(5), marginLeft: -responsiveHeight(2.5) },

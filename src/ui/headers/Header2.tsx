@@ -163,7 +163,7 @@ export function Header2({
   };
 
   return (
-    <View style={[styles.frame, frame]} testID="header">
+    <View style={[styles.frame, frame]} testID="header" role="banner">
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <LinearGradient {...headerGradient(colours)} style={StyleSheet.absoluteFill} />
       {face === 'back' ? (
