@@ -42,6 +42,10 @@ export async function noSeriousFindings(page: Page, namedColours: ReadonlySet<st
             !/^<div[^>]* aria-modal="true"/.test(n.html) ||
             /^<div[^>]* role=/.test(n.html),
         )
+        // The same quirk: a modal left without its dialog role counts as outside any region.
+        .filter(
+          (n) => v.id !== 'region' || !/^<div><div[^>]*><div role="presentation"/.test(n.html),
+        )
         // The option list's dismiss button is named "Cancel Button" and reads "Close".
         .filter(
           (n) =>
