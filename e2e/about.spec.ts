@@ -1,4 +1,5 @@
 import { expect, front, test } from './fixtures';
+import { noSeriousFindings } from './liveChecks';
 
 test.describe('app information', () => {
   test('shows the rows, the app version and the event’s configuration version', async ({
@@ -30,6 +31,8 @@ test.describe('app information', () => {
       .poll(async () => (await app.getByTestId('sidenav').boundingBox())?.x ?? -Infinity)
       .toBeLessThan(-300);
     await shot('about');
+    // The version lines are the colour table's grey (philippineGray), drawn as given.
+    await noSeriousFindings(app, new Set(['#8f8f8f']));
 
     // On the web the update check finds nothing and restarts the app: the page reloads.
     await app.evaluate(() => Object.assign(window, { beforeUpdate: true }));

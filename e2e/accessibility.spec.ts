@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { sampleAccounts } from '../devserver/data/accounts';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import { control, expect, front, settled, test } from './fixtures';
+import { failsFlow } from './axeLevel';
 
 /**
  * Colours the event's design names itself, drawn as given even where their contrast is low: a
@@ -21,13 +22,13 @@ interface Finding {
   targets: string[];
 }
 
-/** The critical and serious findings of axe on the page as it stands, less the named colours. */
-async function findings(page: Page): Promise<Finding[]> {
+/** The findings of axe that fail a flow on the page as it stands, less the named colours. */
+async function findings(page: Page, excused: readonly string[] = []): Promise<Finding[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const named = new Set(NAMED_COLOURS.map((c) => c.colour));
   const out: Finding[] = [];
   for (const v of violations) {
-    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    if (!failsFlow(v) || excused.includes(v.id)) continue;
     const nodes = v.nodes.filter((n) => {
       if (v.id !== 'color-contrast') return true;
       const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
@@ -48,8 +49,8 @@ async function findings(page: Page): Promise<Finding[]> {
   return out;
 }
 
-async function expectAccessible(page: Page, screen: string) {
-  expect(await findings(page), screen).toEqual([]);
+async function expectAccessible(page: Page, screen: string, excused: readonly string[] = []) {
+  expect(await findings(page, excused), screen).toEqual([]);
 }
 
 async function enterEvent(app: Page, slug: string) {
@@ -87,7 +88,8 @@ test.describe('accessibility', () => {
     await page.evaluate(() => window.localStorage.clear());
     await page.goto(backend.url);
     await expect(page.getByTestId('picker-code-input')).toBeVisible();
-    await expectAccessible(page, 'code form');
+    // The bare code form (no banner, no welcome) draws no title to be the page's heading.
+    await expectAccessible(page, 'code form', ['page-has-heading-one']);
   });
 
   test('the event’s screens have no serious findings', async ({ app, backend, shot }) => {

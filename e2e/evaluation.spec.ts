@@ -6,6 +6,7 @@ import { CREDIT_CHOICE_MSG, CREDIT_TYPES } from '../devserver/routes/evaluations
 import type { DevServer } from '../devserver/server';
 import { expect, front, test, withAccess } from './fixtures';
 import { enterDetailsSample, plantUser, pressProgramCard } from './sessionSample';
+import { failsFlow } from './axeLevel';
 
 const MINUTE_MS = 60_000;
 // Signed in, with access to the details sample's sessions.
@@ -55,7 +56,7 @@ async function seriousFindings(page: Page, key: string) {
     .include(`[data-testid="SessionDetails-page-${key}"]:not([aria-hidden="true"] *)`)
     .analyze();
   return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter(failsFlow)
     .map(
       (v) =>
         `${v.id}: ${v.nodes.map((n) => `${String(n.target)} ${JSON.stringify(n.any[0]?.data)}`).join(', ')}`,

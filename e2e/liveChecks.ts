@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { failsFlow } from './axeLevel';
 import type { Browser, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { expect } from './fixtures';
@@ -29,7 +30,7 @@ export async function noSeriousFindings(page: Page, namedColours: ReadonlySet<st
     return isNamed(data?.fgColor) || isNamed(data?.bgColor);
   };
   const serious = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter(failsFlow)
     .map((v) => ({
       rule: v.id,
       targets: v.nodes
@@ -40,6 +41,10 @@ export async function noSeriousFindings(page: Page, namedColours: ReadonlySet<st
             v.id !== 'aria-allowed-attr' ||
             !/^<div[^>]* aria-modal="true"/.test(n.html) ||
             /^<div[^>]* role=/.test(n.html),
+        )
+        // The same quirk: a modal left without its dialog role counts as outside any region.
+        .filter(
+          (n) => v.id !== 'region' || !/^<div><div[^>]*><div role="presentation"/.test(n.html),
         )
         // The option list's dismiss button is named "Cancel Button" and reads "Close".
         .filter(

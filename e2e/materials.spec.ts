@@ -6,6 +6,7 @@ import { DETAILS_SESSIONS } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
 import { expect, front, test } from './fixtures';
 import { enterDetailsSample, plantUser } from './sessionSample';
+import { failsFlow } from './axeLevel';
 
 // Certificates, and program materials: the notes written on a session and the files starred on
 // it, gathered again from the profile hub.
@@ -43,7 +44,7 @@ async function openHubRow(page: Page, row: number) {
 async function axeFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter(failsFlow)
     .map(
       (v) =>
         `${v.id}: ${v.nodes.map((n) => `${n.html} ${JSON.stringify(n.any[0]?.data)}`).join(', ')}`,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, front, settled, test } from './fixtures';
+import { noSeriousFindings } from './liveChecks';
 
 // The event passcode as a guest meets it (one remembered event at a time), then the support
 // form from the side menu.
@@ -86,6 +87,7 @@ test.describe('the event passcode and the support form', () => {
     await form.getByTestId('Support-send').click();
     await expect(form.getByTestId('Support-error')).toHaveText('Please enter name');
     await shot('support-empty');
+    await noSeriousFindings(app, new Set());
     await form.getByTestId('Support-name').fill('Ann Lee');
     await form.getByTestId('Support-email').fill('ann@example');
     await form.getByTestId('Support-message').fill('The hall map does not open.');

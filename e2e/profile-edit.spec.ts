@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { sampleAccounts } from '../devserver/data/accounts';
 import { expect, front, test } from './fixtures';
+import { failsFlow } from './axeLevel';
 
 // The profile form with a ticked custom field and a new picture, and the public settings, each
 // still there after a reload.
@@ -28,7 +29,7 @@ const designed = (rule: string, node: { html: string; any: { data?: unknown }[] 
 async function expectAccessible(app: Page, screen: string) {
   const { violations } = await new AxeBuilder({ page: app }).analyze();
   const serious = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter(failsFlow)
     .map((v) => ({
       rule: v.id,
       targets: v.nodes.filter((n) => !designed(v.id, n)).map((n) => String(n.target)),

@@ -9,6 +9,7 @@ import {
 } from '../devserver/data/headerSample';
 import type { DevServer } from '../devserver/server';
 import { expect, front, test, withAccess } from './fixtures';
+import { failsFlow } from './axeLevel';
 
 async function openSession(page: Page, word: string) {
   await page.getByTestId('tabbar-program').click();
@@ -19,8 +20,14 @@ async function openSession(page: Page, word: string) {
   await expect(front(page, 'SessionDetails-header')).toBeVisible({ timeout: 15_000 });
 }
 
+// Within the front header, faded pieces included (they are marked hidden).
+const inHeader = (page: Page, id: string) =>
+  page.locator(
+    `[data-testid="SessionDetails-header"]:not([aria-hidden="true"] *) [data-testid="${id}"]`,
+  );
+
 const opacity = (page: Page, id: string) =>
-  front(page, id).evaluate((el) => {
+  inHeader(page, id).evaluate((el) => {
     // The fading wrapper is the button's parent.
     const box = el.parentElement ?? el;
     return Number(getComputedStyle(box).opacity);
@@ -37,7 +44,7 @@ async function seriousFindings(page: Page) {
   const colourOf = (n: { any: { data?: unknown }[] }) =>
     n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
   return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter(failsFlow)
     .map((v) => ({
       ...v,
       nodes: v.nodes.filter(
@@ -66,6 +73,16 @@ function headerEvent(backend: DevServer) {
   return { event, clock };
 }
 
+/** The sample event at the sample's clock, entered. */
+async function enterHeaderEvent(page: Page, backend: DevServer) {
+  const { event, clock } = headerEvent(backend);
+  await page.clock.install({ time: clock });
+  await page.clock.resume();
+  await page.goto(backend.url);
+  await page.getByTestId(`picker-tile-${event.EventSlug}`).click();
+  await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
+}
+
 test.describe('session header', () => {
   test('collapses, marks locked tabs, opens Evaluate, and releases the poster and the video on time', async ({
     page,
@@ -73,12 +90,7 @@ test.describe('session header', () => {
     shot,
   }) => {
     test.setTimeout(150_000);
-    const { event, clock } = headerEvent(backend);
-    await page.clock.install({ time: clock });
-    await page.clock.resume();
-    await page.goto(backend.url);
-    await page.getByTestId(`picker-tile-${event.EventSlug}`).click();
-    await expect(page.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
+    await enterHeaderEvent(page, backend);
 
     // A guest: the header expanded, then collapsed by the page's scroll.
     await openSession(page, 'cattle show stalls');
@@ -92,6 +104,9 @@ test.describe('session header', () => {
     await expect.poll(() => opacity(page, 'SessionDetails-itinerary-date')).toBeGreaterThan(0.99);
     expect(await opacity(page, 'SessionDetails-itinerary')).toBeLessThan(0.01);
     await shot('collapsed');
+    // The faded twin leaves the Tab order and the accessibility tree, and the shown one is back.
+    await expect(inHeader(page, 'SessionDetails-itinerary')).toHaveAttribute('tabindex', '-1');
+    await expect(front(page, 'SessionDetails-itinerary-date')).toHaveAttribute('tabindex', '0');
 
     // Locks on what a guest cannot open, none on the public tabs.
     await expect(front(page, 'SessionDetails-lock-attachment')).toBeVisible();
@@ -154,6 +169,67 @@ test.describe('session header', () => {
       )
       .toBe(0);
     await shot('poster-released');
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test('every Tab stop on the session is visible, the header expanded, collapsed and back', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(90_000);
+    await enterHeaderEvent(page, backend);
+    await openSession(page, 'cattle show stalls');
+    await expect(inHeader(page, 'SessionDetails-itinerary-date')).toBeAttached();
+
+    const scrollTo = (top: number) =>
+      front(page, 'description-tab').evaluate((el, y) => {
+        el.scrollTop = y;
+      }, top);
+    // Walks the Tab order on from the app header's back button, recording each stop and how
+    // visible it is.
+    const walk = async () => {
+      await front(page, 'header-back').focus();
+      const stops: { name: string; opacity: number }[] = [];
+      for (let i = 0; i < 14; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(() => {
+            const el = document.activeElement as HTMLElement | null;
+            let seen = 1;
+            for (let at = el; at; at = at.parentElement) {
+              seen *= Number(getComputedStyle(at).opacity);
+            }
+            const name = (el?.getAttribute('aria-label') ?? el?.innerText ?? '')
+              .replace(/\s+/g, ' ')
+              .trim();
+            return { name: `${el?.dataset.testid ?? el?.tagName} ${name}`, opacity: seen };
+          }),
+        );
+      }
+      return stops;
+    };
+    const hidden = (stops: { name: string; opacity: number }[]) =>
+      stops.filter((s) => s.opacity < 0.5).map((s) => s.name);
+
+    const expanded = await walk();
+    expect(hidden(expanded)).toEqual([]);
+    const ids = (stops: { name: string }[]) => stops.map((s) => s.name.split(' ')[0]);
+    expect(ids(expanded)).toContain('SessionDetails-itinerary');
+    expect(ids(expanded)).not.toContain('SessionDetails-itinerary-date');
+
+    await scrollTo(300);
+    await expect.poll(() => opacity(page, 'SessionDetails-itinerary-date')).toBeGreaterThan(0.99);
+    await expect(inHeader(page, 'SessionDetails-itinerary-date')).toHaveAttribute('tabindex', '0');
+    const collapsed = await walk();
+    expect(hidden(collapsed)).toEqual([]);
+    expect(ids(collapsed)).toContain('SessionDetails-itinerary-date');
+    expect(ids(collapsed)).not.toContain('SessionDetails-itinerary');
+
+    // Back at the top the first button returns to the Tab order and its twin leaves it.
+    await scrollTo(0);
+    await expect.poll(() => opacity(page, 'SessionDetails-itinerary')).toBeGreaterThan(0.99);
+    expect(hidden(await walk())).toEqual([]);
+    await expect(inHeader(page, 'SessionDetails-itinerary-date')).toHaveAttribute('tabindex', '-1');
     expect(await seriousFindings(page)).toEqual([]);
   });
 });

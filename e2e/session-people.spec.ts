@@ -9,6 +9,7 @@ import {
 import { LightenDarkenColor } from '../src/ui/colors';
 import { expect, front, test, withAccess } from './fixtures';
 import { detailsSample, enterDetailsSample, plantUser, pressProgramCard } from './sessionSample';
+import { failsFlow } from './axeLevel';
 
 /**
  * Colours the design names itself, drawn as given even where their contrast is low: the grey of
@@ -24,7 +25,7 @@ async function noSeriousFindings(page: Page, screen: string) {
     return NAMED_COLOURS.has(data?.fgColor ?? '') || NAMED_COLOURS.has(data?.bgColor ?? '');
   };
   const serious = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter(failsFlow)
     .map((v) => ({
       rule: v.id,
       targets: v.nodes
@@ -141,6 +142,12 @@ test.describe('session people and rooms', () => {
 
     // The room map: the plan at a third of its size, the pin on the room, its tooltip.
     const roomName = await front(page, 'SessionDetails-room').innerText();
+    // Named for what it does.
+    await expect(front(page, 'SessionDetails-room')).toHaveAttribute('role', 'button');
+    await expect(front(page, 'SessionDetails-room')).toHaveAttribute(
+      'aria-label',
+      `Room map: ${roomName}`,
+    );
     await front(page, 'SessionDetails-room').click();
     const picture = front(page, 'RoomModal-picture');
     await expect(picture).toBeVisible();

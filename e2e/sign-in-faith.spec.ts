@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { sampleAccounts, WRONG_PASSWORD } from '../devserver/data/accounts';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import { control, expect, front, serveEventSite, test } from './fixtures';
+import { failsFlow } from './axeLevel';
 
 // Sign-in, logout and the profile keep faith: a refused password stays refused, a save that
 // answers after Log Out does not sign the person back in, a handled magic link leaves the
@@ -280,9 +281,7 @@ test.describe('sign-in keeps faith', () => {
       before,
     );
     const { violations } = await new AxeBuilder({ page: app }).analyze();
-    expect(
-      violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id),
-    ).toEqual([]);
+    expect(violations.filter(failsFlow).map((v) => v.id)).toEqual([]);
     await shot('upload-failed');
   });
 

@@ -82,9 +82,9 @@ function formPage(title: string, questions: string[], received: Record<string, s
       `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>` +
       `<style>body{font:16px sans-serif;margin:16px;color:#222}fieldset{margin:12px 0;padding:12px}` +
       `button{font-size:16px;padding:10px 24px}</style></head><body>` +
-      `<h1 id="form-title">${escapeHtml(title)}</h1>` +
+      `<main><h1 id="form-title">${escapeHtml(title)}</h1>` +
       `<p id="form-session">Session ${escapeHtml(received.sid ?? received.productid ?? '')}</p>` +
-      `<form>${items}<button type="button">Send</button></form>` +
+      `<form>${items}<button type="button">Send</button></form></main>` +
       `<script>function report(){parent.postMessage(String(document.body.scrollHeight),'*')}` +
       `window.addEventListener('load',report);</script></body></html>`,
     headers: {

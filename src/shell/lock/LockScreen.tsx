@@ -33,7 +33,7 @@ export function LockScreen({ navigation }: Props) {
     >
       <ScrollView contentContainerStyle={styles.content}>
         {title && (
-          <View testID="lock-title">
+          <View testID="lock-title" role="heading" aria-level={1}>
             <HtmlBlock html={title} baseStyle={htmlStyle} tagsStyles={htmlTags} />
           </View>
         )}

@@ -6,6 +6,7 @@ import {
 import type { ComponentType } from 'react';
 import { buildPrimaryBackground } from '../../core/buildConfig';
 import { ResetLoading } from '../../core/reset/ResetLoading';
+import { asMainRegion } from '../../ui/mainRegion';
 import { SessionOptions } from '../about/SessionOptions';
 import { TabBar } from '../tabs/TabBar';
 import { WebPage } from '../webpage/WebPage';
@@ -59,6 +60,23 @@ const TABS: Record<keyof BottomTabParamList, { component: Screen; header: Header
   AboutView: { component: SessionOptions, header: noHeader },
 };
 
+// A stack makes each of its screens the main region itself; a lone screen is made one here.
+const STACKS: ReadonlySet<Screen> = new Set([
+  HomeStackScreens,
+  ChatStackScreens,
+  AttendeeStackScreens,
+  SessoionStackScreens,
+  ExhibitorStackScreens,
+  AuthStackScreens,
+  ScanStackScreens,
+]);
+const TAB_SCREENS = Object.fromEntries(
+  Object.entries(TABS).map(([name, { component }]) => [
+    name,
+    STACKS.has(component) ? component : asMainRegion(component),
+  ]),
+) as Record<keyof BottomTabParamList, Screen>;
+
 const BottomTab = createBottomTabNavigator<BottomTabParamList>();
 
 const TAB_OPTIONS: BottomTabNavigationOptions = { headerShown: false, animation: 'none' };
@@ -80,7 +98,7 @@ export function BottomNavigator() {
         <BottomTab.Screen
           key={name}
           name={name}
-          component={TABS[name].component}
+          component={TAB_SCREENS[name]}
           options={optionsFor(TABS[name].header)}
         />
       ))}

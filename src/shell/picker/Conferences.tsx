@@ -21,7 +21,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { Text, TextInput } from '../../platform/text';
-import { requiresCodeEntry } from '../../core/buildConfig';
+import { buildConfig, requiresCodeEntry } from '../../core/buildConfig';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { isIOS } from '../../platform/device';
 import { openOrganiserLink } from '../../ui/organiserLinks';
@@ -261,12 +261,16 @@ export function Conferences({ navigation }: Props) {
             </>
           ) : (
             text(config.banner_url) && (
-              <Image
-                source={{ uri: text(config.banner_url) }}
-                resizeMode="contain"
-                style={{ width: W, height: (400 / 1200) * W, marginTop: isIOS() ? 45 : 35 }}
-                testID="picker-banner"
-              />
+              // The app's banner is the page's title.
+              <View role="heading" aria-level={1}>
+                <Image
+                  source={{ uri: text(config.banner_url) }}
+                  resizeMode="contain"
+                  style={{ width: W, height: (400 / 1200) * W, marginTop: isIOS() ? 45 : 35 }}
+                  accessibilityLabel={buildConfig.AppName}
+                  testID="picker-banner"
+                />
+              </View>
             )
           )}
           {showCorporate && (
@@ -324,12 +328,16 @@ export function Conferences({ navigation }: Props) {
             <>
               {members.length > 0 && (
                 <View style={styles.section} testID="picker-members">
-                  <Text style={titleStyle}>{text(config.module_picker_member_string) ?? ''}</Text>
+                  <Text style={titleStyle} {...sectionHeading(config.module_picker_member_string)}>
+                    {text(config.module_picker_member_string) ?? ''}
+                  </Text>
                   {members.map((e, i) => tile(e, (300 / 1200) * (W - 60), `member-${i}`))}
                 </View>
               )}
               <View style={styles.section} testID="picker-events">
-                <Text style={titleStyle}>{text(config.module_picker_small_string) ?? ''}</Text>
+                <Text style={titleStyle} {...sectionHeading(config.module_picker_small_string)}>
+                  {text(config.module_picker_small_string) ?? ''}
+                </Text>
                 {others.map((e, i) => tile(e, (250 / 1200) * (W - 60), `event-${i}`))}
               </View>
             </>
@@ -349,6 +357,10 @@ export function Conferences({ navigation }: Props) {
     </View>
   );
 }
+
+/** A list's title is a heading under the banner, when it has words. */
+const sectionHeading = (title: unknown) =>
+  text(title) ? { role: 'heading' as const, 'aria-level': 2 } : {};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -99,7 +99,7 @@ export function SideNav({ navigation }: DrawerContentComponentProps) {
   const openRoot = (name: string) => navigation.navigate(name);
 
   return (
-    <View style={styles.frame} testID="sidenav">
+    <View style={styles.frame} testID="sidenav" role="navigation" aria-label="Side menu">
       <LinearGradient
         colors={[colours.dark, colours.light]}
         start={{ x: 0, y: 0 }}

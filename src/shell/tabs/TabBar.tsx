@@ -175,6 +175,8 @@ export function TabBar({ state, descriptors, navigation, backgroundColor, insets
     <View
       style={[styles.bar, { backgroundColor, paddingBottom: insets?.bottom ?? 0 }]}
       testID="tabbar"
+      role="navigation"
+      aria-label="Tab bar"
     >
       <BarItem
         id="menu"

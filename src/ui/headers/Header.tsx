@@ -15,10 +15,12 @@ export interface HeaderProps {
   /** Names the screen served ("scan", "custom"); changes nothing drawn. */
   screen?: string;
   navigation?: { goBack(): void };
+  /** Drawn as the navigator's header: the page's banner. */
+  banner?: boolean;
 }
 
 /** The flat header of organiser content and the scanner: the event colour and one control. */
-export function Header({ back, modal, white, title = '', navigation }: HeaderProps) {
+export function Header({ back, modal, white, title = '', navigation, banner }: HeaderProps) {
   const configured = useAppSelector(selectPrimaryDarkColor);
   const glyph = modal ? 'cross' : back ? 'chevron-left' : null;
   const handleLeftPress = () => {
@@ -29,6 +31,7 @@ export function Header({ back, modal, white, title = '', navigation }: HeaderPro
   return (
     <View
       testID="header-flat"
+      role={banner ? 'banner' : undefined}
       style={[
         styles.bar,
         { height: responsiveHeight(5), marginLeft: -responsiveHeight(2.5) },

@@ -56,6 +56,8 @@ export interface Header2Props {
   connections?: boolean;
   route?: HeaderRoute;
   navigation?: HeaderNavigation;
+  /** Drawn as the navigator's header: the page's banner (not inside a screen's main region). */
+  banner?: boolean;
   /** The stacks pass more (`search`, `scene`, `white`, …); the header does not use them. */
   [unused: string]: unknown;
 }
@@ -74,6 +76,7 @@ export function Header2({
   connections = false,
   route,
   navigation,
+  banner = false,
 }: Header2Props) {
   const dispatch = useAppDispatch();
   const config = useAppSelector(selectActiveConference);
@@ -163,7 +166,7 @@ export function Header2({
   };
 
   return (
-    <View style={[styles.frame, frame]} testID="header">
+    <View style={[styles.frame, frame]} testID="header" role={banner ? 'banner' : undefined}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <LinearGradient {...headerGradient(colours)} style={StyleSheet.absoluteFill} />
       {face === 'back' ? (

@@ -17,7 +17,7 @@ export function header2Options(
   return {
     headerShown: true,
     headerLeft: () => null,
-    headerTitle: () => <Header2 {...inputs} route={route} navigation={navigation} />,
+    headerTitle: () => <Header2 {...inputs} route={route} navigation={navigation} banner />,
     headerTitleAlign: 'left' as const,
     headerBackground: () => <HeaderBackground />,
     headerStyle: { height: headerHeight(heights) },
@@ -37,7 +37,7 @@ export function flatHeaderOptions(
   return {
     headerShown: true,
     headerLeft: () => null,
-    headerTitle: () => <Header {...inputs} navigation={navigation} />,
+    headerTitle: () => <Header {...inputs} navigation={navigation} banner />,
     headerTitleAlign: 'left' as const,
     headerStyle: { height: headerHeight(heights), ...barColour },
   };

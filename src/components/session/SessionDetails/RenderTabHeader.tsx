@@ -13,6 +13,7 @@ import {
   RenderTags,
   RenderTitle,
   RenderTypeBadge,
+  outOfReach,
   type HeaderPieceProps,
 } from './SessionHeader';
 import {
@@ -24,6 +25,7 @@ import {
   type Fade,
   type Move,
 } from './tabHeaderModel';
+import { useFadedOut } from './useFadedOut';
 
 /** An opacity that follows the offset through the two points, beyond them too. */
 export function transOpacityVal(offset: HeaderOffset, { input, output }: Fade) {
@@ -73,6 +75,9 @@ export function RenderTabHeader(props: RenderTabHeaderProps) {
   const motions = headerMotions(height, tagsHeight, width, favourite, evaluate);
   const feature = featureImageOf(record);
   const featureLink = openableLink(feature?.link);
+  const rowButtonFaded = useFadedOut(offset, motions.rowButton.fade);
+  const dateButtonFaded = useFadedOut(offset, motions.dateButton.fade);
+  const evaluateFaded = useFadedOut(offset, motions.evaluate.fade);
 
   return (
     <View
@@ -89,6 +94,7 @@ export function RenderTabHeader(props: RenderTabHeaderProps) {
           {...props}
           opacity={transOpacityVal(offset, motions.rowButton.fade)}
           transform={animatingStyle(offset, height, motions.rowButton.move)}
+          faded={rowButtonFaded}
         />
       </View>
       <RenderTags
@@ -103,6 +109,7 @@ export function RenderTabHeader(props: RenderTabHeaderProps) {
             dateTransform={animatingStyle(offset, height, motions.date)}
             buttonOpacity={transOpacityVal(offset, motions.dateButton.fade)}
             buttonTransform={animatingStyle(offset, height, motions.dateButton.move)}
+            buttonFaded={dateButtonFaded}
           />
         </View>
         {evaluate ? (
@@ -111,6 +118,7 @@ export function RenderTabHeader(props: RenderTabHeaderProps) {
               transOpacityVal(offset, motions.evaluate.fade),
               animatingStyle(offset, height, motions.evaluate.move),
             ]}
+            {...outOfReach(evaluateFaded)}
           >
             <Pressable
               style={[styles.evaluate, { borderColor: light }]}
@@ -118,6 +126,7 @@ export function RenderTabHeader(props: RenderTabHeaderProps) {
                 void openExternal(evaluateAddress(config, props.user)).catch(() => false)
               }
               accessibilityRole="link"
+              tabIndex={evaluateFaded ? -1 : 0}
               testID="SessionDetails-evaluate"
             >
               <Text style={[sharedStyles.poppinsSemiBold, styles.evaluateText, { color: light }]}>

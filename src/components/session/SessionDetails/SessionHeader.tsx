@@ -92,16 +92,18 @@ export function RenderFavBtn({
   onToggleItinerary,
   opacity,
   transform,
+  faded = false,
   testID = 'SessionDetails-itinerary',
-}: HeaderPieceProps & { opacity?: Motion; transform?: Motion; testID?: string }) {
+}: HeaderPieceProps & { opacity?: Motion; transform?: Motion; faded?: boolean; testID?: string }) {
   if (!hasItineraryButton(record)) return null;
   const theme = eventDarkColor(config);
   return (
-    <Animated.View style={[styles.favHalf, opacity, transform]}>
+    <Animated.View style={[styles.favHalf, opacity, transform]} {...outOfReach(faded)}>
       <Pressable
         style={[styles.favButton, { borderColor: eventLightColor(config) }]}
         onPress={onToggleItinerary}
         accessibilityRole="button"
+        tabIndex={faded ? -1 : 0}
         testID={testID}
       >
         <IconExtra
@@ -124,6 +126,8 @@ export function RenderDate(
     dateTransform?: Motion;
     buttonTransform?: Motion;
     buttonOpacity?: Motion;
+    /** The button is faded out, so out of reach. */
+    buttonFaded?: boolean;
     /** A header that does not swap its two buttons as it collapses shows only the first. */
     withButton?: boolean;
   },
@@ -141,12 +145,24 @@ export function RenderDate(
             {date}
           </Text>
         </View>
-        {room ? (
-          <Pressable onPress={onRoomPress} disabled={!onRoomPress} testID="SessionDetails-room">
+        {room && onRoomPress ? (
+          <Pressable
+            onPress={onRoomPress}
+            accessibilityRole="button"
+            accessibilityLabel={`Room map: ${room.name}`}
+            testID="SessionDetails-room"
+          >
             <Text style={[sharedStyles.poppinsNormal, styles.roomText, { color: room.colour }]}>
               {room.name}
             </Text>
           </Pressable>
+        ) : room ? (
+          <Text
+            style={[sharedStyles.poppinsNormal, styles.roomText, { color: room.colour }]}
+            testID="SessionDetails-room"
+          >
+            {room.name}
+          </Text>
         ) : null}
       </Animated.View>
       {props.withButton === false ? null : (
@@ -154,12 +170,20 @@ export function RenderDate(
           {...props}
           opacity={props.buttonOpacity}
           transform={props.buttonTransform}
+          faded={props.buttonFaded}
           testID="SessionDetails-itinerary-date"
         />
       )}
     </View>
   );
 }
+
+/**
+ * A faded-out piece stays drawn (it fades back in) but leaves the Tab order and the
+ * accessibility tree; on the web the hidden mark also makes it inert.
+ */
+export const outOfReach = (faded: boolean) =>
+  faded ? { 'aria-hidden': true as const, pointerEvents: 'none' as const } : {};
 
 /** The record's title without markup, in at most three lines, smaller when long. */
 export function RenderTitle({ record, config }: Pick<HeaderPieceProps, 'record' | 'config'>) {
