@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { dialogsDrawn } from './liveChecks';
 import type { Page } from '@playwright/test';
 import { sampleAccounts } from '../devserver/data/accounts';
 import { sampleSignedInUser } from '../devserver/data/generate';
@@ -23,6 +24,7 @@ interface Finding {
 
 /** The critical and serious findings of axe on the page as it stands, less the named colours. */
 async function findings(page: Page): Promise<Finding[]> {
+  await dialogsDrawn(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const named = new Set(NAMED_COLOURS.map((c) => c.colour));
   const out: Finding[] = [];
