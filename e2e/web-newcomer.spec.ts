@@ -24,12 +24,48 @@ async function wheelTo(page: Page, target: Locator) {
   await inWindow(page, target);
 }
 
+/** Finger swipes upwards (touch events, as a phone sends them) until the target is in the window. */
+async function swipeTo(page: Page, target: Locator) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 195, y }],
+    });
+  for (let i = 0; i < 10; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= 844) return;
+    await touch('touchStart', 700);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', 700 - step * 40);
+    await touch('touchEnd');
+    await page.waitForTimeout(200);
+  }
+  await inWindow(page, target);
+}
+
 test.describe('the web build for a newcomer', () => {
   test('the event picker scrolls to its last event by the wheel', async ({ app, backend }) => {
     const listed = backend.state.data.events.filter((e) => e.listed);
     const last = app.getByTestId(`picker-tile-${listed.at(-1)!.EventSlug}`);
     await expect(last).toBeAttached();
     await wheelTo(app, last);
+  });
+
+  test('the event picker scrolls to its last event by a finger swipe', async ({
+    browser,
+    backend,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(backend.url);
+    const listed = backend.state.data.events.filter((e) => e.listed);
+    const last = page.getByTestId(`picker-tile-${listed.at(-1)!.EventSlug}`);
+    await expect(last).toBeAttached();
+    await swipeTo(page, last);
+    await context.close();
   });
 
   test('browser Back and Forward step through the app and never leave it', async ({
