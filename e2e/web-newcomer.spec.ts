@@ -68,6 +68,13 @@ test.describe('the web build for a newcomer', () => {
     await context.close();
   });
 
+  test('the side menu scrolls by the wheel to its last tile', async ({ page, backend }) => {
+    await enterDetailsSample(page, backend);
+    await expect(page.getByTestId('tabbar-menu')).toBeEnabled({ timeout: 30_000 });
+    await page.getByTestId('tabbar-menu').click();
+    await wheelTo(page, page.locator('[data-testid^="sidenav-tile-"]').last());
+  });
+
   test('browser Back and Forward step through the app and never leave it', async ({
     page,
     backend,
