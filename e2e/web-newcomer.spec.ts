@@ -27,7 +27,7 @@ async function wheelTo(page: Page, target: Locator) {
 /** Finger swipes upwards (touch events, as a phone sends them) until the target is in the window. */
 async function swipeTo(page: Page, target: Locator) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x: 195, y }],
