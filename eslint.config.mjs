@@ -52,6 +52,21 @@ export default tseslint.config(
       '@eslint-community/eslint-comments/require-description': ['error', { ignore: [] }],
     },
   },
+  {
+    // Every modal is a dialog, and a dialog is read out by its name.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXOpeningElement[name.name="Modal"]:not(:has(JSXAttribute[name.name="aria-label"]))',
+          message: 'A modal needs an aria-label naming what it shows.',
+        },
+      ],
+    },
+  },
   ...layerRules(),
 );
 

@@ -5,8 +5,10 @@ import { addGameSample } from './data/gameSample';
 import { addExhibitorSample } from './data/exhibitorSample';
 import { addLiveChatPollsSample } from './data/liveChatPolls';
 import { addPeopleRoomsSample } from './data/peopleRoomsSample';
-import { addSessionDetailsSample } from './data/program';
+import { addLiveQuestionsSample } from './data/liveQuestions';
+import { addSessionDetailsSample, DETAILS_SESSIONS, programFor } from './data/program';
 import { addScannerSample } from './data/scannerSample';
+import type { SampleData } from './data/generate';
 import { addSocialFeedSample } from './data/socialFeedSample';
 import { startDevServer, type DevServer } from './server';
 
@@ -32,8 +34,9 @@ function addSessionSamples(server: DevServer): void {
   const { data } = server.state;
   const event = data.events.find((e) => e.listed && !e.locked && e.ConferenceID > 0);
   if (!event) return;
-  addSessionDetailsSample(data, event.ConferenceID);
+  const items = addSessionDetailsSample(data, event.ConferenceID);
   addLiveChatPollsSample(server.state, event.ConferenceID);
+  addLiveQuestionsSample(server.state, event.ConferenceID);
   addPeopleRoomsSample(data, event.ConferenceID, server.url);
   addAttendeeDirectorySample(data, event.ConferenceID);
   addAttendeeDetailsSample(data, event.ConferenceID);
@@ -41,6 +44,35 @@ function addSessionSamples(server: DevServer): void {
   addScannerSample(server.state, event.ConferenceID);
   addChatSample(server.state, event.ConferenceID);
   addSocialFeedSample(server.state, event.ConferenceID);
+  const running = items.find((i) => i.session_id === DETAILS_SESSIONS.running);
+  if (running)
+    // The running session is half an hour in when the stand-in starts.
+    shiftProgram(
+      data,
+      event.ConferenceID,
+      Date.now() - 30 * MINUTE_MS - Number(running.start_time_unix),
+    );
+}
+
+const MINUTE_MS = 60_000;
+
+/** Every time of the event's program, `by` later (in whole minutes). */
+function shiftProgram(data: SampleData, conferenceId: number, by: number): void {
+  const program = programFor(data, conferenceId);
+  if (!program) return;
+  const shift = Math.round(by / MINUTE_MS) * MINUTE_MS;
+  const move = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(move);
+    else if (value && typeof value === 'object') {
+      const record = value as Record<string, unknown>;
+      for (const [key, field] of Object.entries(record)) {
+        if (key.endsWith('_time_unix') && typeof field === 'number' && field > 0) {
+          record[key] = field + shift;
+        } else move(field);
+      }
+    }
+  };
+  Object.values(program.session).forEach(move);
 }
 
 async function main() {
@@ -54,6 +86,10 @@ async function main() {
   addSessionSamples(server);
   addExhibitorSample(server.state.data, server.url);
   console.log(`OLMA app and stand-in back end: ${server.url}`);
+  // What a newcomer needs to try the private event (its code comes from the seed).
+  for (const event of server.state.data.events.filter((e) => e.code)) {
+    console.log(`Event code of the private event ${event.EventSlug}: ${event.code}`);
+  }
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

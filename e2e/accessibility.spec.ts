@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { dialogsDrawn } from './liveChecks';
 import type { Page } from '@playwright/test';
 import { sampleAccounts } from '../devserver/data/accounts';
 import { sampleSignedInUser } from '../devserver/data/generate';
@@ -24,6 +25,7 @@ interface Finding {
 
 /** The findings of axe that fail a flow on the page as it stands, less the named colours. */
 async function findings(page: Page, excused: readonly string[] = []): Promise<Finding[]> {
+  await dialogsDrawn(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const named = new Set(NAMED_COLOURS.map((c) => c.colour));
   const out: Finding[] = [];

@@ -23,6 +23,7 @@ export function lightColour(backend: DevServer): string {
  * (drawn as given).
  */
 export async function noSeriousFindings(page: Page, namedColours: ReadonlySet<string>) {
+  await dialogsDrawn(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const isNamed = (c: string | undefined) => c !== undefined && namedColours.has(c);
   const named = (n: { any: { data?: unknown }[] }) => {
@@ -56,6 +57,23 @@ export async function noSeriousFindings(page: Page, namedColours: ReadonlySet<st
     }))
     .filter((v) => v.targets.length > 0);
   expect(serious).toEqual([]);
+}
+
+/** Every open dialog has its name and has drawn its content, so a check sees it whole. */
+export async function dialogsDrawn(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="dialog"]')].every(
+          (d) =>
+            (d.getAttribute('aria-label') ?? '') !== '' &&
+            d.getBoundingClientRect().height > 0 &&
+            ((d.textContent ?? '').trim() !== '' ||
+              d.querySelector('img,iframe,video,svg') !== null),
+        ),
+      ),
+    )
+    .toBe(true);
 }
 
 /** A second device: its own browser context at the phone's size. */

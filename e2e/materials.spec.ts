@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { dialogsDrawn } from './liveChecks';
 import type { Page } from '@playwright/test';
 import { sampleAccounts } from '../devserver/data/accounts';
 import { sampleSignedInUser } from '../devserver/data/generate';
@@ -42,6 +43,7 @@ async function openHubRow(page: Page, row: number) {
 
 /** Critical and serious findings of axe on the page as it stands. */
 async function axeFindings(page: Page) {
+  await dialogsDrawn(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter(failsFlow)

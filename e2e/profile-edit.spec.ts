@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { dialogsDrawn } from './liveChecks';
 import type { Page } from '@playwright/test';
 import { sampleAccounts } from '../devserver/data/accounts';
 import { expect, front, test } from './fixtures';
@@ -27,6 +28,7 @@ const designed = (rule: string, node: { html: string; any: { data?: unknown }[] 
 
 /** Critical and serious findings of axe on the page as it stands, less the designed ones. */
 async function expectAccessible(app: Page, screen: string) {
+  await dialogsDrawn(app);
   const { violations } = await new AxeBuilder({ page: app }).analyze();
   const serious = violations
     .filter(failsFlow)

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { dialogsDrawn } from './liveChecks';
 import type { Page } from '@playwright/test';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import {
@@ -19,6 +20,7 @@ import { failsFlow } from './axeLevel';
 const NAMED_COLOURS = new Set(['#8f8f8f', '#62c0b6']);
 
 async function noSeriousFindings(page: Page, screen: string) {
+  await dialogsDrawn(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const named = (n: { any: { data?: unknown }[] }) => {
     const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;

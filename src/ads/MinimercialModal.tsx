@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/text';
 import { logger } from '../core/logger';
 import { useAppSelector } from '../core/store/hooks';
@@ -51,18 +51,25 @@ export function MinimercialModal({
     videoPlayerForm() === 'android' ? (1080 * (0.9 * window.width)) / 1980 : undefined;
 
   return (
-    <Modal visible={adPlay} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={adPlay}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={heading(title)}
+    >
       <View style={styles.backdrop} testID="minimercial-modal">
         <LinearGradient colors={[light, dark]} {...GRADIENT} style={styles.card}>
           <View style={styles.closeRow}>
-            <IconExtra
-              family="antdesign"
-              name="closecircleo"
-              color="#fff"
-              size={22}
+            <Pressable
               onPress={close}
+              hitSlop={8}
+              role="button"
+              aria-label="Close"
               testID="minimercial-close"
-            />
+            >
+              <IconExtra family="antdesign" name="closecircleo" color="#fff" size={22} />
+            </Pressable>
           </View>
           <Text style={styles.heading} testID="minimercial-title">
             {heading(title)}

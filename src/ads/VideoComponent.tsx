@@ -250,7 +250,13 @@ export function VideoComponent(props: VideoComponentProps) {
       )}
       {showSkip ? <SkipControl onPress={skipAd} form="android" /> : null}
       {displayModal ? (
-        <Modal visible transparent={false} animationType="none" onRequestClose={onBack}>
+        <Modal
+          visible
+          transparent={false}
+          animationType="none"
+          onRequestClose={onBack}
+          aria-label="Video"
+        >
           <View style={styles.overlay} testID="video-overlay">
             <View style={[styles.band, { height: OVERLAY_BAND }]}>
               <VideoPlayer

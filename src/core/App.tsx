@@ -1,9 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { browserHistoryLinking, keepBackInApp } from '../platform/browserHistory';
 import { GestureRoot } from '../platform/gestureRoot';
 import { push } from '../platform/push';
 import { reachability } from '../platform/reachability';
@@ -39,10 +44,24 @@ export interface AppParts {
 
 export const RootStack = createStackNavigator();
 
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** The lobby is in front with nothing over it (an open drawer closes first). */
+function atLobby(): boolean {
+  if (!navigationRef.isReady() || navigationRef.getCurrentRoute()?.name !== 'HomeView')
+    return false;
+  const root = navigationRef.getRootState();
+  const drawer = root?.routes[root.index]?.state as { history?: { type?: string }[] } | undefined;
+  return !(drawer?.history ?? []).some((entry) => entry.type === 'drawer');
+}
+
 const ROUTE_OPTIONS = {
   headerShown: false,
   animation: 'none',
-  cardStyle: { backgroundColor: '#fff' },
+  // On the web a root screen as big as the page would grow with its content for the document
+  // to scroll, but the document does not scroll: the screen keeps the window's height and its
+  // own scroll views scroll.
+  cardStyle: { backgroundColor: '#fff', flex: 1 },
 } as const;
 
 const PassThrough = ({ children }: { children: ReactNode }) => <>{children}</>;
@@ -58,6 +77,7 @@ export function createApp({ screens, Wrapper = PassThrough, spinnerColor = '#A6A
       if (created.current) return;
       created.current = true;
       lockPortrait();
+      keepBackInApp(atLobby);
       push
         .requestPermission()
         .then((granted) => console.log('notification permission', granted))
@@ -88,7 +108,13 @@ export function createApp({ screens, Wrapper = PassThrough, spinnerColor = '#A6A
 
     if (initRoute === undefined) {
       return (
-        <Modal visible transparent={false} animationType="none" onRequestClose={() => undefined}>
+        <Modal
+          visible
+          transparent={false}
+          animationType="none"
+          onRequestClose={() => undefined}
+          aria-label="Starting"
+        >
           <View style={styles.spinner} testID="app-start-spinner">
             <ActivityIndicator size="large" color={spinnerColor} />
           </View>
@@ -102,7 +128,11 @@ export function createApp({ screens, Wrapper = PassThrough, spinnerColor = '#A6A
         <Wrapper>
           <GestureRoot style={styles.fill}>
             <SafeAreaProvider>
-              <NavigationContainer {...navigationContainerOptions}>
+              <NavigationContainer
+                {...navigationContainerOptions}
+                ref={navigationRef}
+                linking={browserHistoryLinking}
+              >
                 <RootStack.Navigator
                   initialRouteName={initRoute}
                   screenOptions={ROUTE_OPTIONS}

@@ -49,7 +49,12 @@ export function ModeratorControl(props: ModeratorControlProps) {
         />
       </Pressable>
       {at !== undefined ? (
-        <Modal visible transparent onRequestClose={() => setAt(undefined)}>
+        <Modal
+          visible
+          transparent
+          onRequestClose={() => setAt(undefined)}
+          aria-label="Moderator actions"
+        >
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setAt(undefined)}

@@ -32,6 +32,10 @@ describe('reachability monitor', () => {
     expect(await options.reachabilityTest({ status: 200 })).toBe(true);
     expect(await options.reachabilityTest({ status: 204 })).toBe(false);
     expect(await options.reachabilityTest({ status: 503 })).toBe(false);
+    // The answer is read, so the browser does not report the probe as aborted.
+    const read = jest.fn(async () => new ArrayBuffer(0));
+    expect(await options.reachabilityTest({ status: 200, arrayBuffer: read })).toBe(true);
+    expect(read).toHaveBeenCalled();
   });
 
   it('delivers the current state and then every report to a subscriber', async () => {

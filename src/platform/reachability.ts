@@ -41,7 +41,12 @@ const netInfoMonitor: ReachabilityMonitor = {
   configure(config) {
     NetInfo.configure({
       reachabilityUrl: config.probeUrl,
-      reachabilityTest: async (response) => response.status === 200,
+      // The answer is read to its end: a dropped answer counts as an aborted request in the
+      // browser, once a minute for every probe.
+      reachabilityTest: async (response) => {
+        await response.arrayBuffer?.().catch(() => undefined);
+        return response.status === 200;
+      },
       reachabilityLongTimeout: config.reachableIntervalMs,
       reachabilityShortTimeout: config.unreachableIntervalMs,
       reachabilityRequestTimeout: config.probeTimeoutMs,

@@ -73,6 +73,16 @@ const load = (state: RootState, refresh: boolean, p: Record<string, unknown> = p
 const ids = (map: object | undefined) => Object.keys(map ?? {});
 
 describe('fetchSocialRequest, first load', () => {
+  it('asks nothing for the placeholder that stands for no event yet', async () => {
+    const sent = answer({});
+    const placeholder = { ...config, source_hex: '000' };
+    const feed = await fetchSocialRequest({ config: placeholder, params, refresh: false }, () =>
+      stateWith(),
+    );
+    expect(feed).toBeUndefined();
+    expect(sent).toEqual([]);
+  });
+
   it('shapes the feed: newest first, posts and replies, related tags, labels and authors', async () => {
     const sent = answer({
       tags: () => [

@@ -8,6 +8,7 @@ import type {
   FeedMap,
   UserRecord,
 } from '../core/store/records';
+import { isPlaceholderConference } from '../core/placeholderConference';
 import type { RootState } from '../core/store/rootReducer';
 import { isRecord, isSafeKey, keyText, textOf } from '../core/values';
 import { commentKey, isTopLevel, relatedTagChoice } from './commentRecords';
@@ -196,7 +197,8 @@ export async function fetchSocialRequest(
   getState: () => RootState,
 ): Promise<FeedMap | undefined> {
   const { config, params, refresh } = request;
-  if (!isRecord(config) || !isRecord(params)) return undefined;
+  // The placeholder stands for no event yet: there is no feed to ask for.
+  if (!isRecord(config) || isPlaceholderConference(config) || !isRecord(params)) return undefined;
   const key = keyText(params.key);
   if (key === undefined) return undefined;
   const bucketNow = (): FeedBucket | undefined => {

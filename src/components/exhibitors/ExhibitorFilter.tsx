@@ -5,7 +5,6 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { JsonRecord } from '../../core/store/records';
 import { selectActiveConference, selectExhibitorFilter } from '../../core/store/selectors';
 import { isRecord, listOf, textOf } from '../../core/values';
-import { holdBrowserBack } from '../../platform/browserBack';
 import {
   Accordian,
   addFilter,
@@ -71,9 +70,6 @@ export function ExhibitorFilter({ navigation }: ExhibitorFilterProps) {
       current = false;
     };
   }, [working, offered, all]);
-
-  // On the web the browser's back button is the system back action: it leaves, storing nothing.
-  useEffect(() => holdBrowserBack(() => navigation.goBack?.()), [navigation]);
 
   const levels = listOf(working.supportType);
   const tiles = offered && 'supportType' in offered ? listOf(offered.supportType) : undefined;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { setAttendeeFilter } from '../../core/actions';
 import type { AppNavigation } from '../../core/navigation/routes';
@@ -10,7 +10,6 @@ import {
   selectSessions,
 } from '../../core/store/selectors';
 import { isOn, isRecord, recordOf } from '../../core/values';
-import { holdBrowserBack } from '../../platform/browserBack';
 import { BusyCover } from '../../ui/BusyOverlay';
 import { colors, eventDarkColor } from '../../ui/colors';
 import { countChosenValues, FilterScreenFrame, type KitNavigation } from '../../ui/filterKit';
@@ -55,9 +54,6 @@ export function AttendeeFilterScreen({ navigation, route }: AttendeeFilterScreen
     const pool = filterPool(attendee, { isCustomMenu, iscustomParticipantMenu });
     return { sections: built, result: getAttendeeList(pool, working, built) };
   }, [filterConfig, config, working, attendee, isCustomMenu, iscustomParticipantMenu]);
-
-  // On the web the browser's back button is the system back action: it drops the copy.
-  useEffect(() => holdBrowserBack(() => navigation.goBack()), [navigation]);
 
   if (!isRecord(config) || Object.keys(config).length === 0) {
     return (

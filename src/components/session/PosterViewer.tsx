@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ImageZoom } from '../../platform/imageZoom';
 import { PdfViewer } from '../../platform/pdfViewer';
 import { IconExtra } from '../../ui/icons';
@@ -7,6 +15,9 @@ import { posterKind } from './cardLayout';
 
 /** The room the notes panel takes under a viewed file. */
 export const NOTES_PANEL_HEIGHT = 200;
+
+// The close icon's own strip above the file, clear of the PDF display's toolbar.
+const CLOSE_BAR_HEIGHT = 44;
 
 export interface PosterViewerProps {
   url: string | null;
@@ -20,9 +31,9 @@ export interface PosterViewerProps {
 export function PosterViewer({ url, onClose, notes, testID = 'poster' }: PosterViewerProps) {
   const kind = url ? posterKind(url) : 'none';
   const window = useWindowDimensions();
-  const height = window.height - (notes ? NOTES_PANEL_HEIGHT : 0);
+  const height = window.height - CLOSE_BAR_HEIGHT - (notes ? NOTES_PANEL_HEIGHT : 0);
   return (
-    <Modal visible={url !== null} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={url !== null} animationType="slide" onRequestClose={onClose} aria-label="File">
       <View style={styles.fill} testID={`${testID}-viewer`}>
         <View style={{ width: window.width, height }}>
           {url && kind === 'pdf' ? <PdfViewer uri={url} testID={`${testID}-pdf`} /> : null}
@@ -40,16 +51,40 @@ export function PosterViewer({ url, onClose, notes, testID = 'poster' }: PosterV
             {notes}
           </View>
         ) : null}
-        <Pressable style={styles.close} onPress={onClose} hitSlop={8} testID={`${testID}-close`}>
-          <IconExtra family="antdesign" name="close" size={24} color="#000" />
-        </Pressable>
+        <ViewerClose
+          onPress={onClose}
+          color="#000"
+          style={styles.close}
+          testID={`${testID}-close`}
+        />
       </View>
     </Modal>
   );
 }
 
+/** A viewer's close icon, a named button. */
+export function ViewerClose(props: {
+  onPress: () => void;
+  color: string;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={props.style}
+      onPress={props.onPress}
+      hitSlop={8}
+      role="button"
+      aria-label="Close"
+      testID={props.testID}
+    >
+      <IconExtra family="antdesign" name="close" size={24} color={props.color} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: '#fff', paddingTop: CLOSE_BAR_HEIGHT },
   notes: { height: NOTES_PANEL_HEIGHT },
-  close: { position: 'absolute', top: 40, right: 20 },
+  close: { position: 'absolute', top: 10, right: 12 },
 });

@@ -54,7 +54,8 @@ const Stack = createStackNavigator();
 const STACK_OPTIONS: StackNavigationOptions = {
   headerShown: false,
   animation: 'none',
-  cardStyle: { backgroundColor: colors.WHITE },
+  // A screen keeps its stack's height, so its own scroll views scroll (see the root stack).
+  cardStyle: { backgroundColor: colors.WHITE, flex: 1 },
 };
 
 // Wrapped once, so a screen keeps its identity across drawings of the stack.

@@ -349,6 +349,7 @@ export function Conferences({ navigation }: Props) {
         transparent
         animationType="none"
         onRequestClose={() => undefined}
+        aria-label="Loading the event"
       >
         <View style={styles.overlay} testID="picker-sync-overlay">
           <ActivityIndicator size="large" color={colors.silverGray} />

@@ -25,7 +25,13 @@ interface FrameProps extends GateModalProps {
 export function GateModal({ modal, setModal, message, dark, light, testID, children }: FrameProps) {
   const close = () => setModal(false);
   return (
-    <Modal transparent animationType="slide" visible={modal} onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={modal}
+      onRequestClose={close}
+      aria-label={message}
+    >
       <View style={styles.centre}>
         <View
           testID={testID}

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ImageZoom } from '../../../platform/imageZoom';
 import { colors } from '../../../ui/colors';
-import { IconExtra } from '../../../ui/icons';
-import { NOTES_PANEL_HEIGHT } from '../PosterViewer';
+import { NOTES_PANEL_HEIGHT, ViewerClose } from '../PosterViewer';
 
 /** A picture over the screen, with an optional notes panel along the bottom. */
 export function ImageViewerModal({
@@ -20,13 +19,22 @@ export function ImageViewerModal({
   const window = useWindowDimensions();
   const height = window.height - (notes ? NOTES_PANEL_HEIGHT : 0);
   return (
-    <Modal transparent visible={url !== null} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={url !== null}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Picture"
+    >
       <View style={styles.fill} testID={`${testID}-viewer`}>
         <View style={{ width: window.width, height }}>
           {url ? <ImageZoom uri={url} onSwipeDown={onClose} testID={`${testID}-zoom`} /> : null}
-          <Pressable style={styles.close} onPress={onClose} hitSlop={8} testID={`${testID}-close`}>
-            <IconExtra family="antdesign" name="close" size={24} color={colors.WHITE} />
-          </Pressable>
+          <ViewerClose
+            onPress={onClose}
+            color={colors.WHITE}
+            style={styles.close}
+            testID={`${testID}-close`}
+          />
         </View>
         {notes ? (
           <View style={styles.notes} testID={`${testID}-notes`}>

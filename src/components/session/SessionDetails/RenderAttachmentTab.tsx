@@ -138,7 +138,10 @@ export function RenderAttachmentTab(props: RenderAttachmentTabProps) {
                 <Pressable
                   onPress={star}
                   hitSlop={8}
-                  accessibilityRole="button"
+                  // A box to tick, as the card's star: its name says what it keeps.
+                  role="checkbox"
+                  aria-checked={chosen}
+                  aria-label={`${typeof file.name === 'string' ? file.name : 'File'} in my files`}
                   testID={chosen ? 'attachment-star-filled' : 'attachment-star'}
                 >
                   <IconExtra

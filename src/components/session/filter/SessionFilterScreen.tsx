@@ -11,7 +11,6 @@ import {
   selectSessions,
   selectTagCategories,
 } from '../../../core/store/selectors';
-import { holdBrowserBack } from '../../../platform/browserBack';
 import { colors } from '../../../ui/colors';
 import {
   Accordian,
@@ -95,9 +94,6 @@ export function SessionFilterScreen({ navigation, route }: SessionFilterScreenPr
     },
     [dispatch, store],
   );
-
-  // On the web the browser's back button is the system back action.
-  useEffect(() => holdBrowserBack(() => navigation.goBack()), [navigation]);
 
   if (!isRecord(config) || Object.keys(config).length === 0) {
     return (

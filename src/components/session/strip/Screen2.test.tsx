@@ -101,6 +101,13 @@ describe('Screen2', () => {
     expect(screen.getByTestId('lobby-strip-star-filled')).toBeTruthy();
   });
 
+  it('draws a title without its markup, as the cards do', () => {
+    draw(program(session('next', 30, { title: '<b>Details:</b> seed markets workshop' })), []);
+    expect(screen.getByTestId('lobby-strip-title')).toHaveTextContent(
+      /^Details: seed markets workshop$/,
+    );
+  });
+
   it('draws nothing with no running and no future sessions', () => {
     draw(program(STARTED), [USER]);
     expect(screen.getByTestId('lobby-strip')).toBeTruthy();

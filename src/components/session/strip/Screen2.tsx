@@ -10,7 +10,7 @@ import { colors, LightenDarkenColor } from '../../../ui/colors';
 import { GradientButton } from '../../../ui/GradientButton';
 import { images } from '../../../ui/images';
 import { overrideLabel } from '../../../ui/labels';
-import { cardTime, primaryColour, roomNameOf } from '../cardLayout';
+import { cardTime, primaryColour, roomNameOf, stripMarkup } from '../cardLayout';
 import { FavouriteStar } from '../FavouriteStar';
 import {
   itineraryParts,
@@ -174,7 +174,8 @@ const StripCard = memo(function StripCard({ entry, config, navigation }: StripCa
   const primary = primaryColour(config);
   const room = roomNameOf(item, config);
   const time = cardTime(item.start_time_unix, config, 'MMM DD · hh:mm A');
-  const title = typeof item.title === 'string' ? item.title : '';
+  // Titles carry the organiser's markup; the strip draws them as plain text, as the cards do.
+  const title = stripMarkup(item.title);
   return (
     <Pressable
       onPress={() => navigation?.navigate('SessionDetailsView', stripDetailsParams(item, config))}
