@@ -51,7 +51,7 @@ describe('addressing', () => {
     ['itinerary with the favourite', byItinerary([7]), {}, favourites, true],
     ['itinerary value as text', byItinerary(['7']), {}, favourites, false],
   ])('%s', (_name, post, user, favs, expected) => {
-    expect(isAddressed(post, user, favs)).toBe(expected);
+    expect(isAddressed(post, user, favs as never)).toBe(expected);
   });
 });
 
