@@ -1,4 +1,4 @@
-import { encodeQueryData, FETCH_NEWS, type AppTask } from '../core/actions';
+import { FETCH_NEWS, type AppTask } from '../core/actions';
 import {
   _fetch,
   cacheResponse,
@@ -6,25 +6,13 @@ import {
   type FetchOptions,
 } from '../core/fetch/fetch';
 import { ignoresReachability } from '../core/online';
-import { hosts } from '../core/settings';
 import type { ConferenceConfig } from '../core/store/records';
 import { isRecord } from '../core/values';
 import { httpFetch } from '../platform/http';
 import { sameEvent } from '../components/exhibitors/requests';
+import { newsUrl, notificationsUrl } from './urls';
 
 export const NEWS_REQUEST: FetchOptions = { method: 'GET', redirect: 'follow' };
-
-export const newsUrl = (config: ConferenceConfig): string =>
-  `${hosts.InteractionApi}dev/feed?${encodeQueryData({ source_hex: config.source_hex, conference_id: config.conferenceid })}`;
-
-export const notificationsUrl = (config: ConferenceConfig): string =>
-  `${hosts.PortalProxyApi}dev/api?${encodeQueryData({
-    appdir: config.appdir,
-    module: 'notifications',
-    component: 'news',
-    function: 'fetch_notifications',
-    conferenceid: config.conferenceid,
-  })}`;
 
 const dataOf = (answer: unknown): unknown[] =>
   isRecord(answer) && Array.isArray(answer.data) ? answer.data : [];
