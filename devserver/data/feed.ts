@@ -254,15 +254,18 @@ export function portalNotifications(now: number) {
 }
 
 /**
- * The news of one event: every rule of the list in the first listed event, none in the third
+ * The news of one event: every rule of the list in the first listed event, none in the second
  * (the empty list), the reminder and the notice elsewhere.
  */
 export function newsOfEvent(data: SampleData, conferenceId: number, now: number) {
   const index = data.events.findIndex((e) => e.ConferenceID === conferenceId);
-  if (index === 2) return [];
+  if (index === 1) return [];
   if (index !== 0) return sampleNews(now);
   const items = Object.values(programFor(data, conferenceId)?.session ?? {});
-  const session = items.find((item) => typeof item.session_id === 'number');
+  // Session 1 is one the sample's Bea may open.
+  const session =
+    items.find((item) => item.session_id === 1) ??
+    items.find((item) => typeof item.session_id === 'number');
   return richNews(now, {
     exhibitorUuid: exhibitorsFor(data, conferenceId)[0]?.CompanyInfo.CompUUID ?? 'no-exhibitor',
     sessionId: Number(session?.session_id ?? 1),

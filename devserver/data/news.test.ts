@@ -60,12 +60,12 @@ describe('the news sample', () => {
     expect(exhibitor.post_object.contextInfo).toEqual({ compuuid: uuid });
   });
 
-  it('has no news in the third event', async () => {
-    expect(await newsOf(2)).toEqual([]);
+  it('has no news in the second event', async () => {
+    expect(await newsOf(1)).toEqual([]);
   });
 
   it('answers the portal notifications for an event that keeps them there, none for others', async () => {
-    const config = configAt(1);
+    const config = configAt(2);
     let reply = await fetch(notificationsUrl(config));
     expect(await reply.json()).toEqual({ data: [] });
     config.mobile_notifications_mysql = 1;

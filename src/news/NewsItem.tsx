@@ -14,6 +14,7 @@ import { contextAction } from './contextAction';
 
 const BODY_WORDS = 30;
 const MORE_GREY = '#979797';
+const FALLBACK_BUTTON = 'Open';
 
 export interface NewsItemProps {
   index: number;
@@ -50,7 +51,8 @@ export const NewsItem = memo(function NewsItem({
   const [whole, setWhole] = useState(false);
   const start = numberOf(p.startTime);
   const contextType = textOf(p.contextType);
-  const buttonTitle = textOf(p.linkButtonTitle) || textOf(config.go_button);
+  // A button needs a name: an event without `go_button` still labels an untitled one.
+  const buttonTitle = textOf(p.linkButtonTitle) || textOf(config.go_button) || FALLBACK_BUTTON;
 
   const press = () => {
     const action = contextAction({ post: item, user, exhibitors, sessions });
