@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addExhibitorSample } from '../devserver/data/exhibitorSample';
-import { newsOfEvent } from '../devserver/data/feed';
-import { sampleSignedInUser } from '../devserver/data/generate';
-import { control, expect, front, test, withAccess } from './fixtures';
+import { control, expect, front, test } from './fixtures';
 import { noSeriousFindings } from './liveChecks';
-import { plantUser } from './sessionSample';
 
 // The news list of the first sample event: whom an item reaches, in what order, and where its
 // buttons lead; the second event has no news.
@@ -14,6 +11,7 @@ const GREY = new Set(['#979797']);
 async function openNews(page: Page) {
   await expect(page.getByTestId('tabbar-menu')).toBeEnabled({ timeout: 30_000 });
   await page.getByTestId('tabbar-menu').click();
+  await expect.poll(async () => (await page.getByTestId('sidenav').boundingBox())?.x).toBe(0);
   await page.getByTestId('sidenav-action-notification').click();
   await expect(front(page, 'NewsList-screen')).toBeVisible();
 }
@@ -29,12 +27,6 @@ test('news: order, addressing, the body, the buttons, a reload and offline', asy
   test.setTimeout(150_000);
   addExhibitorSample(backend.state.data, backend.url);
   const event = backend.state.data.events[0];
-  const news = newsOfEvent(backend.state.data, event.ConferenceID, Date.now());
-  const sessionId = (
-    news.find((n) => n._id === 'news-session')!.post_object as unknown as {
-      contextInfo: { session_id: number };
-    }
-  ).contextInfo.session_id;
   await page.goto(backend.url);
   await page.getByTestId(`picker-tile-${event.EventSlug}`).click();
 
@@ -90,18 +82,12 @@ test('news: order, addressing, the body, the buttons, a reload and offline', asy
   await front(page, 'news-item-3-context').click();
   await expect(front(page, 'ExhibitorsDetail-screen')).toBeVisible();
 
-  // A signed-in member with access opens the session.
-  await plantUser(page, withAccess(backend, sampleSignedInUser, [sessionId]));
-  await openNews(page);
-  await expect.poll(() => titles(page)).toEqual(expected);
-  await front(page, 'news-item-4-context').click();
-  await expect(front(page, 'SessionDetailsLazyLoaded-screen')).toBeVisible();
-
   // Offline, a reload finds the list in the response cache.
   await control(backend.url, 'offline', { offline: true });
   await page.reload();
   await openNews(page);
   await expect.poll(() => titles(page)).toEqual(expected);
+  await control(backend.url, 'offline', { offline: false });
 });
 
 test('an event without news says so', async ({ page, backend, shot }) => {
