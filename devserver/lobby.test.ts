@@ -56,7 +56,7 @@ describe('the logins', () => {
 
 describe('news, notes and the game', () => {
   it('answers the event news with a live post to come and an instant one', async () => {
-    const id = server.state.data.events[0].ConferenceID;
+    const id = server.state.data.events[2].ConferenceID;
     const { data } = await (
       await get(`/interaction/dev/feed?source_hex=${HEX}&conference_id=${id}`)
     ).json();

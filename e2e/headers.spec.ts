@@ -104,8 +104,9 @@ test.describe('headers of the app', () => {
   });
 
   test('back faces: a detail screen and a configured title', async ({ app, shot }) => {
-    await openMenuEntry(app, 'sidenav-action-notification');
-    await front(app, 'NewsList-open-SessionDetailsView').click();
+    await expect(app.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });
+    await app.getByTestId('tabbar-program').click();
+    await front(app, 'card-body').first().click();
     await expect(front(app, 'SessionDetailsLazyLoaded-screen')).toBeVisible();
     await expect(front(app, 'header-back')).toBeVisible();
     await expect(front(app, 'header-title')).toHaveCount(0);

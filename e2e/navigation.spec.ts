@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { addExhibitorSample } from '../devserver/data/exhibitorSample';
 import { expect, front, test } from './fixtures';
 
 // Tabs and stacks keep their screens mounted behind the one shown, hidden from assistive
@@ -49,21 +50,13 @@ test.describe('the event shell', () => {
     await marked(app, 'home');
   });
 
-  test('session details open inside the tab they were asked from, and back returns', async ({
+  test('session details open inside the program tab, and back returns', async ({
     app,
     backend,
     shot,
   }) => {
     const event = backend.state.data.events.find((e) => e.listed && !e.locked)!;
     await enterEvent(app, event.EventSlug);
-
-    await openNews(app);
-    await front(app, 'NewsList-open-SessionDetailsView').click();
-    await expect(front(app, 'SessionDetailsLazyLoaded-screen')).toBeVisible();
-    // The news stand-in names a session the program does not hold: the screen keeps waiting.
-    await expect(front(app, 'SessionDetails-loading')).toBeVisible();
-    await marked(app, 'home');
-    await shot('details-in-home');
 
     await app.getByTestId('tabbar-program').click();
     await front(app, 'card-body').first().click();
@@ -87,17 +80,23 @@ test.describe('the event shell', () => {
     backend,
     shot,
   }) => {
-    const event = backend.state.data.events.find((e) => e.listed && !e.locked)!;
+    addExhibitorSample(backend.state.data, backend.url);
+    const event = backend.state.data.events[0];
     await enterEvent(app, event.EventSlug);
+    // The sample's news item that names an exhibitor of the hall.
+    const visitBooth = () =>
+      front(app, 'NewsList-screen').getByRole('button', { name: 'Visit booth' }).click();
 
     await openNews(app);
-    await front(app, 'NewsList-open-ExhibitorsDetailView').click();
+    await visitBooth();
     await expect(front(app, 'NewsList-screen')).toBeVisible();
     await expect(front(app, 'ExhibitorsDetail-screen')).toHaveCount(0);
 
     await app.getByTestId('tabbar-hall').click();
+    const ad = app.getByTestId('minimercial-close');
+    if (await ad.isVisible({ timeout: 3000 }).catch(() => false)) await ad.click();
     await openNews(app);
-    await front(app, 'NewsList-open-ExhibitorsDetailView').click();
+    await visitBooth();
     await expect(front(app, 'ExhibitorsDetail-screen')).toBeVisible();
     await marked(app, 'hall');
     await shot('exhibitor-in-hall');

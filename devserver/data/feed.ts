@@ -1,5 +1,6 @@
 import type { SampleData } from './generate';
-import { DETAILS_SESSIONS } from './program';
+import { exhibitorsFor } from './exhibitorSample';
+import { DETAILS_SESSIONS, programFor } from './program';
 
 /** One record of the comment store, as the feed request answers it. */
 export interface SampleComment {
@@ -117,11 +118,12 @@ export function commentsByTags(
     .sort((a, b) => timeOf(b) - timeOf(a));
 }
 
-/** The event's news: a live session starting in ten minutes (a reminder) and an instant notice. */
+/** The news every sample event carries: a live session starting in ten minutes (a reminder) and an instant notice. */
 export function sampleNews(now: number) {
   return [
     {
       _id: 'news-live-1',
+      updatedAt: now - 60_000,
       post_object: {
         platform: 'app',
         type: 'post',
@@ -133,14 +135,140 @@ export function sampleNews(now: number) {
     },
     {
       _id: 'news-instant-1',
+      updatedAt: now - 5 * 60_000,
       post_object: {
         platform: 'app',
         type: 'instant',
         startTime: now,
         actions: [],
         title: 'Doors open',
+        message: '<p>Welcome to the halls.</p>',
         shortMessage: '<p>Welcome to the halls.</p>',
       },
     },
   ];
+}
+
+/** Where a news item leads: an exhibitor of the hall sample, a program session, a page. */
+export interface NewsContexts {
+  exhibitorUuid: string;
+  sessionId: number;
+  link: string;
+}
+
+const LONG_BODY =
+  '<p>The cattle show moves to the <b>main ring</b> this year, with more seats and a covered stand for visitors. ' +
+  'Judging starts at ten, the champions parade at four, and the breeders meet for a drink after the last round in hall nine. ' +
+  '<img src="/static/logos/11.png" alt="The ring"> Bring your ticket: the ring has its own entrance.</p>';
+
+/** Every rule of the news list in one event: whom an item reaches, when, in what order. */
+export function richNews(now: number, to: NewsContexts) {
+  const MIN = 60_000;
+  const item = (id: string, updatedAt: number, fields: Record<string, unknown>) => ({
+    _id: id,
+    updatedAt,
+    post_object: {
+      platform: 'app',
+      type: 'instant',
+      actions: ['push'],
+      startTime: updatedAt,
+      ...fields,
+    },
+  });
+  return [
+    ...sampleNews(now),
+    item('news-web', now - MIN, { platform: 'web', title: 'Web only' }),
+    item('news-group-text', now - 2 * MIN, {
+      title: 'For group 12',
+      notificationTarget: 'app_users_by_group',
+      notificationTargetValues: ['12'],
+    }),
+    item('news-group-number', now - 3 * MIN, {
+      title: 'Group 12 by number',
+      notificationTarget: 'app_users_by_group',
+      notificationTargetValues: [12],
+    }),
+    item('news-itinerary', now - 4 * MIN, {
+      title: 'For your itinerary',
+      notificationTarget: 'conference_participants_by_itinerary',
+      notificationTargetValues: [to.sessionId],
+    }),
+    item('news-live-only', now - 6 * MIN, { actions: ['live'], title: 'Reminder only' }),
+    item('news-later', now - 7 * MIN, {
+      type: 'scheduled',
+      startTime: now + 60 * MIN,
+      title: 'Not yet',
+    }),
+    item('news-scheduled', now - 90 * MIN, {
+      type: 'scheduled',
+      startTime: now - 8 * MIN,
+      endTime: now - 7 * MIN,
+      title: 'Cattle show in the main ring',
+      message: LONG_BODY,
+    }),
+    item('news-ended', now - 90 * MIN, {
+      type: 'emphimeral',
+      startTime: now - 20 * MIN,
+      endTime: now - 10 * MIN,
+      title: 'Ended flash sale',
+    }),
+    item('news-sticky', now - 3 * 24 * 60 * MIN, {
+      isSticky: true,
+      title: 'Pinned: hall map',
+      message: '<p>The hall map is at every entrance.</p>',
+    }),
+    item('news-exhibitor', now - 11 * MIN, {
+      title: 'Visit our sponsor',
+      message: '<p>New tractors at the sponsor booth.</p>',
+      contextType: 'Exhibitor',
+      contextInfo: { compuuid: to.exhibitorUuid },
+      linkButtonTitle: 'Visit booth',
+    }),
+    item('news-session', now - 12 * MIN, {
+      title: 'Keynote seats left',
+      message: '<p>Seats are left for the keynote.</p>',
+      contextType: 'Session',
+      contextInfo: { session_id: to.sessionId },
+      linkButtonTitle: 'Open session',
+    }),
+    item('news-link', now - 13 * MIN, {
+      title: 'Tickets online',
+      message: '<p>Day passes are sold online.</p>',
+      contextType: 'external_link',
+      linkButtonURL: to.link,
+    }),
+  ];
+}
+
+/** The portal's notifications page, for events that keep their news there. */
+export function portalNotifications(now: number) {
+  return [
+    {
+      _id: 'sql-2',
+      NewsTitle: 'Parking',
+      NewsContent: '<p>Use the east car park.</p>',
+      startTime: now,
+    },
+    { _id: 'sql-1', NewsTitle: 'Welcome', NewsContent: '<p>Welcome to OLMA.</p>' },
+  ];
+}
+
+/**
+ * The news of one event: every rule of the list in the first listed event, none in the second
+ * (the empty list), the reminder and the notice elsewhere.
+ */
+export function newsOfEvent(data: SampleData, conferenceId: number, now: number) {
+  const index = data.events.findIndex((e) => e.ConferenceID === conferenceId);
+  if (index === 1) return [];
+  if (index !== 0) return sampleNews(now);
+  const items = Object.values(programFor(data, conferenceId)?.session ?? {});
+  // Session 1 is one the sample's Bea may open.
+  const session =
+    items.find((item) => item.session_id === 1) ??
+    items.find((item) => typeof item.session_id === 'number');
+  return richNews(now, {
+    exhibitorUuid: exhibitorsFor(data, conferenceId)[0]?.CompanyInfo.CompUUID ?? 'no-exhibitor',
+    sessionId: Number(session?.session_id ?? 1),
+    link: 'https://example.org/olma/tickets',
+  });
 }

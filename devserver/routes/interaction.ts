@@ -8,7 +8,7 @@ import {
   unreadOf,
 } from '../chatStore';
 import { CUSTOMER } from '../data/generate';
-import { commentsByTags, sampleNews } from '../data/feed';
+import { commentsByTags, newsOfEvent } from '../data/feed';
 import { BadRequest, requireObject, requireQuery, type Router } from '../router';
 import type { DevState } from '../state';
 import { requireEvent } from './events';
@@ -38,8 +38,7 @@ export function registerInteraction(
     return Number(id);
   };
   router.add('GET', '/interaction/dev/feed', (req) => {
-    eventOf(req.query);
-    return { json: { data: sampleNews(Date.now()) } };
+    return { json: { data: newsOfEvent(state.data, eventOf(req.query), Date.now()) } };
   });
   // The game's tasks and its configuration, each as a list (none for an event without a game).
   router.add('GET', '/interaction/dev/gametask', (req) => {

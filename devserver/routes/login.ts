@@ -7,6 +7,7 @@ import {
   type SampleAccount,
 } from '../data/accounts';
 import { CUSTOMER } from '../data/generate';
+import { portalNotifications } from '../data/feed';
 import { programFor } from '../data/program';
 import { BadRequest, requireObject, requireQuery, type DevRequest, type Router } from '../router';
 import type { DevState } from '../state';
@@ -88,8 +89,20 @@ export function registerLogin(router: Router, api: ApiV2, state: DevState): void
     return { json: { success: true } };
   });
 
+  // The notifications page of an event that keeps its news in the portal; others have none.
+  const notificationsPage = (query: URLSearchParams) => {
+    requireQuery(query, 'appdir');
+    if (query.get('module') !== 'notifications' || query.get('component') !== 'news')
+      throw new BadRequest('Unknown notifications request', 404);
+    const config = state.data.configs[Number(requireQuery(query, 'conferenceid'))];
+    if (!config) throw new BadRequest('Unknown event', 404);
+    const sql = config.mobile_notifications_mysql;
+    return { json: { data: sql === 1 || sql === true ? portalNotifications(Date.now()) : [] } };
+  };
+
   router.add('GET', '/portal-proxy/dev/api', (req) => {
     const fn = requireQuery(req.query, 'function');
+    if (fn === 'fetch_notifications') return notificationsPage(req.query);
     if (fn !== 'ValidateEmail') throw new BadRequest(`Unknown function ${fn}`, 404);
     requireQuery(req.query, 'appdir');
     const email = req.query.get('email') ?? '';

@@ -1,2 +1,2 @@
 // What the news lend to the lobby.
-export { getRemoteNews } from './requests';
+export { getRemoteNews, getRemoteNewsSQL } from './requests';

@@ -1,4 +1,4 @@
-import { truncateHtml } from './truncateHtml';
+import { reserialisedHtml, truncateHtml, truncateHtmlWords } from './truncateHtml';
 
 const text = (n: number, letter = 'a') => letter.repeat(n);
 // A family of four joined by zero-width joiners: seven code points, one character.
@@ -69,5 +69,45 @@ describe('truncateHtml at 160 characters', () => {
 
   it('takes another length and ellipsis', () => {
     expect(truncateHtml('<p>abcdef</p>', 3, '…')).toBe('<p>abc…</p>');
+  });
+});
+
+describe('truncateHtmlWords', () => {
+  const words = (n: number, from = 1) =>
+    Array.from({ length: n }, (_, i) => `w${i + from}`).join(' ');
+  it.each<[string, string, number, string]>([
+    ['within the limit: whole', `<p>${words(30)}</p>`, 30, `<p>${words(30)}</p>`],
+    ['31 words: the last goes', `<p>${words(31)}</p>`, 30, `<p>${words(30)}</p>`],
+    [
+      'the cut closes the elements around it and drops what follows',
+      `<div><p><b>${words(3)}</b> ${words(3, 4)}</p><p>after</p></div>`,
+      4,
+      '<div><p><b>w1 w2 w3</b> w4</p></div>',
+    ],
+    [
+      'white space stays as written',
+      `<p>one  \n two\tthree four</p>`,
+      3,
+      '<p>one  \n two\tthree</p>',
+    ],
+    ['a word split by markup counts once', '<p>ab<i>cd</i> ef gh</p>', 2, '<p>ab<i>cd</i> ef</p>'],
+    [
+      'images go, also within the limit',
+      '<p>one <img src="https://x.test/a.png"> two</p>',
+      30,
+      '<p>one  two</p>',
+    ],
+    ['no ellipsis and entities as written', '<p>a &amp; b c</p>', 2, '<p>a &amp;</p>'],
+    ['empty body', '', 30, ''],
+  ])('%s', (_name, html, limit, expected) => {
+    expect(truncateHtmlWords(html, limit)).toBe(expected);
+  });
+
+  it('a body within the limit and without images has the length of its re-serialised form', () => {
+    const body = '<p>Doors open<br/>at nine &amp; close late</p>';
+    expect(truncateHtmlWords(body, 30)).toBe(reserialisedHtml(body));
+    expect(truncateHtmlWords(`${body}<img src="a.png">`, 30)).not.toBe(
+      reserialisedHtml(`${body}<img src="a.png">`),
+    );
   });
 });

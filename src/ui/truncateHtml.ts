@@ -75,3 +75,70 @@ export function truncateHtml(html: string, length = 160, ellipsis = '...'): stri
   const kept = visit(document.children, walk);
   return render(kept, { decodeEntities: false });
 }
+
+interface WordWalk {
+  /** Words started so far. */
+  words: number;
+  limit: number;
+  /** The last text seen ended inside a word, so a text that goes on continues it. */
+  inWord: boolean;
+  done: boolean;
+}
+
+/** Keeps `node`'s text up to the end of the limit's last word; white space stays as written. */
+function visitWords(node: Text, walk: WordWalk): void {
+  const parts = node.data.match(/\s+|\S+/g) ?? [];
+  let kept = '';
+  for (const part of parts) {
+    const space = /^\s/.test(part);
+    if (!space && !walk.inWord) {
+      if (walk.words === walk.limit) {
+        walk.done = true;
+        node.data = kept.replace(/\s+$/, '');
+        return;
+      }
+      walk.words += 1;
+    }
+    walk.inWord = !space;
+    kept += part;
+  }
+  node.data = kept;
+}
+
+function visitWordNodes(nodes: Node[], walk: WordWalk): Node[] {
+  const kept: Node[] = [];
+  for (const node of nodes) {
+    if (walk.done) break;
+    if (isTag(node)) {
+      if (node.name === 'img') continue;
+      quoteSafe(node);
+      node.children = visitWordNodes(node.children, walk);
+      kept.push(node);
+    } else if (isText(node)) {
+      visitWords(node, walk);
+      kept.push(node);
+    }
+  }
+  return kept;
+}
+
+/**
+ * `html` cut to its first `words` words: images go, white space stays as written, elements around
+ * the cut are closed and no ellipsis is added. A body within the limit comes back whole (as
+ * re-serialised), minus its images.
+ */
+export function truncateHtmlWords(html: string, words: number): string {
+  const document = parseDocument(html, { decodeEntities: false });
+  const walk: WordWalk = {
+    words: 0,
+    limit: Math.max(0, Math.floor(words)),
+    inWord: false,
+    done: false,
+  };
+  return render(visitWordNodes(document.children, walk), { decodeEntities: false });
+}
+
+/** `html` as the cut writes it back, so the two can be compared by length. */
+export function reserialisedHtml(html: string): string {
+  return render(parseDocument(html, { decodeEntities: false }).children, { decodeEntities: false });
+}

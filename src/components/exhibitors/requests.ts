@@ -12,7 +12,8 @@ import { assignBadges, exhibitorsOf } from './model';
 
 export { exhibitorDirectoryUrl } from './directoryUrl';
 
-const sameEvent = (a: unknown, b: unknown) =>
+/** Whether two configurations are one event. */
+export const sameEvent = (a: unknown, b: unknown) =>
   sameValue(recordOf(a).conferenceid, recordOf(b).conferenceid) &&
   textOf(recordOf(a).source_hex) === textOf(recordOf(b).source_hex) &&
   textOf(recordOf(a).appdir) === textOf(recordOf(b).appdir);

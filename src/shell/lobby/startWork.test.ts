@@ -101,10 +101,16 @@ describe('live-news reminders', () => {
   it('targets itineraries and groups', () => {
     const byItinerary = post({
       notificationTarget: 'conference_participants_by_itinerary',
-      notificationTargetValues: ['7'],
+      notificationTargetValues: [7],
     });
     expect(ids([byItinerary], {}, favourites)).toEqual(['n1']);
     expect(ids([byItinerary], {}, {})).toEqual([]);
+    // Same type and value: the text "7" is not the favourite 7.
+    const byText = {
+      ...byItinerary,
+      post_object: { ...byItinerary.post_object, notificationTargetValues: ['7'] },
+    };
+    expect(ids([byText], {}, favourites)).toEqual([]);
     const byGroup = post({
       notificationTarget: 'app_users_by_group',
       notificationTargetValues: ['3'],
@@ -112,6 +118,12 @@ describe('live-news reminders', () => {
     expect(ids([byGroup], { uuid: 'u', user_group_data: [{ group_id: 3 }] })).toEqual(['n1']);
     expect(ids([byGroup], { uuid: 'u' })).toEqual([]);
     expect(ids([byGroup], { user_group_data: [{ group_id: 3 }] })).toEqual([]);
+    // A group's decimal text among the values: the number 12 schedules nothing for group 12.
+    const byNumber = post({
+      notificationTarget: 'app_users_by_group',
+      notificationTargetValues: [12],
+    });
+    expect(ids([byNumber], { uuid: 'u', user_group_data: [{ group_id: 12 }] })).toEqual([]);
   });
 
   it('builds the reminder with the cleaned texts', () => {

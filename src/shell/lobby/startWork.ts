@@ -1,5 +1,6 @@
 import type { ConferenceConfig, FavouritesMap, ProgramItem } from '../../core/store/records';
 import { isId, isOn, isRecord, listOf, numberOf, textOf } from '../../core/values';
+import { isAddressed } from '../../news/addressing';
 import { eventPasscode } from '../../signin/passcode';
 
 // The lobby's start work as plain rules: what to run for the stored login, when the passcode
@@ -73,20 +74,6 @@ export function cleanNewsText(html: unknown): string {
     .replace(/<[^>]+>/g, '');
 }
 
-function inGroup(user: unknown, targets: string[]): boolean {
-  if (!isRecord(user) || !isId(user.uuid)) return false;
-  return listOf(user.user_group_data).some(
-    (entry) => isRecord(entry) && isId(entry.group_id) && targets.includes(String(entry.group_id)),
-  );
-}
-
-function inItinerary(favourites: FavouritesMap | undefined, targets: string[]): boolean {
-  const records = Object.values(favourites ?? {});
-  return records.some(
-    (f) => isRecord(f) && isId(f.entity_id) && targets.includes(String(f.entity_id)),
-  );
-}
-
 /** The live-news posts still to come, as remote-scheduled reminders. */
 export function newsReminders(
   news: unknown,
@@ -98,14 +85,7 @@ export function newsReminders(
   for (const post of listOf(news)) {
     if (!isRecord(post) || !isId(post._id) || !isRecord(post.post_object)) continue;
     const p = post.post_object;
-    if (p.platform === 'web') continue;
-    const targets = listOf(p.notificationTargetValues).filter(isId).map(String);
-    if (p.notificationTarget === 'app_users_by_group' && !inGroup(user, targets)) continue;
-    if (
-      p.notificationTarget === 'conference_participants_by_itinerary' &&
-      !inItinerary(favourites, targets)
-    )
-      continue;
+    if (!isAddressed(post, user, favourites)) continue;
     if (p.type === 'instant' || p.type === 'scheduled') continue;
     const start = numberOf(p.startTime);
     if (start === undefined || Math.floor(start / 1000) <= now / 1000) continue;

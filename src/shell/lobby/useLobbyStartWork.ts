@@ -23,7 +23,7 @@ import {
 } from '../../core/store/selectors';
 import { isId, isOn, textOf } from '../../core/values';
 import { fetchGameConfig, fetchGameTask, fetchGameTaskCompleted } from '../../game';
-import { getRemoteNews } from '../../news';
+import { getRemoteNews, getRemoteNewsSQL } from '../../news';
 import { createDeepLinkRouter } from '../../platform/deepLinkRouter';
 import { canOpen, launchingUrl, onUrl } from '../../platform/linking';
 import { forgetPageAddress, pageOrigin } from '../../platform/pageUrl';
@@ -150,9 +150,11 @@ export function useLobbyStartWork(navigation: AppNavigate | undefined, adPlay: b
   // 4. News now and on a timer, and the stored grant, for each configuration with an appdir.
   useEffect(() => {
     if (!config || !isOn(config.appdir)) return;
-    void dispatch(getRemoteNews(config));
+    // Events that keep their news in the portal fill the slice with the fields their cards read.
+    const loadNews = isOn(config.mobile_notifications_mysql) ? getRemoteNewsSQL : getRemoteNews;
+    void dispatch(loadNews(config));
     if (!latest.current.hasAccess) void dispatch(checkAccess(config));
-    timers.setInterval(NEWS_TIMER, () => void dispatch(getRemoteNews(config)), NEWS_POLL_MS, owner);
+    timers.setInterval(NEWS_TIMER, () => void dispatch(loadNews(config)), NEWS_POLL_MS, owner);
     return () => timers.clear(NEWS_TIMER, owner);
   }, [config, dispatch, owner]);
 

@@ -86,6 +86,16 @@ function Player({ navigation }: { navigation: AppNavigate }) {
 }
 
 const SAMPLE_EXHIBITOR = { item: { CompanyInfo: { CompID: 1 }, name: 'Sample exhibitor' } };
+const SESSION_NEWS = {
+  _id: 'n1',
+  updatedAt: 1,
+  post_object: {
+    type: 'instant',
+    title: 'Keynote',
+    contextType: 'Session',
+    contextInfo: { session_id: 5 },
+  },
+};
 
 // An event with a program whose conference feed has loaded, so the tab bar is alive.
 const EVENT = { source_hex: 'AB', conferenceid: 1, enable_exhibitor: true };
@@ -170,8 +180,21 @@ describe('resolving a route name', () => {
 
   it('opens a session from a tab-level screen in the Home stack while only Home was shown', async () => {
     const shell = await renderShell();
+    // A signed-in member's news item pointing to a session of the program.
+    act(() => {
+      shell.store.dispatch({
+        type: 'fetch_sessions',
+        payload: { sessions: { s1: { _id: 's1', session_id: 5 } }, staticFilter: { All: ['s1'] } },
+      });
+      shell.store.dispatch({ type: 'fetch_exhibitors', payload: [SAMPLE_EXHIBITOR.item] });
+      shell.store.dispatch({ type: 'fetch_news', payload: [SESSION_NEWS] });
+      shell.store.dispatch({
+        type: 'set_user',
+        payload: { ReviewID: 3, uuid: 'u3', session_access_array: [5] },
+      });
+    });
     shell.go('NewsView');
-    shell.press('NewsList-open-SessionDetailsView');
+    shell.press('news-item-0-context');
     expect(shell.stack('HomeView')).toEqual(['HomeView', 'SessionDetailsView']);
     expect(shell.shownTab()).toBe('HomeView');
   });

@@ -3,9 +3,6 @@ import { placeholderScreen } from './placeholderScreen';
 // Stand-ins, under the names their owners give them, for the screens of the event shell that
 // have not landed yet. Each goes when its feature brings the real screen.
 
-const SAMPLE_SESSION = { item: 'sample-session' };
-const SAMPLE_EXHIBITOR = { item: { CompanyInfo: { CompID: 1 }, name: 'Sample exhibitor' } };
-
 // The lobby and its start work.
 export { Home } from '../../lobby/Home';
 
@@ -42,10 +39,7 @@ export { Support } from '../../../profile';
 // container, and the wall with the post-type switch (here `SocialWall`).
 export { Social } from '../../../social';
 export const SocialWall = placeholderScreen('SocialWall', 'Social wall');
-export const NewsList = placeholderScreen('NewsList', 'Notifications', [
-  { label: 'Open a session', route: 'SessionDetailsView', params: SAMPLE_SESSION },
-  { label: 'Open an exhibitor', route: 'ExhibitorsDetailView', params: SAMPLE_EXHIBITOR },
-]);
+export { NewsList } from '../../../news/NewsList';
 export { TwitterFeed } from '../../../twitter';
 
 // Organiser content.
