@@ -95,13 +95,14 @@ describe('portal program search', () => {
       });
     expect((await set({ delayMs: -1 })).status).toBe(400);
     expect((await set({ delayMs: '300' })).status).toBe(400);
-    expect(await (await set({ delayMs: 300 })).json()).toEqual({ delayMs: 300 });
+    // A hold well above what a loaded machine takes to answer, so the two cases stay apart.
+    expect(await (await set({ delayMs: 1500 })).json()).toEqual({ delayMs: 1500 });
     let started = Date.now();
     await find('Soil');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1490);
     await fetch(`${server.url}/__control/reset`, { method: 'POST' });
     started = Date.now();
     await find('Soil');
-    expect(Date.now() - started).toBeLessThan(250);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });
