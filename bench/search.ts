@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
-import { buildDayTabs } from '../src/components/session/list/dayMaps';
-import { searchDays } from '../src/components/session/list/search';
+import { buildDayTabs, forgetDayMaps } from '../src/components/session/list/dayMaps';
+import { prepareSearch, searchDays } from '../src/components/session/list/search';
 import { filterSessionList } from '../src/components/session/sessionListArray';
 import { createProgramShaping } from '../src/core/program/shaping';
 import type {
@@ -71,7 +71,7 @@ async function main(): Promise<void> {
   const filtered = timed(() =>
     filterSessionList(sessions, filterApplied, favourites, shaped.tagsCategories),
   );
-  const built = timed(() =>
+  const build = () =>
     buildDayTabs({
       sessions,
       filterApplied,
@@ -82,9 +82,22 @@ async function main(): Promise<void> {
       searchText: '',
       hasCustomMenu: false,
       nowMs: Date.now(),
-    }),
+    });
+  // Arrival builds the maps; opening the tab again over the same program reuses them.
+  const built = timed(() => {
+    forgetDayMaps();
+    return build();
+  });
+  const reopened = timed(build);
+  const days = reopened.value;
+  // The search texts are made once per program, after the first day has drawn; a fresh copy of
+  // the day maps each run stands for a new program.
+  const prepared = timed(() =>
+    prepareSearch(
+      Object.fromEntries(Object.entries(days.searchBase).map(([d, m]) => [d, { ...m }])),
+    ),
   );
-  const days = built.value;
+  prepareSearch(days.searchBase);
 
   const { titleWord, lastName } = searchTexts(Object.values(sessions.sessions ?? {}));
   const texts: [string, string][] = [
@@ -95,6 +108,8 @@ async function main(): Promise<void> {
   const rows: (string | number)[][] = [
     ['filterSessionList (arrival)', ms(median(filtered.samples)), filtered.value.length],
     ['buildDayTabs (arrival)', ms(median(built.samples)), countOf(days.listed)],
+    ['buildDayTabs (tab opened again)', ms(median(reopened.samples)), countOf(days.listed)],
+    ['prepareSearch (once per program)', ms(median(prepared.samples)), countOf(days.searchBase)],
   ];
   for (const [kind, text] of texts) {
     const found = timed(() =>

@@ -22,7 +22,7 @@ import { EmptyState } from './EmptyState';
 import { facetCount, itineraryChosen } from './filterFacts';
 import { buildFilterConfig } from './filterConfig';
 import { posterList } from './posters';
-import { searchDays, searchPosters } from './search';
+import { prepareSearch, searchDays, searchPosters } from './search';
 import type { AppFocusNavigate } from '../../../core/navigation/routes';
 import type { DayTab, SearchResult } from './types';
 
@@ -75,6 +75,8 @@ const programOf = (sessions: SessionsState | undefined): unknown =>
 const FIRST_DAY_MS = 500;
 const RETURN_DAY_MS = 700;
 const PRUNED_TABS_MS = 300;
+// The search texts are made once the first day has drawn, ahead of the first search.
+const PREPARE_SEARCH_MS = 600;
 
 const NO_TABS: DayTab[] = [];
 const NO_STARTS = new Map<string, number>();
@@ -206,6 +208,12 @@ export function SessionList(props: SessionListProps) {
     tabView.current?.setIndex(0);
     if (!built.keepUnpruned) return;
     const timer = setTimeout(() => setReleased(built), PRUNED_TABS_MS);
+    return () => clearTimeout(timer);
+  }, [built]);
+
+  useEffect(() => {
+    if (!built || built.posters) return;
+    const timer = setTimeout(() => prepareSearch(built.searchBase), PREPARE_SEARCH_MS);
     return () => clearTimeout(timer);
   }, [built]);
 

@@ -105,12 +105,57 @@ function daysAsMaps(days: DaySet): DaySet {
   return read;
 }
 
+interface DayMaps {
+  listed: DaySet;
+  full: DaySet;
+  searchBase: DaySet;
+  starts: Map<string, number>;
+  tabTitles: string[];
+  prune: boolean;
+}
+
+type MapsKey = Omit<DayTabsInput, 'nowMs' | 'searchText'> & { searching: boolean };
+
+// The maps of the program last built, kept until the program, the filter or its list change:
+// opening the Program tab again over the same program does no work proportional to it.
+let lastMaps: { key: MapsKey; maps: DayMaps } | undefined;
+
+const sameKey = (a: MapsKey, b: MapsKey) =>
+  (Object.keys(a) as (keyof MapsKey)[]).every((k) => a[k] === b[k]);
+
+/** Drops the kept maps (a new event, or tests that start over). */
+export function forgetDayMaps(): void {
+  lastMaps = undefined;
+}
+
 /**
  * The day tabs and the day maps for the list: which days to show, what each lists, and what a
  * search runs over. The program is read in one pass; the store's maps are left as they are.
  */
 export function buildDayTabs(input: DayTabsInput): DayTabs {
-  const { sessions, filterApplied, config, searchText, hasCustomMenu, nowMs } = input;
+  const key: MapsKey = {
+    sessions: input.sessions,
+    filterApplied: input.filterApplied,
+    filteredSessionList: input.filteredSessionList,
+    favourites: input.favourites,
+    config: input.config,
+    categories: input.categories,
+    hasCustomMenu: input.hasCustomMenu,
+    searching: input.searchText !== '',
+  };
+  if (!lastMaps || !sameKey(lastMaps.key, key)) lastMaps = { key, maps: buildDayMaps(input) };
+  const { listed, full, searchBase, starts, tabTitles, prune } = lastMaps.maps;
+  // Only the order reads the clock, and it is over the days, not the items.
+  const tabs = sortDayTitles(tabTitles, starts, input.nowMs).map((day) => ({
+    id: day,
+    title: day,
+  }));
+  const pruned = prune ? tabs.filter((tab) => hasItems(full[tab.id])) : tabs;
+  return { tabs, pruned, listed, full, searchBase, starts };
+}
+
+function buildDayMaps(input: DayTabsInput): DayMaps {
+  const { sessions, filterApplied, config, searchText, hasCustomMenu } = input;
   const dateFilter = dateFilterOf(sessions);
   const itinerary = itineraryChosen(filterApplied);
   const idList = itinerary
@@ -172,11 +217,9 @@ export function buildDayTabs(input: DayTabsInput): DayTabs {
   const tabTitles = chosenDays
     ? Object.keys(dateFilter).filter((day) => chosenDays.includes(day))
     : allDays;
-  const tabs = sortDayTitles(tabTitles, starts, nowMs).map((day) => ({ id: day, title: day }));
   const prune = !chosenDays || searchText !== '';
-  const pruned = prune ? tabs.filter((tab) => hasItems(full[tab.id])) : tabs;
 
   // A search only reads its base, so the store's days serve without a copy.
   const searchBase = isAllSessionsOnly(filterApplied) ? daysAsMaps(dateFilter) : full;
-  return { tabs, pruned, listed, full, searchBase, starts };
+  return { listed, full, searchBase, starts, tabTitles, prune };
 }

@@ -5,7 +5,7 @@ import { buildDayTabs, hasItems, type DayTabsInput } from './dayMaps';
 import { dayStartsOf, dayTitleOf, initialTabOf, sortDayTitles } from './dayOrder';
 import { buildFilterConfig } from './filterConfig';
 import { posterList } from './posters';
-import { matchesSearch, searchDays, searchPosters } from './search';
+import { matchesSearch, prepareSearch, searchDays, searchPosters } from './search';
 import type { DaySet } from './types';
 
 const ZONE = 'Europe/Zurich';
@@ -210,6 +210,43 @@ describe('reading the program once', () => {
     });
     expect(shown.data).toBe(built.listed);
     expect(reads.size).toBe(3);
+  });
+
+  it('reuses the maps while the program and list stay, and builds again when either changes', () => {
+    const days = program([item('a', { start_time_unix: at('2024-03-18T09:00:00') })]);
+    // The store's objects, the same from one render to the next.
+    const held = { filteredSessionList: ['a'], favourites: {}, config: {}, categories: [] };
+    const first = tabsOf(days, held);
+    const again = tabsOf(days, { ...held, nowMs: NOW + 1 });
+    expect(again.listed).toBe(first.listed);
+    expect(tabsOf(days, { ...held, filteredSessionList: [] }).listed).not.toBe(first.listed);
+    const next = program([
+      item('a', { start_time_unix: at('2024-03-18T09:00:00') }),
+      item('b', { start_time_unix: at('2024-03-19T09:00:00') }),
+    ]);
+    const rebuilt = tabsOf(next, { filteredSessionList: ['a', 'b'] });
+    expect(titles(rebuilt.pruned)).toEqual(['Mon, Mar 18', 'Tue, Mar 19']);
+  });
+
+  it('searches a new program by its own texts, not those kept for the last one', () => {
+    const search = (sessions: SessionsState, text: string) => {
+      const built = tabsOf(sessions);
+      prepareSearch(built.searchBase);
+      const found = searchDays({
+        text,
+        tabs: built.pruned,
+        unsearched: built.listed,
+        searchBase: built.searchBase,
+        sessions,
+      });
+      return Object.values(found.data).flatMap((m) => Object.keys(m));
+    };
+    const when = { start_time_unix: at('2024-03-18T09:00:00') };
+    const before = program([item('a', { ...when, title: 'Soil health' })]);
+    expect(search(before, 'soil')).toEqual(['a']);
+    const after = program([item('a', { ...when, title: 'Water rights' })]);
+    expect(search(after, 'soil')).toEqual([]);
+    expect(search(after, 'water')).toEqual(['a']);
   });
 
   it.each([

@@ -35,6 +35,40 @@ export interface DaySearchInput {
   sessions: SessionsState | undefined;
 }
 
+/** One item of a day as the search reads it: its title and author names already lowered. */
+interface SearchRow {
+  id: string;
+  item: ProgramItem;
+  title: string;
+  names: string[];
+}
+
+// The search texts of each day map, made on its first search and kept for the map's life: a
+// new program or a new filter brings new maps, so nothing stale is read.
+const rowsOfDay = new WeakMap<object, SearchRow[]>();
+
+function searchRowsOf(items: ItemMap): SearchRow[] {
+  let rows = rowsOfDay.get(items);
+  if (rows) return rows;
+  rows = [];
+  for (const [id, item] of Object.entries(items)) {
+    if (!isRecord(item)) continue;
+    const names: string[] = [];
+    for (const a of Array.isArray(item.author_array) ? item.author_array : []) {
+      if (!isRecord(a)) continue;
+      names.push(lower(a.Firstname).trim(), lower(a.Lastname).trim());
+    }
+    rows.push({ id, item, title: lower(item.title), names });
+  }
+  rowsOfDay.set(items, rows);
+  return rows;
+}
+
+/** Makes the search texts of the days ahead of the first search (when the list is idle). */
+export function prepareSearch(searchBase: DaySet): void {
+  for (const items of Object.values(searchBase)) if (isRecord(items)) searchRowsOf(items);
+}
+
 /** What the day view shows for a search text: the days' items and the tabs to draw. */
 export function searchDays(input: DaySearchInput): { data: DaySet; tabs: DayTab[] } {
   const key = searchKey(input.text);
@@ -43,8 +77,10 @@ export function searchDays(input: DaySearchInput): { data: DaySet; tabs: DayTab[
   const data: DaySet = {};
   for (const [day, items] of Object.entries(input.searchBase)) {
     const kept: ItemMap = {};
-    for (const [id, item] of Object.entries(items)) {
-      if (isRecord(item) && matchesSearch(item, key)) kept[id] = item;
+    if (isRecord(items)) {
+      for (const row of searchRowsOf(items)) {
+        if (row.title.includes(key) || row.names.includes(key)) kept[row.id] = row.item;
+      }
     }
     data[day] = kept;
   }
