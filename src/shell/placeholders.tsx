@@ -14,7 +14,6 @@ function placeholder(name: string, label: string) {
   return Placeholder;
 }
 
-export const WritePostPlaceholder = placeholder('WritePost', 'New post');
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },

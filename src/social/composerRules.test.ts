@@ -140,7 +140,7 @@ describe('addresses', () => {
     expect(uploadUrl({})).toBeUndefined();
   });
 
-  it.each<[string, object, string]>([
+  it.each<[string, Record<string, unknown>, string]>([
     ['an address', { Picture: 'https://x/p.jpg' }, 'https://x/p.jpg'],
     ['a file', { Picture: 'p.jpg' }, 'https://olma.example/app/pictures_mobile/p.jpg'],
     [

@@ -1,6 +1,11 @@
 import { hashCode } from '../core/actions/utils';
 import { hosts } from '../core/settings';
-import type { CommentRecord, ConferenceConfig, FeedBucket } from '../core/store/records';
+import type {
+  CommentRecord,
+  ConferenceConfig,
+  FeedBucket,
+  UserRecord,
+} from '../core/store/records';
 import { isOn, isRecord, textOf } from '../core/values';
 import { eventDarkColor } from '../ui/colors';
 import { isTopLevel } from './commentRecords';
@@ -89,10 +94,7 @@ export function relatedTagOf(
 }
 
 /** The bar's own picture: the user's, else an initials avatar in the event's tint. */
-export function writeBoxPicture(
-  config: ConferenceConfig,
-  user: { Picture?: unknown; Firstname?: unknown; Lastname?: unknown },
-): string {
+export function writeBoxPicture(config: ConferenceConfig, user: UserRecord): string {
   const picture = textOf(user.Picture);
   if (picture.startsWith('http')) return picture;
   if (picture !== '') return `${textOf(config.appurl)}/pictures_mobile/${picture}`;
