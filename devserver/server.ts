@@ -34,6 +34,7 @@ import { registerProgram } from './routes/program';
 import { registerPush } from './routes/push';
 import { registerRealtime } from './routes/realtime';
 import { registerWebPages } from './routes/webPages';
+import { registerUpload } from './routes/upload';
 import { attachChatServer, registerChatControl, type ChatHub } from './chat';
 import { attachNotifyServer, registerNotify, type NotifyHub } from './notify';
 import { registerGame } from './routes/game';
@@ -317,6 +318,7 @@ export function buildRouter(
   registerNotify(router, state, notify);
   registerRealtime(router, state);
   registerWebPages(router, state);
+  registerUpload(router, state);
   return router;
 }
 
