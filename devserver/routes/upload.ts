@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { BadRequest, type Router } from '../router';
 import type { DevState } from '../state';
 import { origin } from './webPages';
@@ -25,7 +26,8 @@ export function registerUpload(router: Router, state: DevState): void {
       state.recorded.postUploads.push({ source, bytes: 0 });
       throw error;
     }
-    const file = `${source}-${state.portal.postPictures.size + 1}.jpg`;
+    // Named by its content, as a content-addressed store does: the same picture, the same address.
+    const file = `${source}-${createHash('sha1').update(bytes).digest('hex').slice(0, 16)}.jpg`;
     state.portal.postPictures.set(file, bytes);
     const url = `${origin(req.headers)}${FILES}${file}`;
     state.recorded.postUploads.push({ source, bytes: bytes.length, url });
