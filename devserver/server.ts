@@ -35,6 +35,7 @@ import { registerPush } from './routes/push';
 import { registerRealtime } from './routes/realtime';
 import { registerTwitter } from './routes/twitter';
 import { registerWebPages } from './routes/webPages';
+import { registerUpload } from './routes/upload';
 import { attachChatServer, registerChatControl, type ChatHub } from './chat';
 import { attachNotifyServer, registerNotify, type NotifyHub } from './notify';
 import { registerGame } from './routes/game';
@@ -319,6 +320,7 @@ export function buildRouter(
   registerRealtime(router, state);
   registerWebPages(router, state);
   registerTwitter(router, state);
+  registerUpload(router, state);
   return router;
 }
 

@@ -54,6 +54,8 @@ export interface Recorded {
   feedReads: { method: string; path: string; body: unknown }[];
   /** Social posts and replies flagged to the organisers, as sent. */
   flags: Record<string, unknown>[];
+  /** Post pictures uploaded, without their data: the event folder, the size and the address. */
+  postUploads: { source: string; bytes: number; url?: string }[];
   /** Announcements sent to the notify socket's rooms. */
   notifications: { topic: string; message: unknown }[];
   /** Joins of the notify socket's rooms, with the uuid of each. */
@@ -133,6 +135,8 @@ export interface DevState {
     profiles: Map<string, Record<string, unknown>>;
     /** Uploaded pictures by file name. */
     photos: Map<string, Buffer>;
+    /** Post pictures uploaded to the upload service, by file name. */
+    postPictures: Map<string, Buffer>;
   };
   /** While `held`, feed requests wait (in `waiting`) until the hold is lifted. */
   feed: { held: boolean; waiting: (() => void)[] };
@@ -186,6 +190,7 @@ export function createState(options: GenerateOptions = {}): DevState {
       liveWrites: [],
       feedReads: [],
       flags: [],
+      postUploads: [],
       notifications: [],
       roomJoins: [],
       rooms: {},
@@ -214,6 +219,7 @@ export function createState(options: GenerateOptions = {}): DevState {
       forcedItinerary: new Map(),
       profiles: new Map(),
       photos: new Map(),
+      postPictures: new Map(),
     },
     feed: { held: false, waiting: [] },
     realtime: createRealtimeState(),

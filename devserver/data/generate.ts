@@ -266,6 +266,8 @@ function configFor(
   const locked = event.locked === true;
   return {
     source_hex: CUSTOMER.CustomerSourceHexID,
+    // The upload service's folder of the event's pictures.
+    sourcehexid: CUSTOMER.CustomerSourceHexID,
     conferenceid: event.ConferenceID,
     confurlid: `${event.EventSlug}-${event.ConferenceID}`,
     eventslug: event.EventSlug,

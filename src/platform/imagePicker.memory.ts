@@ -14,13 +14,17 @@ export const imagePicker: ImagePicker & {
   next: PickedImage | undefined;
   granted: boolean;
   calls: string[];
+  /** What the next pick of post pictures gives. */
+  nextMany: PickedImage[];
   reset(): void;
 } = {
   cameraStart: 'askFirst',
   next: { base64: SMALL_JPEG },
   granted: true,
   calls: [],
+  nextMany: [{ base64: SMALL_JPEG }, { base64: SMALL_JPEG }],
   reset() {
+    this.nextMany = [{ base64: SMALL_JPEG }, { base64: SMALL_JPEG }];
     this.cameraStart = 'askFirst';
     this.next = { base64: SMALL_JPEG };
     this.granted = true;
@@ -32,6 +36,14 @@ export const imagePicker: ImagePicker & {
   },
   async pickFromLibrary(options) {
     this.calls.push(`library ${options.title}`);
+    return this.next;
+  },
+  async pickPostPictures() {
+    this.calls.push('post pictures');
+    return this.nextMany;
+  },
+  async takePostPhoto() {
+    this.calls.push('post photo');
     return this.next;
   },
   async takePhoto(options) {

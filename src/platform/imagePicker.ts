@@ -1,7 +1,13 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { PHOTO_QUALITY, scaledSize, type ImagePicker, type PickedImage } from './imagePickerTypes';
+import {
+  PHOTO_QUALITY,
+  postPictureSize,
+  scaledSize,
+  type ImagePicker,
+  type PickedImage,
+} from './imagePickerTypes';
 
 export type { CameraRationale, ImagePicker, PickedImage, PickOptions } from './imagePickerTypes';
 
@@ -10,13 +16,22 @@ export type { CameraRationale, ImagePicker, PickedImage, PickOptions } from './i
 // full size is more than the portal takes.
 const OPTIONS: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
 
-async function firstPicture(
-  result: ExpoImagePicker.ImagePickerResult,
+// A post's pictures: several from the library, EXIF kept. The library picker has no sort order
+// and no "skip the closing animation" option; it shows the system's own order.
+const POST_OPTIONS: ExpoImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: PHOTO_QUALITY,
+  exif: true,
+};
+
+type Fit = (width: number, height: number) => { width: number; height: number };
+
+async function asJpeg(
+  asset: ExpoImagePicker.ImagePickerAsset,
+  fit: Fit,
 ): Promise<PickedImage | undefined> {
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset) return undefined;
   const picture = await ImageManipulator.manipulate(asset.uri)
-    .resize(scaledSize(asset.width, asset.height))
+    .resize(fit(asset.width, asset.height))
     .renderAsync();
   const saved = await picture.saveAsync({
     base64: true,
@@ -24,6 +39,19 @@ async function firstPicture(
     format: SaveFormat.JPEG,
   });
   return saved.base64 ? { base64: saved.base64 } : undefined;
+}
+
+async function firstPicture(
+  result: ExpoImagePicker.ImagePickerResult,
+  fit: Fit = scaledSize,
+): Promise<PickedImage | undefined> {
+  const asset = result.canceled ? undefined : result.assets[0];
+  return asset ? asJpeg(asset, fit) : undefined;
+}
+
+async function cameraAllowed(): Promise<boolean> {
+  if (Platform.OS !== 'ios') return true;
+  return (await ExpoImagePicker.requestCameraPermissionsAsync()).granted;
 }
 
 export const imagePicker: ImagePicker = {
@@ -49,11 +77,32 @@ export const imagePicker: ImagePicker = {
   },
   async takePhoto() {
     try {
-      if (Platform.OS === 'ios') {
-        const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
-        if (!permission.granted) return undefined;
-      }
+      if (!(await cameraAllowed())) return undefined;
       return await firstPicture(await ExpoImagePicker.launchCameraAsync(OPTIONS));
+    } catch {
+      return undefined;
+    }
+  },
+  async pickPostPictures() {
+    try {
+      const result = await ExpoImagePicker.launchImageLibraryAsync({
+        ...POST_OPTIONS,
+        allowsMultipleSelection: true,
+      });
+      if (result.canceled) return [];
+      const pictures = await Promise.all(result.assets.map((a) => asJpeg(a, postPictureSize)));
+      return pictures.filter((p): p is PickedImage => p !== undefined);
+    } catch {
+      return [];
+    }
+  },
+  async takePostPhoto() {
+    try {
+      if (!(await cameraAllowed())) return undefined;
+      return await firstPicture(
+        await ExpoImagePicker.launchCameraAsync(POST_OPTIONS),
+        postPictureSize,
+      );
     } catch {
       return undefined;
     }

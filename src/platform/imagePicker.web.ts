@@ -1,4 +1,10 @@
-import { PHOTO_QUALITY, scaledSize, type ImagePicker, type PickedImage } from './imagePickerTypes';
+import {
+  PHOTO_QUALITY,
+  postPictureSize,
+  scaledSize,
+  type ImagePicker,
+  type PickedImage,
+} from './imagePickerTypes';
 
 export type { CameraRationale, ImagePicker, PickedImage, PickOptions } from './imagePickerTypes';
 
@@ -7,7 +13,9 @@ export type { CameraRationale, ImagePicker, PickedImage, PickOptions } from './i
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
-function asJpeg(file: File): Promise<PickedImage | undefined> {
+type Fit = (width: number, height: number) => { width: number; height: number };
+
+function asJpeg(file: File, fit: Fit = scaledSize): Promise<PickedImage | undefined> {
   return new Promise((resolve) => {
     const url = URL.createObjectURL(file);
     const image = new Image();
@@ -18,7 +26,7 @@ function asJpeg(file: File): Promise<PickedImage | undefined> {
     image.onload = () => {
       try {
         const canvas = document.createElement('canvas');
-        const size = scaledSize(image.naturalWidth, image.naturalHeight);
+        const size = fit(image.naturalWidth, image.naturalHeight);
         canvas.width = size.width;
         canvas.height = size.height;
         const context = canvas.getContext('2d');
@@ -38,28 +46,38 @@ function asJpeg(file: File): Promise<PickedImage | undefined> {
   });
 }
 
-/** Opens the browser's file chooser for one picture; none when it is closed without one. */
-function chooseFile(): Promise<PickedImage | undefined> {
+/** Opens the browser's file chooser; the files chosen, none when it is closed without one. */
+function chooseFiles(multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     input.style.display = 'none';
     let settled = false;
-    const finish = (picked: Promise<PickedImage | undefined> | undefined) => {
+    const finish = (files: File[]) => {
       if (settled) return;
       settled = true;
       input.remove();
-      resolve(picked ?? Promise.resolve(undefined));
+      resolve(files);
     };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      finish(file ? asJpeg(file) : undefined);
-    });
-    input.addEventListener('cancel', () => finish(undefined));
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
     input.click();
   });
+}
+
+async function chooseFile(): Promise<PickedImage | undefined> {
+  const [file] = await chooseFiles(false);
+  return file ? asJpeg(file) : undefined;
+}
+
+/** The chosen pictures in the chooser's order, each as JPEG; unreadable ones are left out. */
+async function choosePostPictures(): Promise<PickedImage[]> {
+  const files = await chooseFiles(true);
+  const pictures = await Promise.all(files.map((f) => asJpeg(f, postPictureSize)));
+  return pictures.filter((p): p is PickedImage => p !== undefined);
 }
 
 export const imagePicker: ImagePicker = {
@@ -67,4 +85,9 @@ export const imagePicker: ImagePicker = {
   askCameraPermission: async () => true,
   pickFromLibrary: () => chooseFile(),
   takePhoto: () => chooseFile(),
+  pickPostPictures: () => choosePostPictures(),
+  takePostPhoto: async () => {
+    const [file] = await chooseFiles(false);
+    return file ? asJpeg(file, postPictureSize) : undefined;
+  },
 };

@@ -28,6 +28,23 @@ export interface ImagePicker {
   pickFromLibrary(options: PickOptions): Promise<PickedImage | undefined>;
   /** The picture taken with the camera; none when cancelled or failed. */
   takePhoto(options: PickOptions): Promise<PickedImage | undefined>;
+  /** Pictures for a post from the library, several at once, newest first; none when cancelled. */
+  pickPostPictures(): Promise<PickedImage[]>;
+  /** A photo for a post; none when cancelled or failed. */
+  takePostPhoto(): Promise<PickedImage | undefined>;
+}
+
+/** A post's picture is sent at most this wide and high. */
+export const POST_PICTURE_BOX = { width: 600, height: 800 };
+
+/** The size a post's picture is sent at: fitted into `POST_PICTURE_BOX`, never scaled up. */
+export function postPictureSize(width: number, height: number): { width: number; height: number } {
+  const factor = Math.min(1, POST_PICTURE_BOX.width / width, POST_PICTURE_BOX.height / height);
+  if (!(factor < 1)) return { width, height };
+  return {
+    width: Math.max(1, Math.round(width * factor)),
+    height: Math.max(1, Math.round(height * factor)),
+  };
 }
 
 /** A profile picture is sent at most this many pixels on its longest side, as JPEG of this quality. */

@@ -20,6 +20,7 @@ import { overrideLabel } from '../ui/labels';
 import { sharedStyles } from '../ui/sharedStyles';
 import { recordAuthor } from './cardRules';
 import { FeedFrame } from './feedSnackbar';
+import { WriteBox } from './WriteBox';
 import {
   discussionPosts,
   FEED_REFRESH_MS,
@@ -140,6 +141,15 @@ export function Social(props: SocialProps) {
         contentContainerStyle={home ? undefined : styles.screenContent}
         testID="feed-list"
       />
+      {home || discussion || !params ? null : (
+        <WriteBox
+          navigation={navigation}
+          params={params}
+          config={config}
+          user={user}
+          allPostData={postList}
+        />
+      )}
     </FeedFrame>
   );
 }

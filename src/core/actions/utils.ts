@@ -13,3 +13,10 @@ export function sortByAlpha<T>(list: T[], key: string): T[] {
     return 0;
   });
 }
+
+/** A text's 31-multiplier hash as a signed 32-bit integer; the empty text hashes to 0. */
+export function hashCode(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = ((h << 5) - h + text.charCodeAt(i)) | 0;
+  return h;
+}

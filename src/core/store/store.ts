@@ -3,9 +3,15 @@ import { rootReducer } from './rootReducer';
 
 /**
  * Left out of the dev-time mutation check: the chat handle, and the feeds' records, which the
- * social cards share and change in place (likes, edits, a reply's depth in its thread).
+ * social cards share and change in place (likes, edits, a reply's depth in its thread), also
+ * where a reply or edit request holds one of them.
  */
-export const IGNORED_PATHS = ['chatSocket', 'socialFeed.postList'];
+export const IGNORED_PATHS = [
+  'chatSocket',
+  'socialFeed.postList',
+  'socialFeed.replyInfo',
+  'socialFeed.editInfo',
+];
 
 /**
  * A store over the root reducer with the task middleware, every slice at its initial value.

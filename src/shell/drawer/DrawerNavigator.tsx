@@ -7,7 +7,7 @@ import {
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LockScreen } from '../lock/LockScreen';
-import { WritePostPlaceholder } from '../placeholders';
+import { WritePost } from '../../social';
 import { SideNav } from '../sidemenu/SideNav';
 import { BottomNavigator } from '../navigation/BottomNavigator';
 
@@ -39,7 +39,7 @@ export const DrawerNavigator = memo(function DrawerNavigator() {
     >
       <Drawer.Screen name="HomeView" component={BottomNavigator} />
       <Drawer.Screen name="LockScreenView" component={LockScreen} />
-      <Drawer.Screen name="WritePost" component={WritePostPlaceholder} />
+      <Drawer.Screen name="WritePost" component={WritePost as never} />
     </Drawer.Navigator>
   );
 });
