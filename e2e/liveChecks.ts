@@ -50,7 +50,7 @@ export async function noSeriousFindings(page: Page, namedColours: ReadonlySet<st
             !(
               /^<div><div[^>]*><div role="presentation"/.test(n.html) ||
               // axe cuts a large node's markup to its bare tag: the modal's portal host on the body
-              (n.html === '<div>' && /^div:nth-child\(\d+\)$/.test(String(n.target)))
+              (n.html === '<div>' && /^(body > )?div:nth-child\(\d+\)$/.test(String(n.target)))
             ),
         )
         // The option list's dismiss button is named "Cancel Button" and reads "Close".

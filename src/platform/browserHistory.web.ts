@@ -1,9 +1,9 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
-// The page address the app was opened at. Every history entry keeps it: screens are not pages
-// of their own (a reload starts at the event's lobby), and the address's one-time route entry
-// stays readable.
-const openedAt =
+// Every history entry keeps the page's address as it is then: screens are not pages of their own
+// (a reload starts at the event's lobby), the address's one-time route entry stays readable, and
+// an address the app has replaced (a handled sign-in link) is never written back.
+const currentAddress = () =>
   typeof window === 'undefined' ? '/' : window.location.pathname + window.location.search;
 
 /**
@@ -13,7 +13,7 @@ const openedAt =
  */
 export const browserHistoryLinking: LinkingOptions<ParamListBase> | undefined = {
   prefixes: [],
-  getPathFromState: () => openedAt,
+  getPathFromState: currentAddress,
   getStateFromPath: () => undefined,
 };
 

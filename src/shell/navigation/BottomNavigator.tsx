@@ -73,7 +73,7 @@ const STACKS: ReadonlySet<Screen> = new Set([
 const TAB_SCREENS = Object.fromEntries(
   Object.entries(TABS).map(([name, { component }]) => [
     name,
-    STACKS.has(component) ? component : asMainRegion(component),
+    STACKS.has(component) ? component : asMainRegion(component, name),
   ]),
 ) as Record<keyof BottomTabParamList, Screen>;
 

@@ -62,7 +62,7 @@ const STACK_OPTIONS: StackNavigationOptions = {
 function prepare<List>(names: readonly (keyof List & string)[], table: StackTable<List>) {
   return names.map<PreparedEntry>((name) => {
     const { component, header, renewed } = table[name];
-    const screen = asMainRegion(component);
+    const screen = asMainRegion(component, name);
     return { name, header, component: renewed ? renewedInStack(screen) : screen };
   });
 }
