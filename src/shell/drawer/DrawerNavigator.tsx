@@ -8,8 +8,12 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LockScreen } from '../lock/LockScreen';
 import { WritePost } from '../../social';
+import { asMainRegion } from '../../ui/mainRegion';
 import { SideNav } from '../sidemenu/SideNav';
 import { BottomNavigator } from '../navigation/BottomNavigator';
+
+// The composer fills the window with no navigator header: it is the page's main region itself.
+const WritePostScreen = asMainRegion(WritePost, 'WritePost');
 
 export const Drawer = createDrawerNavigator();
 
@@ -39,7 +43,7 @@ export const DrawerNavigator = memo(function DrawerNavigator() {
     >
       <Drawer.Screen name="HomeView" component={BottomNavigator} />
       <Drawer.Screen name="LockScreenView" component={LockScreen} />
-      <Drawer.Screen name="WritePost" component={WritePost as never} />
+      <Drawer.Screen name="WritePost" component={WritePostScreen as never} />
     </Drawer.Navigator>
   );
 });
