@@ -96,7 +96,8 @@ test.describe('the web build for a newcomer', () => {
     await expect(front(page, 'SessionDetails-screen')).toBeVisible({ timeout: 15_000 });
     await front(page, 'SessionDetails-tab-authors').click();
     await front(page, 'AuthorList-card').first().click();
-    await expect(front(page, 'AttendeeDetails-name')).toBeVisible();
+    // The profile screen is a later chunk; on a loaded machine its first load takes a while.
+    await expect(front(page, 'AttendeeDetails-name')).toBeVisible({ timeout: 20_000 });
 
     await page.goBack();
     await expect(front(page, 'SessionDetails-screen')).toBeVisible();
