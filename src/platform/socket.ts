@@ -17,6 +17,9 @@ export interface SocketOptions {
   transports?: ('websocket' | 'polling')[];
   query?: Record<string, string>;
   reconnection?: boolean;
+  /** First wait before trying again, in ms; it doubles up to `reconnectionDelayMax`. */
+  reconnectionDelay?: number;
+  reconnectionDelayMax?: number;
 }
 
 export type SocketFactory = (address: string, options: SocketOptions) => AppSocket;

@@ -189,6 +189,7 @@ export type BottomTabParamList = {
   GameView: undefined;
   ImageView: { src: string; title?: string };
   NewsView: undefined;
+  NetworkingView: undefined;
   ResetLoadingView: undefined;
   SubMenuView: { activeIndex?: number | string; activeKey?: string } | undefined;
   WebPageView: WebPageParams | undefined;

@@ -47,6 +47,7 @@ const TABS: Record<keyof BottomTabParamList, { component: Screen; header: Header
   GameView: { component: screens.GameLazy, header: noHeader },
   ImageView: { component: screens.ImageView, header: flatHeader('ImageView') },
   NewsView: { component: screens.NewsList, header: flatHeader('NewsView') },
+  NetworkingView: { component: screens.Networking, header: flatHeader('NetworkingView') },
   ResetLoadingView: { component: ResetLoading, header: noHeader },
   SubMenuView: { component: screens.SubMenu, header: flatHeader('SubMenuView') },
   WebPageView: { component: WebPage, header: flatHeader('WebPageView') },
@@ -82,7 +83,7 @@ const BottomTab = createBottomTabNavigator<BottomTabParamList>();
 const TAB_OPTIONS: BottomTabNavigationOptions = { headerShown: false, animation: 'none' };
 
 /**
- * The event shell under the side menu: 23 tab routes, eight of them holding a stack. Back walks
+ * The event shell under the side menu: 24 tab routes, eight of them holding a stack. Back walks
  * the tabs shown, each once, the most recent last.
  */
 export function BottomNavigator() {

@@ -18,7 +18,7 @@ describe('navigateByName', () => {
       { item: {} },
       ['ExhibitorsDetailView', { item: {} }],
     ],
-    ['a name no navigator holds', 'NetworkingView', {}, null],
+    ['a name no navigator holds', 'RoomView', {}, null],
     ['a name in other letter case', 'webpageview', {}, null],
     ['an address instead of a name', 'https://olma.test', {}, null],
     ['an empty name', '', {}, null],
@@ -34,8 +34,8 @@ describe('navigateByName', () => {
 });
 
 describe('route names', () => {
-  it('the tab navigator holds 23 routes, each once, the lobby first', () => {
-    expect(new Set(tabRouteNames).size).toBe(23);
+  it('the tab navigator holds 24 routes, each once, the lobby first', () => {
+    expect(new Set(tabRouteNames).size).toBe(24);
     expect(tabRouteNames[0]).toBe('HomeView');
   });
 

@@ -57,6 +57,7 @@ export const tabRouteNames = every<BottomTabParamList>()([
   'GameView',
   'ImageView',
   'NewsView',
+  'NetworkingView',
   'ResetLoadingView',
   'SubMenuView',
   'WebPageView',

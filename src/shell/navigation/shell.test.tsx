@@ -158,8 +158,8 @@ describe('resolving a route name', () => {
   it('drops a name that no navigator holds, without a change', async () => {
     const shell = await renderShell();
     const before = shell.ref.getRootState();
-    shell.go('NetworkingView');
-    expect(navigateByName(shell.ref as never, 'NetworkingView', { x: 1 })).toBe(false);
+    shell.go('RoomView');
+    expect(navigateByName(shell.ref as never, 'RoomView', { x: 1 })).toBe(false);
     expect(shell.ref.getRootState()).toEqual(before);
   });
 
@@ -432,6 +432,7 @@ describe('headers', () => {
     ['the program list: search and star', 'SessionListView', undefined, ['header-itinerary'], []],
     ['session details: gradient with back', 'SessionDetailsView', {}, ['header-back'], []],
     ['the news list: flat', 'NewsView', undefined, ['header-flat'], ['header']],
+    ['the lounge: flat', 'NetworkingView', undefined, ['header-flat'], ['header']],
     ['a person in the Scan stack: no height', 'ScanViewStack', undefined, ['header-zero'], []],
   ])('%s', async (_case, route, params, shown, absent) => {
     const shell = await renderShell();

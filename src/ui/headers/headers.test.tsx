@@ -108,6 +108,7 @@ describe('Header', () => {
     ['WebPageView', 'cross'],
     ['ScanView', 'chevron-left'],
     ['NewsView', 'chevron-left'],
+    ['NetworkingView', 'chevron-left'],
   ])('%s has a white %p that goes back', (routeName, glyph) => {
     const navigation = { goBack: jest.fn() };
     renderWithStore(<Header {...flatHeaderRoutes[routeName]} navigation={navigation} />, [

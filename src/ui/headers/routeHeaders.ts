@@ -40,6 +40,7 @@ export const flatHeaderRoutes: Readonly<Record<string, FlatHeaderInputs>> = {
   CustomScreenView: { screen: 'custom', back: true, white: true, title: '' },
   ImageView: { back: true, white: true, title: '' },
   NewsView: { back: true, white: true, title: '' },
+  NetworkingView: { back: true, white: true, title: '' },
   SubMenuView: { back: true, white: true, title: '' },
   WebPageView: { modal: true, white: true, title: '' },
 };

@@ -42,6 +42,9 @@ export const SocialWall = placeholderScreen('SocialWall', 'Social wall');
 export { NewsList } from '../../../news/NewsList';
 export { TwitterFeed } from '../../../twitter';
 
+// The networking lounge.
+export { Networking } from '../../../lounge/Networking';
+
 // Organiser content.
 export { CustomScreen } from '../../custom/CustomScreen';
 export { ImageView } from '../../fileviewer/ImageView';
