@@ -4,6 +4,7 @@ import { addChatSample } from './data/chatSample';
 import { addGameSample } from './data/gameSample';
 import { addExhibitorSample } from './data/exhibitorSample';
 import { addLiveChatPollsSample } from './data/liveChatPolls';
+import { addLoungeSample } from './data/loungeSample';
 import { addPeopleRoomsSample } from './data/peopleRoomsSample';
 import { addLiveQuestionsSample } from './data/liveQuestions';
 import { addSessionDetailsSample, DETAILS_SESSIONS, programFor } from './data/program';
@@ -28,7 +29,8 @@ function count(name: string): number | undefined {
 /**
  * The samples the browser flows add to their own servers (details, live chat and polls, people
  * and rooms, the attendee directory's people, the game, the signed-in sample user's chat, social
- * posts), so that trying the app shows them too; the flows' servers stay without.
+ * posts, the networking lounge), so that trying the app shows them too; the flows' servers stay
+ * without.
  */
 function addSessionSamples(server: DevServer): void {
   const { data } = server.state;
@@ -44,6 +46,7 @@ function addSessionSamples(server: DevServer): void {
   addScannerSample(server.state, event.ConferenceID);
   addChatSample(server.state, event.ConferenceID);
   addSocialFeedSample(server.state, event.ConferenceID);
+  addLoungeSample(data, event.ConferenceID, Date.now(), server.url);
   const running = items.find((i) => i.session_id === DETAILS_SESSIONS.running);
   if (running)
     // The running session is half an hour in when the stand-in starts.

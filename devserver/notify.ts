@@ -1,11 +1,10 @@
 import type { Server as HttpServer } from 'node:http';
-import { Server } from 'socket.io';
+import { cuttableSocketServer } from './socketServer';
 import { BadRequest, requireObject, requireString, type Router } from './router';
 import type { DevState } from './state';
 
 /** The notify socket lives under its back end's path, like the chat server's. */
 export const NOTIFY_SOCKET_PATH = '/notify/socket.io';
-const OFFLINE_CHECK_MS = 250;
 
 export interface NotifyHub {
   /** Sends an announcement to a room as an event named after it; answers how many got it. */
@@ -25,14 +24,11 @@ export function attachNotifyServer(
   http: HttpServer,
   state: DevState,
 ): NotifyHub & { close(): void } {
-  const io = new Server(http, {
-    path: NOTIFY_SOCKET_PATH,
-    serveClient: false,
-    cors: { origin: '*' },
-    destroyUpgrade: false,
-    allowRequest: (_req, answer) => answer(cut() ? 'offline' : null, !cut()),
-  });
-  const cut = () => state.offline || state.socketsOffline;
+  const { io, close } = cuttableSocketServer(
+    http,
+    NOTIFY_SOCKET_PATH,
+    () => state.offline || state.socketsOffline,
+  );
   const held = new Map<string, { room: string; uuid: string }>();
   const list = () => {
     const rooms: Record<string, string[]> = {};
@@ -55,11 +51,6 @@ export function attachNotifyServer(
       list();
     });
   });
-  const offlineCheck = setInterval(() => {
-    if (!cut()) return;
-    for (const socket of io.sockets.sockets.values()) socket.conn.close();
-  }, OFFLINE_CHECK_MS);
-  offlineCheck.unref();
   return {
     send(topic, message) {
       io.to(topic).emit(topic, message);
@@ -71,10 +62,7 @@ export function attachNotifyServer(
       );
       return Object.fromEntries(uuids.map((u) => [u, online.has(u)]));
     },
-    close: () => {
-      clearInterval(offlineCheck);
-      void io.close();
-    },
+    close,
   };
 }
 

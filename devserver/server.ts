@@ -37,6 +37,7 @@ import { registerTwitter } from './routes/twitter';
 import { registerWebPages } from './routes/webPages';
 import { registerUpload } from './routes/upload';
 import { attachChatServer, registerChatControl, type ChatHub } from './chat';
+import { attachLoungeServer } from './lounge';
 import { attachNotifyServer, registerNotify, type NotifyHub } from './notify';
 import { registerGame } from './routes/game';
 import { bodyLimitOf, MAX_DEPTH, nestsWithin } from './limits';
@@ -417,6 +418,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   chat.hub = chatServer;
   const notifyServer = attachNotifyServer(server, state);
   chat.notify = notifyServer;
+  const loungeServer = attachLoungeServer(server, state);
 
   await new Promise<void>((ready, fail) => {
     server.once('error', fail);
@@ -430,6 +432,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       new Promise<void>((done) => {
         chatServer.close();
         notifyServer.close();
+        loungeServer.close();
         server.closeAllConnections();
         server.close(() => done());
       }),

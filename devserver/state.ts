@@ -80,6 +80,17 @@ export interface Recorded {
   contactForms: { query: Record<string, string>; body: Record<string, unknown> }[];
   /** Session check-ins the scanner posted, as sent. */
   checkIns: Record<string, unknown>[];
+  /** The lounge socket's connections, joins and switches, each with its connection's query. */
+  loungeEvents: LoungeEvent[];
+  /** Who is in which lounge room, by event (`source_hex`), as last broadcast. */
+  loungePresence: Record<string, Record<string, string[]>>;
+}
+
+export interface LoungeEvent {
+  event: 'connection' | 'join' | 'switch';
+  uuid: string;
+  source_hex: string;
+  payload?: unknown;
 }
 
 /**
@@ -204,6 +215,8 @@ export function createState(options: GenerateOptions = {}): DevState {
       formPages: [],
       contactForms: [],
       checkIns: [],
+      loungeEvents: [],
+      loungePresence: {},
     },
     offline: false,
     socketsOffline: false,

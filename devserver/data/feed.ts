@@ -1,5 +1,6 @@
 import type { SampleData } from './generate';
 import { exhibitorsFor } from './exhibitorSample';
+import { loungeNews } from './loungeSample';
 import { DETAILS_SESSIONS, programFor } from './program';
 
 /** One record of the comment store, as the feed request answers it. */
@@ -258,6 +259,10 @@ export function portalNotifications(now: number) {
  * (the empty list), the reminder and the notice elsewhere.
  */
 export function newsOfEvent(data: SampleData, conferenceId: number, now: number) {
+  return [...eventNews(data, conferenceId, now), ...loungeNews(data.configs[conferenceId], now)];
+}
+
+function eventNews(data: SampleData, conferenceId: number, now: number) {
   const index = data.events.findIndex((e) => e.ConferenceID === conferenceId);
   if (index === 1) return [];
   if (index !== 0) return sampleNews(now);

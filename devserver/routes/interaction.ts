@@ -13,7 +13,7 @@ import { BadRequest, requireObject, requireQuery, type Router } from '../router'
 import type { DevState } from '../state';
 import { requireEvent } from './events';
 
-const ENTITY_TYPES = ['session', 'abstract', 'program', 'attachment'];
+const ENTITY_TYPES = ['session', 'abstract', 'program', 'attachment', 'networking_lounge'];
 
 function requireId(value: unknown, name: string): string {
   if ((typeof value !== 'string' && typeof value !== 'number') || String(value) === '') {

@@ -121,7 +121,7 @@ describe('the star', () => {
     payload: { networking_lounge_2: { entity_id: 2, entity_type: 'networking_lounge' } },
   };
 
-  it.each<[string, object[], string, string]>([
+  it.each<[string, { type: string; payload: unknown }[], string, string]>([
     ['a starred lobby: filled, a press deletes', [starred], 'filled', 'DELETE'],
     ['an unstarred lobby: empty, a press posts', [], 'empty', 'POST'],
   ])('%s', async (_case, setup, drawn, method) => {
