@@ -106,6 +106,26 @@ describe('Networking', () => {
     expect(switches()).toEqual([]);
   });
 
+  it('leaving the screen keeps the connection but takes no later map', () => {
+    const { unmount } = open([PROGRAM]);
+    const socket = sockets[0]!;
+    expect(socket.listenerCount('broadcast')).toBe(1);
+    unmount();
+    expect(socket.isClosed()).toBe(false);
+    expect(socket.listenerCount('broadcast')).toBe(0);
+  });
+
+  it('a sign-out while the lounge is shown opens the lounge anew for the new user', () => {
+    const { store } = open([PROGRAM], { uuid: 'u-1' });
+    act(() => {
+      store.dispatch({ type: 'fetch_user', payload: { uuid: 'u-2' } });
+    });
+    expect(sockets[0]!.isClosed()).toBe(true);
+    expect(sockets[1]!.emitted).toEqual([
+      { event: 'join', args: [{ uuid: 'u-2', room: `${HEX}_none` }] },
+    ]);
+  });
+
   it('opening again closes the former connection', () => {
     const first = open([PROGRAM]);
     first.unmount();
