@@ -1,5 +1,5 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { AppAction } from '../core/actions/types';
@@ -28,4 +28,16 @@ export function renderWithStore(ui: ReactElement, setup: AppAction[] = []) {
   dispatched.length = 0;
   const view = render(<Provider store={store}>{ui}</Provider>);
   return { ...view, store, dispatched };
+}
+
+/**
+ * Lets the work a step queued run inside act: answers of mocked requests, and what waits a frame
+ * or a timer of no delay (a card opening, a list drawing its next batch). For tests.
+ */
+export async function settle(frames = 1): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < frames; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  });
 }
