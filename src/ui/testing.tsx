@@ -41,3 +41,10 @@ export async function settle(frames = 1): Promise<void> {
     }
   });
 }
+
+/** Lets what runs over the next `ms` (an animation, a delay) run inside act. For tests. */
+export async function settleFor(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
