@@ -8,7 +8,7 @@ import {
   type AppSocket,
   type SocketOptions,
 } from '../platform/socket';
-import { renderWithStore, settle } from '../ui/testing';
+import { renderWithStore, settle, settleFor } from '../ui/testing';
 import { LivePage } from './livePages';
 import { LiveStream } from './LiveStream';
 import {
@@ -53,7 +53,8 @@ async function openLive(params: LiveStreamParams, user: object = { uuid: 'u 1' }
     { type: 'set_user', payload: user },
     { type: 'set_livestream_title', payload: 'An earlier session' },
   ]);
-  await settle();
+  // Their lists draw the next cells 50 ms after new ones.
+  await settleFor(60);
   return { ...view, navigation };
 }
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { AppAction } from '../core/actions/types';
 import { rootReducer } from '../core/store';
-import { IGNORED_PATHS } from '../core/store/store';
+import { IMMUTABLE_CHECK } from '../core/store/store';
 
 /**
  * Renders inside a fresh store that records every action reaching its reducers (those sent by
@@ -21,7 +21,7 @@ export function renderWithStore(ui: ReactElement, setup: AppAction[] = []) {
     middleware: (defaults) =>
       defaults({
         serializableCheck: false,
-        immutableCheck: { ignoredPaths: IGNORED_PATHS },
+        immutableCheck: IMMUTABLE_CHECK,
       }).concat(record),
   });
   setup.forEach((action) => store.dispatch(action));

@@ -14,7 +14,7 @@ import { installProgramDatabase } from '../../core/realtimeDatabase';
 import { exitApp } from '../../platform/hardwareBack';
 import { createAppStore } from '../../core/store';
 import { wireFeatureServices } from '../../featureWiring';
-import { settle } from '../../ui/testing';
+import { settle, settleFor } from '../../ui/testing';
 import { DrawerNavigator } from '../drawer/DrawerNavigator';
 import { currentTabRoute } from '../tabs/tabBarModel';
 import { navigateByName } from './navigateByName';
@@ -109,10 +109,12 @@ const SESSION_NEWS = {
 const EVENT = { source_hex: 'AB', conferenceid: 1, enable_exhibitor: true };
 const FEED = { conference_1: { post: {} } };
 
-// A card opens two frames after it mounts: a step is over once those have run.
+// A card opens two frames after it mounts, the tab view lets the former tab go 32 ms after a
+// change, and a list draws its next cells 50 ms after new ones: a step is over once those ran.
 async function settled(step: () => void) {
   act(step);
   await settle(3);
+  await settleFor(60);
 }
 
 async function renderShell() {
@@ -131,7 +133,7 @@ async function renderShell() {
     </Provider>,
   );
   // The bar asks the reachability monitor before it takes presses.
-  await act(async () => undefined);
+  await settled(() => undefined);
 
   type State = NavigationState | PartialState<NavigationState> | undefined;
   const rootState = () => ref.getRootState() as NavigationState;
@@ -164,8 +166,22 @@ async function renderShell() {
   };
 }
 
+// The navigator warns once of the route names that nest under themselves (the lobby in the Home
+// tab of the drawer's Home screen, by the route table) and of the tab bar's navigation handle in
+// the Home and Program tabs' parameters. It warns of nothing else.
+const EXPECTED_WARNINGS = [
+  /^Found screens with the same name nested inside one another/,
+  /^Non-serializable values were found in the navigation state\. Check:\n\n\S.* > params\.params\.navigation\.\w+ \(Function\)/,
+];
+let warned: jest.SpyInstance;
 beforeEach(() => {
   for (const name of Object.keys(mockCreated)) delete mockCreated[name];
+  warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  for (const [message] of warned.mock.calls as [string][])
+    expect(EXPECTED_WARNINGS.some((expected) => expected.test(message))).toBe(true);
+  warned.mockRestore();
 });
 
 describe('resolving a route name', () => {
@@ -195,7 +211,7 @@ describe('resolving a route name', () => {
   it('opens a session from a tab-level screen in the Home stack while only Home was shown', async () => {
     const shell = await renderShell();
     // A signed-in member's news item pointing to a session of the program.
-    act(() => {
+    await settled(() => {
       shell.store.dispatch({
         type: 'fetch_sessions',
         payload: { sessions: { s1: { _id: 's1', session_id: 5 } }, staticFilter: { All: ['s1'] } },
@@ -243,7 +259,9 @@ describe('resolving a route name', () => {
     await shell.go('SessionDetailsView', { item: 's2' });
     expect(shell.stack('HomeView')).toEqual(['HomeView', 'SessionDetailsView']);
     expect(shell.top('HomeView')).toMatchObject({ key: first?.key, params: { item: 's2' } });
-    act(() => shell.ref.dispatch({ type: 'PUSH', payload: { name: 'SessionDetailsView' } }));
+    await settled(() =>
+      shell.ref.dispatch({ type: 'PUSH', payload: { name: 'SessionDetailsView' } }),
+    );
     expect(shell.stack('HomeView')).toEqual([
       'HomeView',
       'SessionDetailsView',
@@ -424,7 +442,7 @@ describe('the Auth stacks', () => {
     expect(shell.shownTab()).toBe('ProfileView');
     expect(screen.getByTestId('Login1-screen')).toBeTruthy();
 
-    act(() => {
+    await settled(() => {
       shell.store.dispatch(signIn);
     });
     expect(screen.getByTestId('ProfileScreen-screen')).toBeTruthy();
@@ -435,7 +453,7 @@ describe('the Auth stacks', () => {
     expect(shell.stack('SignInMain')).toEqual(['ProfileView', 'ProgramMaterials']);
     expect(shell.stack('ProfileView')).toEqual(['ProfileView', 'PublicSettings']);
 
-    act(() => {
+    await settled(() => {
       shell.store.dispatch(signOut);
     });
     expect(shell.stack('ProfileView')).toEqual(['SignInMain']);
