@@ -8,7 +8,7 @@ import {
   type AppSocket,
   type SocketOptions,
 } from '../platform/socket';
-import { renderWithStore, settle, settleFor } from '../ui/testing';
+import { renderWithStore, settleFor } from '../ui/testing';
 import { LivePage } from './livePages';
 import { LiveStream } from './LiveStream';
 import {
@@ -116,10 +116,10 @@ describe('LiveStream', () => {
       return <LiveStream route={{ params }} navigation={{ navigate: jest.fn() }} />;
     }
     renderWithStore(<Host />, [{ type: 'set_active_conference', payload: config }]);
-    await settle();
+    await settleFor(60);
     fireEvent.press(screen.getByTestId('LiveStream-toggle'));
     act(() => setParams({ extraProps: { a: 1 }, chatEnable: false }));
-    await settle();
+    await settleFor(60);
     expect(tabTitles()).toEqual(['LiveStream-tab-qna', 'LiveStream-tab-polling']);
     expect(screen.getByTestId('LiveStream-stream')).toBeTruthy();
     expect(opened).toHaveLength(1);

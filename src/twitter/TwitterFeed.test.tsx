@@ -76,6 +76,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('TwitterFeed', () => {
+  // The tweet list draws its next cells 50 ms after new ones: a case ends once it has.
+  afterEach(() => settleFor(60));
+
   it('searches when created and shows the tweet cards; a failed search keeps them', async () => {
     serve({ [SEARCH]: { json: { statuses: [tweet('first'), tweet('second')] } } });
     const { dispatched, store } = mount();
