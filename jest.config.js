@@ -18,6 +18,9 @@ module.exports = {
       preset: 'jest-expo',
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      // Under a stopped clock the rich-text renderer takes its first drawing for a second one 0 ms
+      // after the last and warns; the app keeps time by Date and timers, which are still faked.
+      fakeTimers: { doNotFake: ['performance'] },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       moduleNameMapper: {
         // expo-sqlite has no native module under jest; serve its async API from better-sqlite3.

@@ -4,7 +4,7 @@ import type { AppAction } from '../core/actions/types';
 import { hosts } from '../core/settings';
 import { wireFeatureServices } from '../featureWiring';
 import { httpFetch } from '../platform/http';
-import { renderWithStore } from '../ui/testing';
+import { renderWithStore, settleFor } from '../ui/testing';
 import { ChatDetail } from './ChatDetail';
 import { UNSENT_MARK } from './conversationModel';
 
@@ -77,7 +77,12 @@ const typeAndSend = (text: string) => {
   fireEvent.press(screen.getByTestId('ChatDetail-send'));
 };
 
+// The conversation list draws its next cells 50 ms after new ones: a case ends once it has.
+const listDrawn = () => settleFor(60);
+
 describe('opening a conversation', () => {
+  afterEach(listDrawn);
+
   it('gets or creates it with the partner first, then clears its unread mark', async () => {
     const view = renderWithStore(<ChatDetail />, setup([loaded([msg('p1', 'Hello')], 2)]));
     expect(screen.getByTestId('ChatDetail-spinner')).toBeTruthy();
@@ -167,6 +172,8 @@ describe('opening a conversation', () => {
 });
 
 describe('the messages', () => {
+  afterEach(listDrawn);
+
   it('draws the user’s own on the right and anyone else’s on the left, and follows the slice', async () => {
     const view = renderWithStore(
       <ChatDetail />,
@@ -205,6 +212,8 @@ describe('the messages', () => {
 });
 
 describe('sending', () => {
+  afterEach(listDrawn);
+
   it('keeps the control disabled for white space and sends the trimmed text, then the echo', async () => {
     const chat = socket();
     const view = renderWithStore(<ChatDetail />, setup([loaded(), chat.action]));

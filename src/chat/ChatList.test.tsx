@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppAction } from '../core/actions/types';
 import { hosts } from '../core/settings';
 import { httpFetch } from '../platform/http';
-import { renderWithStore } from '../ui/testing';
+import { renderWithStore, settle } from '../ui/testing';
 import { ChatLazy } from './ChatLazy';
 import { ChatList } from './ChatList';
 
@@ -106,6 +106,8 @@ describe('the Messages mode', () => {
       view.store.dispatch({ type: 'push_message', payload: msg('c4', NOW, 'Hello Lea') });
       view.store.dispatch({ type: 'push_nack', payload: 'c1' });
     });
+    // The re-drawn rows ask their partners again, from what was kept.
+    await settle();
     const cards = screen.getAllByTestId(/^ChatCard-c\d$/).map((c) => c.props.testID);
     expect(cards).toEqual(['ChatCard-c4', 'ChatCard-c1', 'ChatCard-c3']);
     expect(screen.getByTestId('ChatCard-c4-unread')).toHaveTextContent('1');
@@ -132,6 +134,8 @@ describe('the Messages mode', () => {
 
   it('opens the conversation with the row, the partner and the picture', async () => {
     renderWithStore(<ChatList />, setup());
+    // The unlisted partner's look-up answers first.
+    await settle();
     fireEvent.press(await screen.findByTestId('ChatCard-c1'));
     expect(mockNavigate).toHaveBeenCalledWith('ChatDetailView', {
       item: expect.objectContaining({ _id: 'c1', ts: NOW - 60 }),
@@ -171,8 +175,9 @@ describe('the Participants mode and the search', () => {
     expect(await screen.findByTestId('ChatCard-c3')).toBeTruthy();
   });
 
-  it('opens a conversation with a person', () => {
+  it('opens a conversation with a person', async () => {
     renderWithStore(<ChatList />, setup());
+    await settle();
     fireEvent.press(screen.getByTestId('ChatList-mode-Participants'));
     fireEvent.press(screen.getByTestId('ChatCard-p3'));
     expect(mockNavigate).toHaveBeenCalledWith(

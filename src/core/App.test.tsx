@@ -39,7 +39,22 @@ beforeEach(() => {
   })) as never;
 });
 
-afterEach(() => resetUpdateChecks());
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  resetUpdateChecks();
+  logged.mockRestore();
+});
+
+/** The first route's card opens two frames after it mounts; the start has told the permission. */
+async function started() {
+  await act(async () => {
+    for (let frame = 0; frame < 3; frame += 1) await new Promise((r) => setTimeout(r, 0));
+  });
+  expect(logged).toHaveBeenCalledWith('notification permission', true);
+}
 
 describe('root component', () => {
   it('spinner, then nothing until the internet state is known, then the first route', async () => {
@@ -51,6 +66,7 @@ describe('root component', () => {
     expect(await screen.findByTestId('ConferencesView-screen')).toBeTruthy();
     expect(JSON.parse(store.snapshot().activeConference).source_hex).toBe('000');
     expect(JSON.parse(store.snapshot().user).ReviewID).toBe(0);
+    await started();
   });
 
   it('opens the loading screen for an event opened recently', async () => {
@@ -59,5 +75,6 @@ describe('root component', () => {
     render(<App />);
     act(() => net.emit({ type: 'wifi', isConnected: true, isInternetReachable: true }));
     expect(await screen.findByTestId('LoadingView-screen')).toBeTruthy();
+    await started();
   });
 });

@@ -8,7 +8,7 @@ import {
   type AppSocket,
   type SocketOptions,
 } from '../platform/socket';
-import { renderWithStore } from '../ui/testing';
+import { renderWithStore, settleFor } from '../ui/testing';
 import { LivePage } from './livePages';
 import { LiveStream } from './LiveStream';
 import {
@@ -45,13 +45,16 @@ beforeEach(() => {
 });
 afterAll(() => installSocketFactory());
 
-function openLive(params: LiveStreamParams, user: object = { uuid: 'u 1' }) {
+// The tabs load what they show as they mount; a case starts once those answers are in.
+async function openLive(params: LiveStreamParams, user: object = { uuid: 'u 1' }) {
   const navigation = { navigate: jest.fn() };
   const view = renderWithStore(<LiveStream route={{ params }} navigation={navigation} />, [
     { type: 'set_active_conference', payload: config },
     { type: 'set_user', payload: user },
     { type: 'set_livestream_title', payload: 'An earlier session' },
   ]);
+  // Their lists draw the next cells 50 ms after new ones.
+  await settleFor(60);
   return { ...view, navigation };
 }
 
@@ -62,8 +65,8 @@ describe('LiveStream', () => {
     ['its session title', session(1, { title: 'Keynote' }), 'Keynote'],
     ['an empty title for a session without one', { session_id: 1 }, ''],
     ['its title without markup', session(1, { title: '<b>Details:</b> seeds' }), 'Details: seeds'],
-  ])('publishes %s for the header when it mounts', (_name, item, title) => {
-    const { store } = openLive({ item, chatEnable: true });
+  ])('publishes %s for the header when it mounts', async (_name, item, title) => {
+    const { store } = await openLive({ item, chatEnable: true });
     expect(store.getState().liveStream.headerTitle).toBe(title);
     expect(screen.getByTestId('LiveStream-tab-chat')).toHaveTextContent('LIVE CHAT');
   });
@@ -83,17 +86,17 @@ describe('LiveStream', () => {
       ['qna', 'chat', 'polling'],
     ],
     ['a "0" chat flag', { chatEnable: '0' }, ['qna']],
-  ])('tabs: %s', (_name, flags, ids) => {
-    openLive({ item: session(1), videoURL: false, ...flags });
+  ])('tabs: %s', async (_name, flags, ids) => {
+    await openLive({ item: session(1), videoURL: false, ...flags });
     expect(tabTitles()).toEqual(ids.map((id) => `LiveStream-tab-${id}`));
     if (ids.length > 0) expect(screen.getByTestId(`LiveStream-page-${ids[0]}`)).toBeTruthy();
   });
 
-  it('shows the stream toggle only with an address, and the player while shown', () => {
-    openLive({ item: session(1), videoURL: false });
+  it('shows the stream toggle only with an address, and the player while shown', async () => {
+    await openLive({ item: session(1), videoURL: false });
     expect(screen.queryByTestId('LiveStream-toggle')).toBeNull();
     screen.unmount();
-    openLive({ item: session(1), videoURL: 'https://x.org/a%20b.m3u8' });
+    await openLive({ item: session(1), videoURL: 'https://x.org/a%20b.m3u8' });
     expect(screen.getByTestId('LiveStream-toggle')).toHaveTextContent('Click to Show Stream >');
     expect(screen.queryByTestId('LiveStream-stream')).toBeNull();
     fireEvent.press(screen.getByTestId('LiveStream-toggle'));
@@ -101,7 +104,7 @@ describe('LiveStream', () => {
     expect(screen.getByTestId('LiveStream-stream')).toBeTruthy();
   });
 
-  it('keeps the session, stream and tabs when the Q&A filter returns', () => {
+  it('keeps the session, stream and tabs when the Q&A filter returns', async () => {
     let setParams: (p: LiveStreamParams) => void = () => undefined;
     function Host() {
       const [params, set] = useState<LiveStreamParams>({
@@ -113,8 +116,10 @@ describe('LiveStream', () => {
       return <LiveStream route={{ params }} navigation={{ navigate: jest.fn() }} />;
     }
     renderWithStore(<Host />, [{ type: 'set_active_conference', payload: config }]);
+    await settleFor(60);
     fireEvent.press(screen.getByTestId('LiveStream-toggle'));
     act(() => setParams({ extraProps: { a: 1 }, chatEnable: false }));
+    await settleFor(60);
     expect(tabTitles()).toEqual(['LiveStream-tab-qna', 'LiveStream-tab-polling']);
     expect(screen.getByTestId('LiveStream-stream')).toBeTruthy();
     expect(opened).toHaveLength(1);
@@ -122,35 +127,36 @@ describe('LiveStream', () => {
 });
 
 describe('the room connection', () => {
-  it('opens once per session room, replaces it for another session and encodes the address', () => {
-    openLive({ item: session(7) });
+  it('opens once per session room, replaces it for another session and encodes the address', async () => {
+    await openLive({ item: session(7) });
     screen.unmount();
-    openLive({ item: session(7) });
+    await openLive({ item: session(7) });
     expect(opened).toHaveLength(1);
     expect(opened[0].address).toBe(
       `${hosts.NotifySocket}?room=webinar_ABC_session_7&isuser=1&uuid=u%201`,
     );
     expect(opened[0].options).toEqual({ transports: ['websocket', 'polling'], reconnection: true });
     screen.unmount();
-    openLive({ item: session(8) });
+    await openLive({ item: session(8) });
     expect(opened).toHaveLength(2);
     expect(opened[0].socket.isClosed()).toBe(true);
     expect(opened[1].socket.isClosed()).toBe(false);
     expect(heldRoom()).toBe('webinar_ABC_session_8');
   });
 
-  it('a user without uuid joins with it empty and gets no moderator check', () => {
-    openLive({ item: session(7) }, { uuid: false });
+  it('a user without uuid joins with it empty and gets no moderator check', async () => {
+    await openLive({ item: session(7) }, { uuid: false });
     expect(opened[0].address).toMatch(/&uuid=$/);
     const asked = (globalThis.fetch as jest.Mock).mock.calls.map((c) => String(c[0]));
-    expect(asked.filter((url) => /is_moderator|\/contact\//.test(url))).toEqual([]);
+    // Nor a look-up of their own contact; the presenters' look-up goes on as for anyone.
+    expect(asked.filter((url) => /is_moderator|\/contact\/ABC\//.test(url))).toEqual([]);
   });
 
   it('the moderator answer sets the host’s flag', async () => {
     globalThis.fetch = jest.fn(
       async () => new Response('{"is_moderator":true}'),
     ) as unknown as typeof fetch;
-    openLive({ item: session(7), pollEnabled: true });
+    await openLive({ item: session(7), pollEnabled: true });
     expect((globalThis.fetch as jest.Mock).mock.calls.map((c) => c[0])).toContain(
       `${hosts.Portal}hublet_summer2012/controllers/program/api_is_moderator.cfm?source=ABC&conferenceid=123&sessionid=7&useruuid=u%201`,
     );

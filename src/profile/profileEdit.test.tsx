@@ -3,7 +3,7 @@ import type { AppScreenProps } from '../core/navigation/routes';
 import { imagePicker as picker } from '../platform/imagePicker';
 import type { imagePicker as MemoryPicker } from '../platform/imagePicker.memory';
 import { SidePanelModal } from '../ui/modals';
-import { renderWithStore } from '../ui/testing';
+import { renderWithStore, settle, settleFor } from '../ui/testing';
 import { AttendeeEdit } from './AttendeeEdit';
 import { PublicSettings } from './PublicSettings';
 
@@ -51,7 +51,8 @@ beforeEach(() => {
   }) as unknown as typeof fetch;
 });
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Longer than the side panel's slide. */
+const SLIDE_PAST_MS = 300;
 
 function renderScreen(which: 'edit' | 'settings', user: object = USER) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), canGoBack: () => true };
@@ -73,6 +74,9 @@ const id = (name: string) => screen.getByTestId(`AttendeeEdit-${name}`);
 const pictureUri = () => (id('picture').props.source as { uri: string }).uri;
 
 describe('the profile form', () => {
+  // The picture dialog slides in and out over frames of its own: a case ends once that is over.
+  afterEach(() => settleFor(SLIDE_PAST_MS));
+
   it('saves the form with the picked ticks and returns to the hub with the new record', async () => {
     const { store, navigation } = renderScreen('edit');
     expect(id('custom-stand').props.value).toBe('');

@@ -4,7 +4,7 @@ import { credentialStore } from '../platform/credentialStore.memory';
 import { httpFetch } from '../platform/http';
 import { resetApp } from '../core/reset/resetApp';
 import { twitterSettings } from '../core/settings';
-import { renderWithStore } from '../ui/testing';
+import { renderWithStore, settleFor } from '../ui/testing';
 import { TwitterFeed } from './TwitterFeed';
 
 jest.mock('../platform/http', () => ({ httpFetch: jest.fn() }));
@@ -76,6 +76,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('TwitterFeed', () => {
+  // The tweet list draws its next cells 50 ms after new ones: a case ends once it has.
+  afterEach(() => settleFor(60));
+
   it('searches when created and shows the tweet cards; a failed search keeps them', async () => {
     serve({ [SEARCH]: { json: { statuses: [tweet('first'), tweet('second')] } } });
     const { dispatched, store } = mount();
@@ -209,6 +212,8 @@ describe('TwitterFeed', () => {
     expect(screen.getByTestId('twitter-signin-page')).toBeTruthy();
     expect(screen.getByText('Login with Twitter')).toBeTruthy();
     set.mockRestore();
+    // The panel, still open, ends its slide in.
+    await settleFor(300);
   });
 
   it('a refusal closes the panel and stays signed out', async () => {

@@ -41,12 +41,17 @@ export const HtmlBlock = memo(function HtmlBlock({
     );
     return { img };
   }, [renderPicture]);
+  // A new styles object makes the renderer build its engine again.
+  const allTagsStyles = useMemo(
+    () => ({ img: { maxWidth: width }, ...tagsStyles }),
+    [width, tagsStyles],
+  );
   return (
     <RenderHtml
       contentWidth={width}
       source={{ html: `<body>${html}</body>` }}
       baseStyle={baseStyle}
-      tagsStyles={{ img: { maxWidth: width }, ...tagsStyles }}
+      tagsStyles={allTagsStyles}
       renderersProps={renderersProps}
       renderers={renderers}
       ignoredStyles={ownFonts ? FONT_STYLES : undefined}

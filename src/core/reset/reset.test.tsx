@@ -71,7 +71,7 @@ describe('SyncComponent', () => {
   it.each([
     ['wifi → none', 'none', 0],
     ['wifi → cellular', 'cellular', 1],
-  ])('connection %s starts %i syncs', async (_label, next, syncs) => {
+  ])('connection %s (to %s) starts %i syncs', async (_label, next, syncs) => {
     const store = mount();
     await act(async () => undefined);
     act(() => {
@@ -98,7 +98,9 @@ describe('SyncComponent', () => {
 
   it('asks for the event list on a connection change when the user record has a ReviewID', async () => {
     const store = mount();
-    store.dispatch({ type: 'fetch_user', payload: { ReviewID: 3 } });
+    act(() => {
+      store.dispatch({ type: 'fetch_user', payload: { ReviewID: 3 } });
+    });
     await act(async () => undefined);
     act(() => {
       store.dispatch({ type: 'set_connected', payload: 'none' });

@@ -14,6 +14,13 @@ export const IGNORED_PATHS = [
 ];
 
 /**
+ * The dev-time mutation check, which walks the whole state after every action. With an event's
+ * program and attendees in it that walk passes the default 32 ms on a busy machine, which tells
+ * nothing about the app; a mutation is still caught whatever the time.
+ */
+export const IMMUTABLE_CHECK = { ignoredPaths: IGNORED_PATHS, warnAfter: 250 };
+
+/**
  * A store over the root reducer with the task middleware, every slice at its initial value.
  * Tests make their own; the app uses `store`.
  */
@@ -24,7 +31,7 @@ export function createAppStore() {
       getDefaultMiddleware({
         // The chat connection handle is kept in the store: not plain data, and not ours to check.
         serializableCheck: false,
-        immutableCheck: { ignoredPaths: IGNORED_PATHS },
+        immutableCheck: IMMUTABLE_CHECK,
       }),
   });
 }

@@ -59,12 +59,14 @@ async function renderGame(game: object[] = []) {
 
 // Game takes its records as props; the route binds them from the store.
 function GameFromStore({ navigation }: { navigation: object }) {
-  const state = useAppSelector((s) => s);
+  const game = useAppSelector((s) => s.gameInfo);
+  const activeConference = useAppSelector((s) => s.activeConference);
+  const user = useAppSelector((s) => s.user);
   return (
     <Game
-      game={state.gameInfo}
-      activeConference={state.activeConference}
-      user={state.user}
+      game={game}
+      activeConference={activeConference}
+      user={user}
       navigation={navigation as AppNavigation}
     />
   );

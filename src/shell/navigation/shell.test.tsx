@@ -10,9 +10,11 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { logger } from '../../core/logger';
 import { navigationContainerOptions } from '../../core/navigationContainer';
+import { installProgramDatabase } from '../../core/realtimeDatabase';
 import { exitApp } from '../../platform/hardwareBack';
 import { createAppStore } from '../../core/store';
 import { wireFeatureServices } from '../../featureWiring';
+import { settle, settleFor } from '../../ui/testing';
 import { DrawerNavigator } from '../drawer/DrawerNavigator';
 import { currentTabRoute } from '../tabs/tabBarModel';
 import { navigateByName } from './navigateByName';
@@ -67,7 +69,13 @@ jest.mock('../webpage/WebPage', () => {
   };
 });
 
-beforeAll(() => wireFeatureServices());
+beforeAll(() => {
+  wireFeatureServices();
+  // The program's live listener is not what these cases are about; the build's own would poll a
+  // back end that is not there, and go on after the last case.
+  installProgramDatabase({ onValue: () => () => undefined });
+});
+afterAll(() => installProgramDatabase(undefined));
 
 const Root = createStackNavigator();
 
@@ -101,6 +109,14 @@ const SESSION_NEWS = {
 const EVENT = { source_hex: 'AB', conferenceid: 1, enable_exhibitor: true };
 const FEED = { conference_1: { post: {} } };
 
+// A card opens two frames after it mounts, the tab view lets the former tab go 32 ms after a
+// change, and a list draws its next cells 50 ms after new ones: a step is over once those ran.
+async function settled(step: () => void) {
+  act(step);
+  await settle(3);
+  await settleFor(60);
+}
+
 async function renderShell() {
   const ref = createNavigationContainerRef<AppRouteParamList>();
   const store = createAppStore();
@@ -117,7 +133,7 @@ async function renderShell() {
     </Provider>,
   );
   // The bar asks the reachability monitor before it takes presses.
-  await act(async () => undefined);
+  await settled(() => undefined);
 
   type State = NavigationState | PartialState<NavigationState> | undefined;
   const rootState = () => ref.getRootState() as NavigationState;
@@ -144,34 +160,48 @@ async function renderShell() {
     },
     /** Request as the focused screen does. */
     go: (name: string, params?: object) =>
-      act(() => (ref.navigate as (n: string, p?: object) => void)(name, params)),
-    back: () => act(() => ref.goBack()),
-    press: (testID: string) => fireEvent.press(screen.getByTestId(testID)),
+      settled(() => (ref.navigate as (n: string, p?: object) => void)(name, params)),
+    back: () => settled(() => ref.goBack()),
+    press: (testID: string) => settled(() => fireEvent.press(screen.getByTestId(testID))),
   };
 }
 
+// The navigator warns once of the route names that nest under themselves (the lobby in the Home
+// tab of the drawer's Home screen, by the route table) and of the tab bar's navigation handle in
+// the Home and Program tabs' parameters. It warns of nothing else.
+const EXPECTED_WARNINGS = [
+  /^Found screens with the same name nested inside one another/,
+  /^Non-serializable values were found in the navigation state\. Check:\n\n\S.* > params\.params\.navigation\.\w+ \(Function\)/,
+];
+let warned: jest.SpyInstance;
 beforeEach(() => {
   for (const name of Object.keys(mockCreated)) delete mockCreated[name];
+  warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  for (const [message] of warned.mock.calls as [string][])
+    expect(EXPECTED_WARNINGS.some((expected) => expected.test(message))).toBe(true);
+  warned.mockRestore();
 });
 
 describe('resolving a route name', () => {
   it('drops a name that no navigator holds, without a change', async () => {
     const shell = await renderShell();
     const before = shell.ref.getRootState();
-    shell.go('RoomView');
+    await shell.go('RoomView');
     expect(navigateByName(shell.ref as never, 'RoomView', { x: 1 })).toBe(false);
     expect(shell.ref.getRootState()).toEqual(before);
   });
 
   it('opens an exhibitor from the lobby only once the Exhibitor tab was shown, in that tab', async () => {
     const shell = await renderShell();
-    shell.go('ExhibitorsDetailView', SAMPLE_EXHIBITOR);
+    await shell.go('ExhibitorsDetailView', SAMPLE_EXHIBITOR);
     expect(shell.stack('ExhibitorsView')).toBeUndefined();
     expect(shell.shownTab()).toBe('HomeView');
 
-    shell.press('tabbar-hall');
-    shell.press('tabbar-home');
-    shell.go('ExhibitorsDetailView', SAMPLE_EXHIBITOR);
+    await shell.press('tabbar-hall');
+    await shell.press('tabbar-home');
+    await shell.go('ExhibitorsDetailView', SAMPLE_EXHIBITOR);
     expect(shell.stack('ExhibitorsView')).toEqual(['ExhibitorsView', 'ExhibitorsDetailView']);
     expect(shell.shownTab()).toBe('ExhibitorsView');
     expect(screen.getByTestId('tabbar-hall')).toBeSelected();
@@ -181,7 +211,7 @@ describe('resolving a route name', () => {
   it('opens a session from a tab-level screen in the Home stack while only Home was shown', async () => {
     const shell = await renderShell();
     // A signed-in member's news item pointing to a session of the program.
-    act(() => {
+    await settled(() => {
       shell.store.dispatch({
         type: 'fetch_sessions',
         payload: { sessions: { s1: { _id: 's1', session_id: 5 } }, staticFilter: { All: ['s1'] } },
@@ -193,43 +223,45 @@ describe('resolving a route name', () => {
         payload: { ReviewID: 3, uuid: 'u3', session_access_array: [5] },
       });
     });
-    shell.go('NewsView');
-    shell.press('news-item-0-context');
+    await shell.go('NewsView');
+    await shell.press('news-item-0-context');
     expect(shell.stack('HomeView')).toEqual(['HomeView', 'SessionDetailsView']);
     expect(shell.shownTab()).toBe('HomeView');
   });
 
   it('from the root stack, opens a stack screen of a tab as that new stack’s only entry', async () => {
     const shell = await renderShell();
-    shell.go('VideoFullScreenView');
-    shell.press('player-close');
+    await shell.go('VideoFullScreenView');
+    await shell.press('player-close');
     expect(shell.root()).toEqual(['HomeView']);
     expect(shell.shownTab()).toBe('SessionListView');
     expect(shell.stack('SessionListView')).toEqual(['SessionDetailsView']);
     expect(shell.top('SessionListView')?.params).toEqual({ item: 's9' });
     // Back from that only entry leaves the tab.
-    shell.back();
+    await shell.back();
     expect(shell.shownTab()).toBe('HomeView');
   });
 
   it('a request taken inside the tabs closes the side menu', async () => {
     const shell = await renderShell();
-    shell.press('tabbar-menu');
+    await shell.press('tabbar-menu');
     expect(shell.menuOpen()).toBe(true);
-    shell.go('SessionListView', { screen: 'SessionListView' });
+    await shell.go('SessionListView', { screen: 'SessionListView' });
     expect(shell.menuOpen()).toBe(false);
     expect(shell.shownTab()).toBe('SessionListView');
   });
 
   it('a held name returns to its entry with the new parameters, push stacks another', async () => {
     const shell = await renderShell();
-    shell.go('SessionDetailsView', { item: 's1', tabName: 'video' });
+    await shell.go('SessionDetailsView', { item: 's1', tabName: 'video' });
     const first = shell.top('HomeView');
-    shell.go('LiveStreamView');
-    shell.go('SessionDetailsView', { item: 's2' });
+    await shell.go('LiveStreamView');
+    await shell.go('SessionDetailsView', { item: 's2' });
     expect(shell.stack('HomeView')).toEqual(['HomeView', 'SessionDetailsView']);
     expect(shell.top('HomeView')).toMatchObject({ key: first?.key, params: { item: 's2' } });
-    act(() => shell.ref.dispatch({ type: 'PUSH', payload: { name: 'SessionDetailsView' } }));
+    await settled(() =>
+      shell.ref.dispatch({ type: 'PUSH', payload: { name: 'SessionDetailsView' } }),
+    );
     expect(shell.stack('HomeView')).toEqual([
       'HomeView',
       'SessionDetailsView',
@@ -241,26 +273,30 @@ describe('resolving a route name', () => {
 describe('opening a stack of another tab', () => {
   it('on a fresh run the conversation is the Chat stack’s only entry; back returns to the tab before', async () => {
     const shell = await renderShell();
-    shell.press('tabbar-program');
-    shell.go('ChatScreen', { screen: 'ChatDetailView', params: { friend: 'p1' } });
+    await shell.press('tabbar-program');
+    await shell.go('ChatScreen', { screen: 'ChatDetailView', params: { friend: 'p1' } });
     expect(shell.stack('ChatScreen')).toEqual(['ChatDetailView']);
-    shell.back();
+    await shell.back();
     expect(shell.shownTab()).toBe('SessionListView');
   });
 
   it('once the chat list was shown, the conversation goes over it and back returns to it', async () => {
     const shell = await renderShell();
-    shell.go('ChatScreen', { screen: 'ChatListView' });
-    shell.go('ChatScreen', { screen: 'ChatDetailView', params: { friend: 'p1' } });
+    await shell.go('ChatScreen', { screen: 'ChatListView' });
+    await shell.go('ChatScreen', { screen: 'ChatDetailView', params: { friend: 'p1' } });
     expect(shell.stack('ChatScreen')).toEqual(['ChatListView', 'ChatDetailView']);
-    shell.back();
+    await shell.back();
     expect(shell.stack('ChatScreen')).toEqual(['ChatListView']);
     expect(shell.shownTab()).toBe('ChatScreen');
   });
 
   it('keys other than screen and params stay on the tab route', async () => {
     const shell = await renderShell();
-    shell.go('SessionListView', { screen: 'FilterView', params: { backParams: true }, extra: 1 });
+    await shell.go('SessionListView', {
+      screen: 'FilterView',
+      params: { backParams: true },
+      extra: 1,
+    });
     expect(shell.tabs().routes.find((r) => r.name === 'SessionListView')?.params).toMatchObject({
       extra: 1,
     });
@@ -270,7 +306,7 @@ describe('opening a stack of another tab', () => {
   it('a screen key sent to a tab without a stack is an ordinary parameter', async () => {
     const shell = await renderShell();
     const params = { screen: 'advancedSessionsFilters', name: 'Refine By' };
-    shell.go('ProgramView', params);
+    await shell.go('ProgramView', params);
     expect(shell.tabs().routes.find((r) => r.name === 'ProgramView')?.params).toEqual(params);
     // The category screen itself is shown, waiting for the program.
     expect(screen.getByTestId('programCategory-loading')).toBeOnTheScreen();
@@ -280,13 +316,13 @@ describe('opening a stack of another tab', () => {
 describe('back', () => {
   it('walks the tabs shown, each once, the most recent last, then passes on', async () => {
     const shell = await renderShell();
-    shell.press('tabbar-program');
-    shell.press('tabbar-participants');
-    shell.go('WebPageView', { title: 'Venue' });
-    shell.press('tabbar-program');
+    await shell.press('tabbar-program');
+    await shell.press('tabbar-participants');
+    await shell.go('WebPageView', { title: 'Venue' });
+    await shell.press('tabbar-program');
     const shown: (string | undefined)[] = [];
     for (let i = 0; i < 4; i += 1) {
-      shell.back();
+      await shell.back();
       shown.push(shell.shownTab());
     }
     expect(shown).toEqual(['WebPageView', 'SpeakersView', 'HomeView', 'HomeView']);
@@ -295,13 +331,13 @@ describe('back', () => {
 
   it('goes back inside a stack before leaving its tab', async () => {
     const shell = await renderShell();
-    shell.press('tabbar-program');
-    shell.go('SessionDetailsView', { item: 'sample-session' });
+    await shell.press('tabbar-program');
+    await shell.go('SessionDetailsView', { item: 'sample-session' });
     expect(shell.stack('SessionListView')).toEqual(['SessionListView', 'SessionDetailsView']);
-    shell.back();
+    await shell.back();
     expect(shell.stack('SessionListView')).toEqual(['SessionListView']);
     expect(shell.shownTab()).toBe('SessionListView');
-    shell.back();
+    await shell.back();
     expect(shell.shownTab()).toBe('HomeView');
   });
 });
@@ -310,7 +346,7 @@ describe('a screen that fails to draw', () => {
   it('shows its message with the way to the lobby, logs it, and leaves the rest working', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const shell = await renderShell();
-    shell.go('WebPageView', { title: 'Broken' });
+    await shell.go('WebPageView', { title: 'Broken' });
     expect(screen.getByTestId('error-boundary-title')).toHaveTextContent('Something went wrong');
     expect(logger).toHaveBeenCalledWith({
       action: 'error',
@@ -319,13 +355,13 @@ describe('a screen that fails to draw', () => {
       message: 'URI malformed',
     });
     // The tab bar and the other tabs still work while the page holds its message.
-    shell.press('tabbar-program');
+    await shell.press('tabbar-program');
     expect(shell.shownTab()).toBe('SessionListView');
-    shell.go('WebPageView', { title: 'Broken' });
-    shell.press('error-boundary-back');
+    await shell.go('WebPageView', { title: 'Broken' });
+    await shell.press('error-boundary-back');
     expect(shell.shownTab()).toBe('HomeView');
     // Opened again with parameters it can draw, the page shows them.
-    shell.go('WebPageView', { title: 'Venue' });
+    await shell.go('WebPageView', { title: 'Venue' });
     expect(screen.getByTestId('WebPage-params')).toHaveTextContent('title: Venue');
     quiet.mockRestore();
   });
@@ -338,10 +374,10 @@ describe('the back key', () => {
     expect(mockBackListeners[0]?.()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
 
-    shell.go('SessionDetailsView', { item: 'sample-session' });
+    await shell.go('SessionDetailsView', { item: 'sample-session' });
     expect(shell.stack('HomeView')).toEqual(['HomeView', 'SessionDetailsView']);
     expect(mockBackListeners).toHaveLength(0);
-    shell.back();
+    await shell.back();
     expect(shell.stack('HomeView')).toEqual(['HomeView']);
     expect(mockBackListeners).toHaveLength(1);
   });
@@ -350,14 +386,14 @@ describe('the back key', () => {
 describe('screen lifetime', () => {
   it('session details are created anew at every change of their stack, not at a tab switch', async () => {
     const shell = await renderShell();
-    shell.go('SessionDetailsView', { item: 'sample-session' });
+    await shell.go('SessionDetailsView', { item: 'sample-session' });
     expect(mockCreated.SessionDetailsLazyLoaded).toBe(1);
-    shell.go('LiveStreamView', { item: { title: 'Sample' } });
-    shell.back();
+    await shell.go('LiveStreamView', { item: { title: 'Sample' } });
+    await shell.back();
     expect(mockCreated.SessionDetailsLazyLoaded).toBe(3);
     expect(screen.getByTestId('SessionDetailsLazyLoaded-screen')).toBeTruthy();
-    shell.press('tabbar-program');
-    shell.press('tabbar-home');
+    await shell.press('tabbar-program');
+    await shell.press('tabbar-home');
     expect(mockCreated.SessionDetailsLazyLoaded).toBe(3);
   });
 
@@ -368,10 +404,10 @@ describe('screen lifetime', () => {
     'a person’s screen: %s it while a session is opened from it',
     async (_case, tab, item, created) => {
       const shell = await renderShell();
-      shell.press(item);
-      shell.go('AttendeeDetailsView', { item: { uuid: 'p1' } });
-      shell.go('SessionDetailsView', { item: 's1' });
-      shell.back();
+      await shell.press(item);
+      await shell.go('AttendeeDetailsView', { item: { uuid: 'p1' } });
+      await shell.go('SessionDetailsView', { item: 's1' });
+      await shell.back();
       expect(shell.stack(tab)?.slice(-1)).toEqual(['AttendeeDetailsView']);
       expect(mockCreated.AttendeeDetailsLazy).toBe(created);
     },
@@ -379,18 +415,18 @@ describe('screen lifetime', () => {
 
   it('the feed is created anew at every change anywhere in the tabs', async () => {
     const shell = await renderShell();
-    shell.go('SocialFeed', { params: { key: 'page_1' } });
-    shell.go('SocialFeed', { params: { key: 'page_2' } });
+    await shell.go('SocialFeed', { params: { key: 'page_1' } });
+    await shell.go('SocialFeed', { params: { key: 'page_2' } });
     expect(mockCreated.Social).toBe(2);
-    shell.press('tabbar-home');
+    await shell.press('tabbar-home');
     expect(mockCreated.Social).toBe(3);
   });
 
   it('the web page lives on and takes the parameters of a later opening', async () => {
     const shell = await renderShell();
-    shell.go('WebPageView', { title: 'Venue', link: 'https://a.test' });
-    shell.press('tabbar-home');
-    shell.go('WebPageView', { title: 'Map' });
+    await shell.go('WebPageView', { title: 'Venue', link: 'https://a.test' });
+    await shell.press('tabbar-home');
+    await shell.go('WebPageView', { title: 'Map' });
     expect(mockCreated.WebPage).toBe(1);
     expect(screen.getByTestId('WebPage-params').props.children).toBe('title: Map');
   });
@@ -402,22 +438,22 @@ describe('the Auth stacks', () => {
 
   it('follow the sign-in test; after sign-out each holds only the sign-in screen', async () => {
     const shell = await renderShell();
-    shell.go('ProfileView');
+    await shell.go('ProfileView');
     expect(shell.shownTab()).toBe('ProfileView');
     expect(screen.getByTestId('Login1-screen')).toBeTruthy();
 
-    act(() => {
+    await settled(() => {
       shell.store.dispatch(signIn);
     });
     expect(screen.getByTestId('ProfileScreen-screen')).toBeTruthy();
-    shell.go('PublicSettings');
+    await shell.go('PublicSettings');
     // Signed in, the sign-in tab shows the profile too, in a stack of its own.
-    shell.go('SignInMain');
-    shell.go('ProgramMaterials');
+    await shell.go('SignInMain');
+    await shell.go('ProgramMaterials');
     expect(shell.stack('SignInMain')).toEqual(['ProfileView', 'ProgramMaterials']);
     expect(shell.stack('ProfileView')).toEqual(['ProfileView', 'PublicSettings']);
 
-    act(() => {
+    await settled(() => {
       shell.store.dispatch(signOut);
     });
     expect(shell.stack('ProfileView')).toEqual(['SignInMain']);
@@ -436,8 +472,8 @@ describe('headers', () => {
     ['a person in the Scan stack: no height', 'ScanViewStack', undefined, ['header-zero'], []],
   ])('%s', async (_case, route, params, shown, absent) => {
     const shell = await renderShell();
-    shell.go(route, params);
-    if (route === 'ScanViewStack') shell.go('AttendeeDetailsView', { item: {} });
+    await shell.go(route, params);
+    if (route === 'ScanViewStack') await shell.go('AttendeeDetailsView', { item: {} });
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
   });

@@ -7,7 +7,7 @@ import { logger } from '../../../core/logger';
 import { getSessions } from '../../../core/program/getSessions';
 import type { ConferenceConfig } from '../../../core/store/records';
 import { httpFetch } from '../../../platform/http';
-import { renderWithStore } from '../../../ui/testing';
+import { renderWithStore, settleFor } from '../../../ui/testing';
 import { AttendeeDetailsLazy } from './AttendeeDetailsLazy';
 
 jest.mock('../../../core/logger', () => ({
@@ -87,7 +87,13 @@ beforeEach(() => {
   jest.mocked(logger).mockClear();
 });
 
+// The stack opens its card two frames after it mounts and a list draws its next cells 50 ms
+// after new ones: a case ends once both have.
+const drawn = () => settleFor(60);
+
 describe('attendee details', () => {
+  afterEach(drawn);
+
   it('a person with nothing to list: the header and the blank placeholder tab only', () => {
     show({ uuid: 'nobody', Firstname: 'No', Lastname: 'Body', ReviewID: 5 }, [chaired]);
     expect(screen.getByTestId('AttendeeDetails-name')).toHaveTextContent('No Body');
@@ -174,6 +180,8 @@ describe('attendee details', () => {
 });
 
 describe('light form', () => {
+  afterEach(drawn);
+
   const LIGHT = { ...CONFIG, make_app_awesome: 1 };
 
   it('waits for the program items, then shows the person with the contact reply over it', async () => {

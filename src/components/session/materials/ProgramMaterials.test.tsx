@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppAction } from '../../../core/actions/types';
 import type { AppScreenProps } from '../../../core/navigation/routes';
-import { renderWithStore } from '../../../ui/testing';
+import { renderWithStore, settle } from '../../../ui/testing';
 import { ProgramMaterials } from './ProgramMaterials';
 
 const CONFIG = {
@@ -28,8 +28,17 @@ beforeEach(() => {
   }) as unknown as typeof fetch;
 });
 afterEach(() => jest.useRealTimers());
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+// The requests above answer every address with one reply, which the program's live listener
+// takes for a broken one and logs; it logs nothing else.
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  for (const call of logged.mock.calls)
+    expect(call).toEqual(['Realtime error', new Error('Malformed realtime reply')]);
+  logged.mockRestore();
+});
 
 function renderScreenWith(config: object, more: object[]) {
   const navigation = { navigate: jest.fn() };
