@@ -143,3 +143,12 @@ export async function signInByPassword(app: Page, email: string, password: strin
   await front(app, 'SignInOptions-signin').click();
   await expect(front(app, 'ProfileScreen-screen')).toBeVisible({ timeout: 20_000 });
 }
+
+/**
+ * The address of the page a web view's frame holds: the frame moves in place, so its `src`
+ * attribute is not where it is.
+ */
+export async function framedAddress(app: Page, testID: string): Promise<string | null> {
+  const frame = await front(app, testID).locator('iframe').elementHandle();
+  return (await frame?.contentFrame())?.url() ?? null;
+}
