@@ -129,3 +129,26 @@ export async function enterSignedIn(app: Page, slug: string) {
   }, sampleSignedInUser);
   await app.reload();
 }
+
+/**
+ * Signs in from the open side menu by e-mail and password, as a user does, and waits for the
+ * profile the sign-in ends on.
+ */
+export async function signInByPassword(app: Page, email: string, password: string) {
+  await app.getByTestId('sidenav-login').click();
+  await front(app, 'Login1-email').fill(email);
+  await front(app, 'Login1-next').click();
+  await front(app, 'SignInOptions-enter-password').click();
+  await front(app, 'SignInOptions-password').fill(password);
+  await front(app, 'SignInOptions-signin').click();
+  await expect(front(app, 'ProfileScreen-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * The address of the page a web view's frame holds: the frame moves in place, so its `src`
+ * attribute is not where it is.
+ */
+export async function framedAddress(app: Page, testID: string): Promise<string | null> {
+  const frame = await front(app, testID).locator('iframe').elementHandle();
+  return (await frame?.contentFrame())?.url() ?? null;
+}

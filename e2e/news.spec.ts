@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { sampleAccounts } from '../devserver/data/accounts';
 import { addExhibitorSample } from '../devserver/data/exhibitorSample';
-import { control, expect, front, test } from './fixtures';
+import { control, expect, front, signInByPassword, test } from './fixtures';
 import { noSeriousFindings } from './liveChecks';
 
 // The news list of the first sample event: whom an item reaches, in what order, and where its
@@ -8,11 +9,16 @@ import { noSeriousFindings } from './liveChecks';
 
 const GREY = new Set(['#979797']);
 
+const menuX = async (page: Page) =>
+  (await page.getByTestId('sidenav').boundingBox())?.x ?? -Infinity;
+
 async function openNews(page: Page) {
   await expect(page.getByTestId('tabbar-menu')).toBeEnabled({ timeout: 30_000 });
   await page.getByTestId('tabbar-menu').click();
-  await expect.poll(async () => (await page.getByTestId('sidenav').boundingBox())?.x).toBe(0);
+  await expect.poll(() => menuX(page)).toBe(0);
   await page.getByTestId('sidenav-action-notification').click();
+  // The list is shown in front: the menu has closed, whichever header it was pressed in.
+  await expect.poll(() => menuX(page)).toBeLessThan(-300);
   await expect(front(page, 'NewsList-screen')).toBeVisible();
 }
 
@@ -98,4 +104,38 @@ test('an event without news says so', async ({ page, backend, shot }) => {
   await expect(front(page, 'NewsList-empty')).toContainText('NO NOTIFICATIONS YET');
   await noSeriousFindings(page, GREY);
   await shot('empty');
+});
+
+test('a signed-in user with access opens the session from its news item, also after a reload', async ({
+  page,
+  backend,
+  shot,
+}) => {
+  test.setTimeout(150_000);
+  const bea = sampleAccounts.find((a) => a.password !== undefined)!;
+  const event = backend.state.data.events[0];
+  await page.goto(backend.url);
+  await page.getByTestId(`picker-tile-${event.EventSlug}`).click();
+  await expect(page.getByTestId('tabbar-menu')).toBeEnabled({ timeout: 30_000 });
+  await page.getByTestId('tabbar-menu').click();
+  await signInByPassword(page, bea.email, bea.password!);
+
+  const openSession = async () => {
+    // The signed-in header's Notifications.
+    await openNews(page);
+    await expect(page.getByTestId('sidenav-action-badge')).toHaveText('My Badge');
+    await expect.poll(() => titles(page)).toContain('Keynote seats left');
+    const index = (await titles(page)).indexOf('Keynote seats left');
+    await front(page, `news-item-${index}-context`).click();
+    await expect(front(page, 'SessionDetailsLazyLoaded-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(front(page, 'NewsList-screen')).toHaveCount(0);
+  };
+  await openSession();
+  await shot('session-opened');
+
+  // Still signed in after a reload, the same button opens the session again.
+  await page.evaluate(() => localStorage.setItem('last_open', String(Date.now())));
+  await page.reload();
+  await expect(front(page, 'Home-screen')).toBeVisible({ timeout: 30_000 });
+  await openSession();
 });

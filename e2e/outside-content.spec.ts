@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
-import { dialogs, enterSignedIn, expect, front, test } from './fixtures';
+import { dialogs, enterSignedIn, expect, framedAddress, front, test } from './fixtures';
 import { noSeriousFindings } from './liveChecks';
 
 // A hostile event configuration (an organiser's typo, a compromised back end) must not reach the
@@ -58,7 +58,7 @@ async function openPage(app: Page, title: string) {
 }
 
 const appStorage = (app: Page, key: string) => app.evaluate((k) => localStorage.getItem(k), key);
-const frameSrc = (app: Page) => front(app, 'webpage-webview').locator('iframe').getAttribute('src');
+const frameSrc = (app: Page) => framedAddress(app, 'webpage-webview');
 
 test.describe('outside content', () => {
   test('a side-menu page with a script link opens the empty page and leaves the app’s storage alone', async ({

@@ -35,9 +35,8 @@ async function openScanner(app: Page) {
   await app.getByTestId('tabbar-menu').click();
   await expect(app.getByTestId('sidenav')).toBeVisible();
   await app.getByTestId('sidenav-action-scan').click();
-  // The drawer stays open over the scanner; a tap beside it closes it.
+  // The scanner is shown in front: the menu closes, in the signed-in header too.
   const menu = app.getByTestId('sidenav');
-  if (((await menu.boundingBox())?.x ?? -1000) > -300) await app.mouse.click(370, 300);
   await expect.poll(async () => (await menu.boundingBox())?.x ?? -Infinity).toBeLessThan(-300);
   await expect(front(app, 'ScanLazy-screen')).toBeVisible({ timeout: 30_000 });
   await expect(front(app, 'Scan-screen')).toBeVisible({ timeout: 30_000 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { control, expect, front, test } from './fixtures';
+import { control, expect, framedAddress, front, test } from './fixtures';
 
 const ITEMS = ['menu', 'hall', 'program', 'participants', 'home'];
 
@@ -112,9 +112,20 @@ test.describe('bottom tab bar', () => {
       'Participants',
       'Home',
     ]);
-    await app.getByTestId('tabbar-custom-hall').click();
     const hall = configs[event.ConferenceID].custom_exibitor_bottom_menu as { href: string };
-    await expect(front(app, 'webpage-webview').locator('iframe')).toHaveAttribute('src', hall.href);
+    // The organiser's site stands in for itself, framed as a page of another site may be.
+    await app.route(`${hall.href}**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<h1>Partner Village</h1>',
+        headers: {
+          'Cross-Origin-Embedder-Policy': 'require-corp',
+          'Cross-Origin-Resource-Policy': 'cross-origin',
+        },
+      }),
+    );
+    await app.getByTestId('tabbar-custom-hall').click();
+    await expect.poll(() => framedAddress(app, 'webpage-webview')).toBe(hall.href);
     await shot('custom-hall');
   });
 

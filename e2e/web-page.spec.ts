@@ -57,8 +57,7 @@ test.describe('in-app web page', () => {
     // A link inside the event's web app stays inside, and the back bar then steps back.
     await frameOf(app).locator('#eventapp-link-program').click();
     await expect(frameOf(app).locator('h1')).toHaveText('Event page program');
-    // The framed page reports its history through its bridge, which a loaded machine can delay.
-    await expect(front(app, 'webpage-back')).toBeEnabled({ timeout: 20_000 });
+    await expect(front(app, 'webpage-back')).toBeEnabled();
     await shot('followed-link');
     await front(app, 'webpage-back').click();
     await expect(frameOf(app).locator('#eventapp-user')).toBeVisible();
@@ -101,9 +100,10 @@ test.describe('in-app web page', () => {
     await openMenu(app);
     await app.getByTestId('sidenav-support').click();
     await menuClosed(app);
-    await expect(frameOf(app).locator('#support-name')).toHaveText('Ada Lindqvist', {
-      timeout: 20_000,
-    });
+    // Closing the menu steps the app's page back in its history, to an entry made while the
+    // frame still held the portal: the Support page must stay.
+    await expect(frameOf(app).locator('#support-name')).toHaveText('Ada Lindqvist');
+    await expect(frameOf(app).locator('#eventapp-user')).toHaveCount(0);
     await frameOf(app).locator('#support-link-faq').click();
     await expect.poll(() => app.frames().some((f) => f.url().includes('topic=faq'))).toBe(true);
     expect(popups).toHaveLength(1);

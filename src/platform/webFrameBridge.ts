@@ -1,16 +1,16 @@
 // The browser build frames pages under a sandbox, and a page of another origin cannot be
 // scripted, so a framed page that wants its navigations followed runs this script itself: it
 // reports where it is, hands each link press to the app and follows it only when the app allows,
-// and steps back when the app asks. The app's inline pages carry it; an organiser's page may.
+// in place of its own history entry (the app keeps the steps back). The app's inline pages carry
+// it; an organiser's page may.
 
 /** Messages a framed page posts to the app. */
 export interface FramePageMessage {
   /** A link was pressed: where it leads, and the window it names. */
   webViewOpen?: unknown;
   target?: unknown;
-  /** The page has loaded at this address, with or without history behind it. */
+  /** The page has loaded at this address. */
   webViewAt?: unknown;
-  canGoBack?: unknown;
 }
 
 export const FRAME_BRIDGE = `<script>(function () {
@@ -22,16 +22,9 @@ export const FRAME_BRIDGE = `<script>(function () {
     parent.postMessage({ webViewOpen: a.href, target: a.target || '' }, '*');
   }, true);
   window.addEventListener('message', function (e) {
-    if (e.source !== parent || !e.data) return;
-    if (e.data.webViewBack === true) {
-      // The frame's own history only: a plain history.back() could move the app's page.
-      if (window.navigation && navigation.canGoBack) navigation.back();
-      return;
-    }
-    if (typeof e.data.webViewGo !== 'string') return;
+    if (e.source !== parent || !e.data || typeof e.data.webViewGo !== 'string') return;
     if (e.data.target && e.data.target !== '_self') window.open(e.data.webViewGo, e.data.target);
-    else location.href = e.data.webViewGo;
+    else location.replace(e.data.webViewGo);
   });
-  var nav = window.navigation;
-  parent.postMessage({ webViewAt: location.href, canGoBack: !!(nav && nav.canGoBack) }, '*');
+  parent.postMessage({ webViewAt: location.href }, '*');
 })();</script>`;

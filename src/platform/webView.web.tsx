@@ -1,6 +1,16 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { webAddress, webViewAddress } from './addressRule';
+import {
+  isPutBack,
+  trailAt,
+  trailBack,
+  trailCanGoBack,
+  trailFollowed,
+  trailLanded,
+  withLeft,
+  type FrameTrail,
+} from './frameTrail';
 import { FRAME_BRIDGE, type FramePageMessage } from './webFrameBridge';
 import type { WebNavigationState, WebViewProps } from './webViewProps';
 
@@ -51,6 +61,16 @@ function sameAddress(a: string | undefined, b: string): boolean {
   }
 }
 
+/**
+ * Loads `address` in the frame in place of its current entry: a frame's history entries would
+ * join the app page's history, whose Back steps the app's screens.
+ */
+function replaceFrame(element: HTMLIFrameElement | null, address: string): void {
+  const place = element?.contentWindow?.location;
+  if (place) place.replace(address);
+  else if (element) element.src = address;
+}
+
 /** A web page inside the app, as a sandboxed frame; it loads web addresses only. */
 export function WebView(props: WebViewProps) {
   const { html, uri, onShouldStartLoad, onLoadEnd, style, transparent, testID, ref } = props;
@@ -68,21 +88,25 @@ export function WebView(props: WebViewProps) {
   const given = useRef(false);
   // The address the page last reported: going there is under way or done.
   const reached = useRef<string | undefined>(undefined);
-  // Whether the page has history behind it: as it last said, or the steps the app let it take.
-  const depth = useRef(0);
-  const saidBack = useRef<boolean | undefined>(undefined);
-  const canGoBack = () => saidBack.current ?? depth.current > 0;
+  // The steps the app let the page take: its back is the app's, never the browser history's.
+  const trail = useRef<FrameTrail>([]);
+  const canGoBack = () => trailCanGoBack(trail.current);
+  // The addresses the app moved the frame away from, and whether the app's page has stepped
+  // through its history since the frame was last given an address.
+  const left = useRef<string[]>([]);
+  const traversed = useRef(false);
   const inline = html !== undefined;
 
   useImperativeHandle(
     ref,
     () => ({
       goBack() {
-        if (!canGoBack()) return;
-        depth.current = Math.max(0, depth.current - 1);
-        saidBack.current = undefined;
-        // Only the page's own history, through its bridge: the app's page never moves.
-        frame.current?.contentWindow?.postMessage({ webViewBack: true }, '*');
+        const step = trailBack(trail.current);
+        if (!step) return;
+        left.current = withLeft(left.current, trail.current.slice(-1));
+        trail.current = step.trail;
+        traversed.current = false;
+        replaceFrame(frame.current, step.to);
       },
       stopLoading() {
         stopAsked.current = true;
@@ -100,10 +124,11 @@ export function WebView(props: WebViewProps) {
     const wanted = webViewAddress(uri) ?? 'about:blank';
     if (sameAddress(reached.current, wanted)) return;
     given.current = true;
-    depth.current = 0;
-    saidBack.current = undefined;
+    left.current = withLeft(left.current, trail.current);
+    trail.current = trailAt(wanted);
+    traversed.current = false;
     element.setAttribute('sandbox', frameSandbox(wanted, window.location.origin));
-    element.src = wanted;
+    replaceFrame(element, wanted);
   }, [inline, uri]);
 
   function emit(state: WebNavigationState): boolean {
@@ -123,7 +148,7 @@ export function WebView(props: WebViewProps) {
     if (element && !inline && element.sandbox.contains('allow-same-origin')) {
       if (readableAddress(element) !== undefined) {
         element.setAttribute('sandbox', PAGE_SANDBOX);
-        element.src = 'about:blank';
+        replaceFrame(element, 'about:blank');
         return;
       }
     }
@@ -144,8 +169,16 @@ export function WebView(props: WebViewProps) {
       const message = data as FramePageMessage;
       if (message.webViewAt !== undefined) {
         const url = webAddress(message.webViewAt);
-        if (typeof message.canGoBack === 'boolean') saidBack.current = message.canGoBack;
-        if (url !== undefined) emit({ url, canGoBack: canGoBack(), loading: false });
+        if (url === undefined) return;
+        if (isPutBack(url, trail.current, left.current, traversed.current)) {
+          // The app's page stepped back to an entry made before the frame was moved on: the
+          // frame is shown where the app has it.
+          traversed.current = false;
+          replaceFrame(frame.current, trail.current[trail.current.length - 1]);
+          return;
+        }
+        trail.current = trailLanded(trail.current, url);
+        emit({ url, canGoBack: canGoBack(), loading: false });
         return;
       }
       const { webViewOpen, target } = message;
@@ -155,11 +188,18 @@ export function WebView(props: WebViewProps) {
       if (ask.current && !ask.current({ url })) return;
       const elsewhere = typeof target === 'string' && target !== '' && target !== '_self';
       if (!elsewhere && emit({ url, canGoBack: canGoBack(), loading: true })) return;
-      if (!elsewhere) depth.current += 1;
+      if (!elsewhere) trail.current = trailFollowed(trail.current, url);
       source.postMessage({ webViewGo: url, target: elsewhere ? target : '' }, '*');
     };
+    const onHistoryStep = () => {
+      traversed.current = true;
+    };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    window.addEventListener('popstate', onHistoryStep);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      window.removeEventListener('popstate', onHistoryStep);
+    };
   }, []);
 
   const fixed = props.scrollEnabled === false;

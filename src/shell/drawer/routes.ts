@@ -12,7 +12,8 @@ export type DrawerNavigation = AppNavigate & {
 
 /**
  * The drawer's navigation, taking tab routes by name as well: the navigator only reaches a
- * nested navigator's route when it is addressed through its parent route.
+ * nested navigator's route when it is addressed through its parent route. A tab route opened
+ * from the menu is shown, so the drawer closes behind it.
  */
 export function throughDrawer(
   navigation: DrawerNavigation,
@@ -21,11 +22,15 @@ export function throughDrawer(
     ...navigationFrom((name, params) => {
       if ((DRAWER_ROUTES as readonly string[]).includes(name))
         openRoute(navigation, { name: name as AppRouteName, params });
-      else
+      else {
         openRoute(navigation, {
           name: 'HomeView',
           params: params ? { screen: name, params } : { screen: name },
         });
+        // The navigator closes the drawer when a route inside it takes the focus, but not when
+        // that route is addressed through its parent, which the drawer's own router handles.
+        navigation.closeDrawer();
+      }
     }),
     closeDrawer: () => navigation.closeDrawer(),
     isFocused: () => navigation.isFocused?.() === true,

@@ -120,7 +120,10 @@ describe('side menu headers', () => {
     });
     fireEvent.press(screen.getByTestId('sidenav-login'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('HomeView', { screen: 'SignInMain' });
-    expect(navigation.closeDrawer).toHaveBeenCalledTimes(2);
+    // The sign-in is shown in front: the drawer closes after it opened.
+    expect(navigation.closeDrawer.mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+      navigation.navigate.mock.invocationCallOrder.at(-1)!,
+    );
   });
 
   it('a member gets the picture, the name and labelled actions; My Badge opens over the menu', () => {
@@ -149,6 +152,19 @@ describe('side menu headers', () => {
     fireEvent.press(screen.getByTestId('sidenav-profile'));
     expect(navigation.closeDrawer).toHaveBeenCalled();
     expect(navigation.navigate).toHaveBeenCalledWith('HomeView', { screen: 'ProfileView' });
+  });
+
+  it.each([
+    ['Notifications', 'notification', ['HomeView', { screen: 'NewsView' }]],
+    ['Scan', 'scan', ['HomeView', { screen: 'ScanViewStack', params: { screen: 'ScanView' } }]],
+  ])('a member’s %s opens its screen in front of the menu', (_case, value, target) => {
+    open(MEMBER);
+    fireEvent.press(screen.getByTestId(`sidenav-action-${value}`));
+    expect(navigation.navigate.mock.calls).toEqual([target]);
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
+    expect(navigation.closeDrawer.mock.invocationCallOrder[0]).toBeGreaterThan(
+      navigation.navigate.mock.invocationCallOrder[0],
+    );
   });
 
   it.each([
@@ -265,7 +281,8 @@ describe('side menu sections', () => {
     } else {
       expect(navigation.navigate).toHaveBeenCalledWith(...target);
     }
-    expect(navigation.closeDrawer).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (closes) expect(navigation.closeDrawer).toHaveBeenCalled();
+    else expect(navigation.closeDrawer).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -467,7 +467,7 @@ describe('lines and header actions', () => {
       [['close'], ['navigate', 'NewsView', undefined]],
     ],
     [
-      'Scan from the signed-in header: the drawer stays',
+      'Scan from the signed-in header: no close of its own',
       () => pressHeaderAction(context(), 'scan', false),
       [['navigate', 'ScanViewStack', { screen: 'ScanView' }]],
     ],

@@ -331,7 +331,8 @@ export function refreshMenu(ctx: MenuContext): void {
 
 /**
  * A header action. In the guest header the drawer closes first; in the signed-in header the
- * action runs alone and the drawer stays open.
+ * action runs alone: My Badge and Refresh show over the open menu, while a screen it opens is
+ * shown in front, closing the drawer as any route opened from the menu does.
  */
 export function pressHeaderAction(
   ctx: MenuContext,
