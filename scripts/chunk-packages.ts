@@ -51,17 +51,22 @@ function filesIn(dir: string, ending: string): string[] {
   });
 }
 
-/** The package a source belongs to: `name` or `@scope/name`, or the app's folder under src. */
+/**
+ * The package a source belongs to: `name` or `@scope/name`, the app's folder under src, or
+ * Metro's own code (module wrappers, polyfills, virtual shims).
+ */
 export function packageOf(source: string): string {
-  const parts = source.split(/[\\/]/);
+  if (source === '' || source === '.' || source.startsWith('\0') || source.startsWith('__')) {
+    return '(module wrappers, polyfills)';
+  }
+  const parts = source.split(/[\\/]/).filter((part) => part !== '');
   const nm = parts.lastIndexOf('node_modules');
   if (nm >= 0) {
     const first = parts[nm + 1] ?? '?';
     return first.startsWith('@') ? `${first}/${parts[nm + 2] ?? '?'}` : first;
   }
-  const src = parts.indexOf('src');
-  if (src >= 0) return `app: src/${parts[src + 1]}`;
-  return `app: ${parts[parts.length - 1]}`;
+  if (parts[0] === 'src' && parts.length > 2) return `app: src/${parts[1]}`;
+  return `app: ${parts.join('/')}`;
 }
 
 /** Bytes of the generated file each package's code takes, from its source map. */
@@ -78,7 +83,7 @@ function bytesByPackage(code: string, map: RawSourceMap): Map<string, number> {
   consumer.eachMapping(
     (m) => {
       close(m.generatedLine, m.generatedColumn);
-      const pkg = m.source ? packageOf(relative(ROOT, m.source)) : '(unmapped)';
+      const pkg = m.source ? packageOf(m.source) : '(unmapped)';
       previous = { line: m.generatedLine, column: m.generatedColumn, pkg };
     },
     undefined,
