@@ -55,7 +55,10 @@ beforeEach(() => {
 });
 afterEach(() => resetFeatureServices());
 
-const prepare = (input: ProgramTabInput) => programTabSteps(input, () => NOW).forEach((s) => s());
+function prepare(input: ProgramTabInput): void {
+  const steps = programTabSteps(input, () => NOW);
+  while (steps.length > 0) steps.shift()?.();
+}
 
 /** The Program tab's press: a new filter object of the same value, as the tab bar makes it. */
 function press(input: ProgramTabInput): unknown {
@@ -161,6 +164,31 @@ describe('the Program tab made when the program arrives', () => {
     expect(Object.values(found.data).flatMap((m) => Object.keys(m))).toEqual([]);
     // The older program's maps were dropped, not kept beside the new ones.
     expect(open(old, press(old)).listed).not.toBe(oldMaps.listed);
+  });
+
+  it('makes the search texts at arrival: a search after it reads no item again', () => {
+    let reads = 0;
+    const watched = item('a', '2024-03-18T09:00:00');
+    Object.defineProperty(watched, 'title', {
+      enumerable: true,
+      get: () => {
+        reads += 1;
+        return 'Soil health';
+      },
+    });
+    const input = { ...base(), sessions: program([watched]) };
+    prepare(input);
+    const shown = open(input, press(input));
+    reads = 0;
+    const found = searchDays({
+      text: 'soil',
+      tabs: shown.pruned,
+      unsearched: shown.listed,
+      searchBase: shown.searchBase,
+      sessions: input.sessions,
+    });
+    expect(Object.values(found.data).flatMap((m) => Object.keys(m))).toEqual(['a']);
+    expect(reads).toBe(0);
   });
 
   it('makes nothing for an empty program', () => {

@@ -32,22 +32,23 @@ const sameInput = (a: ProgramTabInput, b: ProgramTabInput) =>
   a.config === b.config;
 
 /**
- * The steps that make the Program tab's list, day maps, first sections and search texts for a
- * program, each small enough to run as its own task. Pressing Program, then opening the list,
- * finds them made and does no work proportional to the program.
+ * The steps that make the Program tab's list, day maps, sections and search texts for a
+ * program, each small enough to run as its own task (a day's sections and search texts are a
+ * step of their own, added once the maps are made). Run in order by taking them from the front;
+ * pressing Program, then opening the list, finds them made and does no work proportional to the
+ * program.
  */
 export function programTabSteps(input: ProgramTabInput, nowMs: () => number): (() => void)[] {
   const { sessions, favourites, categories, config } = input;
   if (!hasItems(sessions.sessions)) return [];
   let ids: unknown[] | undefined;
-  let days: ReturnType<typeof buildDayTabs> | undefined;
-  return [
+  const steps: (() => void)[] = [
     () => {
       ids = prepareSessionList(sessions, PROGRAM_TAB_FILTER, favourites, categories);
     },
     () => {
       if (!ids) return;
-      days = buildDayTabs({
+      const days = buildDayTabs({
         sessions,
         filterApplied: PROGRAM_TAB_FILTER,
         filteredSessionList: ids,
@@ -58,15 +59,15 @@ export function programTabSteps(input: ProgramTabInput, nowMs: () => number): ((
         hasCustomMenu: false,
         nowMs: nowMs(),
       });
-    },
-    () => {
-      if (!days) return;
-      for (const tab of days.pruned) daySections(tab.id, days.listed[tab.id], config);
-    },
-    () => {
-      if (days) prepareSearch(days.searchBase);
+      for (const tab of days.pruned) {
+        steps.push(() => daySections(tab.id, days.listed[tab.id], config));
+      }
+      for (const [day, items] of Object.entries(days.searchBase)) {
+        steps.push(() => prepareSearch({ [day]: items }));
+      }
     },
   ];
+  return steps;
 }
 
 // A moment after the program lands, so the screen that asked for it draws first.
