@@ -19,7 +19,7 @@ const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const SIZES = [100, 10_000] as const;
 const RUNS = 5;
-const RATIO_GOAL = 1.5;
+const RATIO_GOAL = 1.3;
 const QUIET_MS = 1_000;
 const LOAD_TIMEOUT_MS = 90_000;
 const CARD_TIMEOUT_MS = 30_000;
@@ -93,6 +93,18 @@ async function enter(browser: Browser, backend: Backend, errors: string[]): Prom
   return page;
 }
 
+/** The page's JS heap after a full collection, in bytes. */
+async function heapOf(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Presses Program inside the page and times the first card title, both on the page's clock. */
 function pressProgram(page: Page): Promise<number> {
   return page.evaluate(
@@ -130,6 +142,9 @@ async function main(): Promise<void> {
     args: QUIET_CHROMIUM_ARGS,
   });
   const samples = new Map<number, number[]>(SIZES.map((n) => [n, []]));
+  // The heap in the lobby once the program is in (and its Program tab made), and once open.
+  const lobbyHeap = new Map<number, number[]>(SIZES.map((n) => [n, []]));
+  const openHeap = new Map<number, number[]>(SIZES.map((n) => [n, []]));
   const pageErrors: string[] = [];
   try {
     for (let round = 0; round < RUNS; round++) {
@@ -138,7 +153,11 @@ async function main(): Promise<void> {
       const pages = await Promise.all(backends.map((b) => enter(browser, b, pageErrors)));
       const order = round % 2 === 0 ? [0, 1] : [1, 0];
       for (const i of order) {
-        samples.get(backends[i].items)!.push(await pressProgram(pages[i]));
+        const items = backends[i].items;
+        lobbyHeap.get(items)!.push(await heapOf(pages[i]));
+        samples.get(items)!.push(await pressProgram(pages[i]));
+        await pages[i].waitForTimeout(QUIET_MS);
+        openHeap.get(items)!.push(await heapOf(pages[i]));
         await pages[i].context().close();
       }
     }
@@ -158,6 +177,20 @@ async function main(): Promise<void> {
   );
   console.log(
     `ratio ${SIZES[1]}/${SIZES[0]} = ${(medians[1] / medians[0]).toFixed(2)} (goal ≤ ${RATIO_GOAL})`,
+  );
+  const mbOf = (bytes: number) => (bytes / 1e6).toFixed(1);
+  const heapMedians = (of: Map<number, number[]>) => SIZES.map((n) => median(of.get(n)!));
+  const lobby = heapMedians(lobbyHeap);
+  const opened = heapMedians(openHeap);
+  printTable(
+    'JS heap after a full collection (median), MB',
+    ['items', 'lobby', 'program_open'],
+    SIZES.map((n, i) => [backends[i].itemCount, mbOf(lobby[i]), mbOf(opened[i])]),
+  );
+  const moreItems = backends[1].itemCount - backends[0].itemCount;
+  const perItem = (heaps: number[]) => ((heaps[1] - heaps[0]) / moreItems / 1024).toFixed(2);
+  console.log(
+    `heap per program item: lobby ${perItem(lobby)} KB, Program open ${perItem(opened)} KB`,
   );
   if (pageErrors.length > 0)
     console.log(`page errors: ${pageErrors.length}, first: ${pageErrors[0]}`);

@@ -10,14 +10,41 @@ interface Evaluation {
   filter: string;
   favourites: FavouritesMap | undefined;
   categories: unknown;
+  compute: unknown;
 }
 
-// What the list stored last was computed from, so the program screen opened right after a
-// press that computed it does not evaluate the same filter over the same program again.
-let last: Evaluation | undefined;
+// The lists computed last (the one stored, and the one the program's arrival made ahead of the
+// Program tab's press), each with what it was computed from: pressing Program then stores the
+// list made at arrival instead of scanning the program again, and the program screen opened
+// right after a press does not evaluate the same filter over the same program again. Lists of
+// an older program are dropped when one of a newer program is kept.
+const KEPT_LISTS = 2;
+let kept: Evaluation[] = [];
+
+const madeFrom = (
+  e: Evaluation,
+  sessions: SessionsState,
+  filter: string,
+  favourites: FavouritesMap | undefined,
+  categories: unknown,
+) =>
+  e.sessions === sessions &&
+  e.favourites === favourites &&
+  e.categories === categories &&
+  e.filter === filter;
+
+function keep(evaluation: Evaluation): void {
+  const others = kept.filter((e) => e !== evaluation && e.sessions === evaluation.sessions);
+  kept = [evaluation, ...others].slice(0, KEPT_LISTS);
+}
+
+/** Drops the kept lists (a new event, or tests that start over). */
+export function forgetComputedLists(): void {
+  kept = [];
+}
 
 /**
- * Whether `list` is the one computed last, from this program object, this filter (by value),
+ * Whether `list` is one computed last, from this program object, this filter (by value),
  * this favourites map and these tag categories.
  */
 export function listComputedFrom(
@@ -27,14 +54,47 @@ export function listComputedFrom(
   favourites: FavouritesMap | undefined,
   categories: unknown,
 ): boolean {
-  return (
-    last !== undefined &&
-    last.ids === list &&
-    last.sessions === sessions &&
-    last.favourites === favourites &&
-    last.categories === categories &&
-    last.filter === stableStringify(filter ?? null)
+  const print = stableStringify(filter ?? null);
+  return kept.some((e) => e.ids === list && madeFrom(e, sessions, print, favourites, categories));
+}
+
+/** The ids passing the filter, kept or computed (and then kept); nothing when it cannot tell. */
+function listFor(
+  sessions: SessionsState,
+  filter: unknown,
+  favourites: FavouritesMap | undefined,
+  categories: unknown,
+): Evaluation | undefined {
+  const filterSessionList = featureService('filterSessionList');
+  const print = stableStringify(filter ?? null);
+  const known = kept.find(
+    (e) => e.compute === filterSessionList && madeFrom(e, sessions, print, favourites, categories),
   );
+  if (known) return known;
+  let ids: Id[] | undefined;
+  try {
+    ids = filterSessionList(sessions, filter, favourites ?? {}, categories);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(ids)) return undefined;
+  return { ids, sessions, filter: print, favourites, categories, compute: filterSessionList };
+}
+
+/**
+ * Computes the list a filter will ask for over a program that just arrived, without storing
+ * it: the press that asks for it then takes it as it is.
+ */
+export function prepareSessionList(
+  sessions: SessionsState,
+  filter: unknown,
+  favourites: FavouritesMap | undefined,
+  categories: unknown,
+): Id[] | undefined {
+  const evaluation = listFor(sessions, filter, favourites, categories);
+  if (!evaluation) return undefined;
+  keep(evaluation);
+  return evaluation.ids;
 }
 
 /**
@@ -49,16 +109,10 @@ export const setSessionListArray =
     categories: unknown,
   ): AppTask =>
   (dispatch) => {
-    const filterSessionList = featureService('filterSessionList');
-    let ids: Id[] | undefined;
-    try {
-      ids = filterSessionList(sessions, filter, favourites ?? {}, categories);
-    } catch {
-      return;
-    }
-    if (!Array.isArray(ids)) return;
-    last = { ids, sessions, filter: stableStringify(filter ?? null), favourites, categories };
-    dispatch({ type: SET_FILTERED_SESSIONLIST, payload: ids });
+    const evaluation = listFor(sessions, filter, favourites, categories);
+    if (!evaluation) return;
+    keep(evaluation);
+    dispatch({ type: SET_FILTERED_SESSIONLIST, payload: evaluation.ids });
   };
 
 /** `setSessionListArray` over the program, favourites and tag categories the store holds now. */

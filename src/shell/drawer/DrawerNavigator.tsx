@@ -8,6 +8,7 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LockScreen } from '../lock/LockScreen';
 import { WritePost } from '../../social';
+import { useProgramTabPrepared } from '../../components/session/list/programTabPrep';
 import { asMainRegion } from '../../ui/mainRegion';
 import { SideNav } from '../sidemenu/SideNav';
 import { BottomNavigator } from '../navigation/BottomNavigator';
@@ -30,6 +31,8 @@ function DrawerPanel(props: DrawerContentComponentProps) {
 /** The frame of the app proper: the side menu around the bottom tabs. */
 export const DrawerNavigator = memo(function DrawerNavigator() {
   const { width } = useWindowDimensions();
+  // The Program tab's list is made when the program arrives, not when the tab is pressed.
+  useProgramTabPrepared();
   return (
     <Drawer.Navigator
       initialRouteName="HomeView"

@@ -1,4 +1,5 @@
 import {
+  forgetComputedLists,
   provideFeatureServices,
   SET_FILTERED_SESSIONLIST,
   SET_LAST_DAY_VISITED,
@@ -131,7 +132,10 @@ const evaluatedOver = (filter: object) => [
 ];
 const freshList = ['dispatch', { type: SET_LAST_DAY_VISITED, payload: false }];
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  forgetComputedLists();
+});
 
 describe('tile presses', () => {
   it.each([
@@ -284,7 +288,8 @@ describe('tile presses', () => {
     expect(calls).toEqual(opened);
     pressLine(context(), { kind: 'programMenu', tile: pressed });
     expect(calls).toEqual(opened);
-    expect(filterSessionList.mock.calls).toEqual([evaluatedOver(filter), evaluatedOver(filter)]);
+    // The line's press over the same program and filter stores the list the tile's press made.
+    expect(filterSessionList.mock.calls).toEqual([evaluatedOver(filter)]);
   });
 });
 

@@ -6,7 +6,7 @@ import {
   resetFeatureServices,
 } from '../../../core/actions/featureServices';
 import { setDeviceZoneForTests } from '../../../core/dates';
-import { setSessionFilter, setSessionListArray } from '../../../core/actions';
+import { forgetComputedLists, setSessionFilter, setSessionListArray } from '../../../core/actions';
 import type { AppAction } from '../../../core/actions/types';
 import type { ProgramItem } from '../../../core/store/records';
 import { httpFetch } from '../../../platform/http';
@@ -192,6 +192,8 @@ describe('program list', () => {
     ]);
     screen.unmount();
     forgetEvaluatedFilter();
+    // The press computes its list here, not taking one kept from the first opening.
+    forgetComputedLists();
     evaluate.mockClear();
     // What the tab bar does before it navigates to the list.
     const { sessions, sessionFilter, tags } = store.getState();

@@ -28,8 +28,28 @@ export function sortingFunctionality(a: ProgramItem, b: ProgramItem): number {
   return titleOrder.compare(String(a.title ?? ''), String(b.title ?? ''));
 }
 
+// Each day map's sections, kept for the map's life and made when the program arrives: a day
+// opened then, or again, is not sorted again. A new program or list brings new maps.
+const sectionsOfDay = new WeakMap<
+  object,
+  { day: string; config: ConferenceConfig | undefined; sections: TimeSection[] }
+>();
+
 /** One day's items in display order, grouped under their start times. */
 export function daySections(
+  day: string,
+  items: ItemMap | undefined,
+  config: ConferenceConfig | undefined,
+): TimeSection[] {
+  if (!items) return sectionsOf(day, items, config);
+  const known = sectionsOfDay.get(items);
+  if (known && known.day === day && known.config === config) return known.sections;
+  const sections = sectionsOf(day, items, config);
+  sectionsOfDay.set(items, { day, config, sections });
+  return sections;
+}
+
+function sectionsOf(
   day: string,
   items: ItemMap | undefined,
   config: ConferenceConfig | undefined,

@@ -1,3 +1,4 @@
+import stableStringify from 'fast-json-stable-stringify';
 // The key module alone: the actions index loads the whole app, and this runs in plain Node too.
 import { createHashKeyForFavorite } from '../../../core/actions/favourites';
 import { isOn, isRecord } from '../../../core/values';
@@ -114,28 +115,31 @@ interface DayMaps {
   prune: boolean;
 }
 
-type MapsKey = Omit<DayTabsInput, 'nowMs' | 'searchText'> & { searching: boolean };
+type MapsKey = Omit<DayTabsInput, 'nowMs' | 'searchText' | 'filterApplied'> & {
+  /** The applied filter by value: each press of Program applies a new object of the same value. */
+  filter: string;
+  searching: boolean;
+};
 
-// The maps of the program last built, kept until the program, the filter or its list change:
-// opening the Program tab again over the same program does no work proportional to it.
-let lastMaps: { key: MapsKey; maps: DayMaps } | undefined;
+// The maps of the programs last built, kept until the program, the filter or its list change:
+// the Program tab's maps are made when the program arrives, and opening the tab then, or
+// again over the same program, does no work proportional to it. Maps of an older program are
+// dropped as soon as maps of a newer one are kept, so none of them is read again.
+const KEPT_MAPS = 2;
+let keptMaps: { key: MapsKey; maps: DayMaps }[] = [];
 
 const sameKey = (a: MapsKey, b: MapsKey) =>
   (Object.keys(a) as (keyof MapsKey)[]).every((k) => a[k] === b[k]);
 
 /** Drops the kept maps (a new event, or tests that start over). */
 export function forgetDayMaps(): void {
-  lastMaps = undefined;
+  keptMaps = [];
 }
 
-/**
- * The day tabs and the day maps for the list: which days to show, what each lists, and what a
- * search runs over. The program is read in one pass; the store's maps are left as they are.
- */
-export function buildDayTabs(input: DayTabsInput): DayTabs {
+function mapsFor(input: DayTabsInput): DayMaps {
   const key: MapsKey = {
     sessions: input.sessions,
-    filterApplied: input.filterApplied,
+    filter: stableStringify(input.filterApplied ?? null),
     filteredSessionList: input.filteredSessionList,
     favourites: input.favourites,
     config: input.config,
@@ -143,8 +147,19 @@ export function buildDayTabs(input: DayTabsInput): DayTabs {
     hasCustomMenu: input.hasCustomMenu,
     searching: input.searchText !== '',
   };
-  if (!lastMaps || !sameKey(lastMaps.key, key)) lastMaps = { key, maps: buildDayMaps(input) };
-  const { listed, full, searchBase, starts, tabTitles, prune } = lastMaps.maps;
+  const known = keptMaps.find((entry) => sameKey(entry.key, key));
+  const entry = known ?? { key, maps: buildDayMaps(input) };
+  const others = keptMaps.filter((e) => e !== entry && e.key.sessions === key.sessions);
+  keptMaps = [entry, ...others].slice(0, KEPT_MAPS);
+  return entry.maps;
+}
+
+/**
+ * The day tabs and the day maps for the list: which days to show, what each lists, and what a
+ * search runs over. The program is read in one pass; the store's maps are left as they are.
+ */
+export function buildDayTabs(input: DayTabsInput): DayTabs {
+  const { listed, full, searchBase, starts, tabTitles, prune } = mapsFor(input);
   // Only the order reads the clock, and it is over the days, not the items.
   const tabs = sortDayTitles(tabTitles, starts, input.nowMs).map((day) => ({
     id: day,

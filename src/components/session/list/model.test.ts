@@ -2,10 +2,11 @@ import { setDeviceZoneForTests } from '../../../core/dates';
 import type { ProgramItem, SessionsState } from '../../../core/store/records';
 import { daySections, filterFingerprint, sortingFunctionality, zoneLabel } from './dayContent';
 import { buildDayTabs, hasItems, type DayTabsInput } from './dayMaps';
-import { dayStartsOf, dayTitleOf, initialTabOf, sortDayTitles } from './dayOrder';
+import { dayStartsOf, initialTabOf, sortDayTitles } from './dayOrder';
 import { buildFilterConfig } from './filterConfig';
 import { posterList } from './posters';
 import { matchesSearch, prepareSearch, searchDays, searchPosters } from './search';
+import { programStore } from './testing';
 import type { DaySet } from './types';
 
 const ZONE = 'Europe/Zurich';
@@ -20,15 +21,8 @@ function item(id: string, fields: Partial<ProgramItem> = {}): ProgramItem {
 }
 
 /** A program store with its day facet, as the program shaping builds it. */
-function program(items: ProgramItem[]): SessionsState {
-  const dateFilter: DaySet = {};
-  for (const i of items) (dateFilter[dayTitleOf(i)] ??= {})[i._id] = i;
-  return {
-    sessions: Object.fromEntries(items.map((i) => [i._id, i])),
-    dateFilter,
-    roomFilter: { 'Hall A': ['a'], 'Hall B': ['b'] },
-  };
-}
+const program = (items: ProgramItem[]): SessionsState =>
+  programStore(items, { roomFilter: { 'Hall A': ['a'], 'Hall B': ['b'] } });
 
 const ALL = { staticFilter: { items: ['All Sessions'] } };
 const ITINERARY = { staticFilter: { items: ['My Itinerary'] } };
