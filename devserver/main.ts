@@ -44,6 +44,11 @@ function addSessionSamples(server: DevServer): void {
   addScannerSample(server.state, event.ConferenceID);
   addChatSample(server.state, event.ConferenceID);
   addSocialFeedSample(server.state, event.ConferenceID);
+  // The events that shape the social feeds carry the same posts, so that their rules show.
+  for (const slug of ['open-forum', 'board-wall', 'quiet-lobby']) {
+    const shaped = data.events.find((e) => e.EventSlug === slug);
+    if (shaped) addSocialFeedSample(server.state, shaped.ConferenceID);
+  }
   const running = items.find((i) => i.session_id === DETAILS_SESSIONS.running);
   if (running)
     // The running session is half an hour in when the stand-in starts.
