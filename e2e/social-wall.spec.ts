@@ -189,7 +189,7 @@ test.describe('social wall', () => {
     await expect(again.getByText(text)).toBeVisible({ timeout: 20_000 });
   });
 
-  test('offline, the rows give way to the offline view; back online the posts return', async ({
+  test('offline rows, and the side menu’s wall after a page’s feed', async ({
     page,
     backend,
     shot,
@@ -209,6 +209,22 @@ test.describe('social wall', () => {
     await page.context().setOffline(false);
     await expect(first).toBeAttached({ timeout: 20_000 });
     await expect(lobby.getByTestId('offline-view')).toHaveCount(0);
+
+    // A custom page's feed with its HTML, then the side menu's wall: the conference feed alone.
+    await page.getByTestId('tabbar-menu').click();
+    await expect.poll(async () => (await page.getByTestId('sidenav').boundingBox())?.x).toBe(0);
+    const section = 'sidenav-submenu-105';
+    if (await page.getByTestId(`${section}-plus`).isVisible())
+      await page.getByTestId(`${section}-header`).click();
+    await page.getByTestId(`${section}-custom-114`).click();
+    await expect(front(page, 'feed-page-header')).toContainText('Ask about the halls.', {
+      timeout: 15_000,
+    });
+    const wall = await openWallFromMenu(page);
+    await expect(wall.getByTestId(`feed-post-${event.ConferenceID}-1`)).toBeAttached({
+      timeout: 20_000,
+    });
+    await expect(front(page, 'feed-page-header')).toHaveCount(0);
   });
 
   test('an event without a program and one that hides its posts', async ({ app, backend }) => {

@@ -222,7 +222,7 @@ function PageHeader({ page }: { page: unknown }) {
   const { width } = useWindowDimensions();
   if (!isRecord(page)) return null;
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width }]} testID="feed-page-header">
       <HtmlBlock html={textOf(page.content)} testID="feed-page-content" />
     </View>
   );
