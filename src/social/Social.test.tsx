@@ -336,6 +336,17 @@ describe('the wall with the post-type switch', () => {
     expect(shownIds()).toEqual(['own', 'question']);
   });
 
+  it('opened without its feed, shows the conference’s own', async () => {
+    fetchSocialRequest.mockResolvedValue(posts());
+    renderWithStore(<SocialWall />, withStore());
+    await settle();
+    expect(fetchSocialRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ params: expect.objectContaining({ key: 'conference_5' }) }),
+      expect.anything(),
+    );
+    expect(shownIds()).toEqual(['own', 'general']);
+  });
+
   it('shows the empty text for an empty feed and refreshes every two minutes until it goes', async () => {
     fetchSocialRequest.mockResolvedValue(feed());
     const view = wall();

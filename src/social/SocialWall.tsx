@@ -10,6 +10,8 @@ import {
   selectUser,
 } from '../core/store/selectors';
 import type { RootState } from '../core/store';
+import { textOf } from '../core/values';
+import { conferenceFeedParams } from '../core/navigation/feedRoutes';
 import { Text } from '../platform/text';
 import { colors, eventDarkColor } from '../ui/colors';
 import { sharedStyles } from '../ui/sharedStyles';
@@ -42,7 +44,9 @@ export function SocialWall({ navigation, route }: SocialWallProps) {
   const postList = useAppSelector(selectPostList);
   const user = useAppSelector(selectUser);
   const filter = useAppSelector(selectSocialFilter);
-  const params = route?.params?.params;
+  // Opened without its feed (no header sent it), the wall shows the conference's own.
+  const fallback = useMemo(() => conferenceFeedParams(config), [config]);
+  const params = route?.params?.params ?? (textOf(config.source_hex) !== '' ? fallback : undefined);
   const types = useMemo(() => postTypesOf(filter.filterApplied), [filter.filterApplied]);
   const search = useChangedSearch(filter.socialSearch);
   const [chosen, setChosen] = useState(() => {
