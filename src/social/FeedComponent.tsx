@@ -28,7 +28,7 @@ import { SESSION_SCREEN } from './feedLoad';
 import { feedAuthor } from './feedRules';
 import { FeedFrame } from './feedSnackbar';
 import { LoginCard } from './LoginCard';
-import { Screen2 } from './placeholders';
+import { Screen2 } from '../components/session';
 import { PostItem } from './PostItem';
 import { WriteBox } from './WriteBox';
 

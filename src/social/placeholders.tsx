@@ -1,1 +1,0 @@
-export { Screen2 } from '../components/session';
