@@ -47,6 +47,12 @@ function addSessionSamples(server: DevServer): void {
   addChatSample(server.state, event.ConferenceID);
   addSocialFeedSample(server.state, event.ConferenceID);
   addLoungeSample(data, event.ConferenceID, Date.now(), server.url);
+  // The events that shape the social feeds carry the same posts, so that their rules show.
+  for (const slug of ['open-forum', 'board-wall', 'quiet-lobby']) {
+    const shaped = data.events.find((e) => e.EventSlug === slug);
+    if (shaped) addSocialFeedSample(server.state, shaped.ConferenceID);
+  }
+  postsBeforeNow(server);
   const running = items.find((i) => i.session_id === DETAILS_SESSIONS.running);
   if (running)
     // The running session is half an hour in when the stand-in starts.
@@ -58,6 +64,21 @@ function addSessionSamples(server: DevServer): void {
 }
 
 const MINUTE_MS = 60_000;
+
+/**
+ * The feeds' sample posts are dated ahead of today; those move back (together, in their order)
+ * to end two hours before the start, so that a post written now is the newest. Records dated in
+ * the past already (the live questions) keep their times.
+ */
+function postsBeforeNow(server: DevServer): void {
+  const now = Math.floor(Date.now() / 1000);
+  const ahead = [...server.state.live.comments.values()].filter(
+    (c) => typeof c.created_timestamp === 'number' && c.created_timestamp > now,
+  );
+  if (ahead.length === 0) return;
+  const by = now - 7200 - Math.max(...ahead.map((c) => Number(c.created_timestamp)));
+  for (const post of ahead) post.created_timestamp = Number(post.created_timestamp) + by;
+}
 
 /** Every time of the event's program, `by` later (in whole minutes). */
 function shiftProgram(data: SampleData, conferenceId: number, by: number): void {

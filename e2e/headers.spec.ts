@@ -94,12 +94,12 @@ test.describe('headers of the app', () => {
     await expect.poll(() => titles.count()).toBeGreaterThan(1);
   });
 
-  test('social feed: search without a filter icon', async ({ app, shot }) => {
+  test('social feed: search and the filter icon', async ({ app, shot }) => {
     await openMenuEntry(app, 'sidenav-tile-socialFeed');
     await expect(front(app, 'Social-screen')).toBeVisible();
     await front(app, 'header-search-input').fill('poster');
     await expect(front(app, 'header-search-input')).toHaveValue('poster');
-    await expect(front(app, 'header-filter')).toHaveCount(0);
+    await expect(front(app, 'header-filter')).toBeVisible();
     await shot('social-search-face');
   });
 

@@ -63,8 +63,8 @@ test.describe('post composers', () => {
     await noSeriousFindings(app, colours);
     await shot('write-post-with-pictures');
     await front(app, 'write-post-send').click();
-    const first = front(app, 'lobby-feed').locator('[data-testid^="feed-post-body-"]').first();
-    await expect(first).toContainText(text, { timeout: 15_000 });
+    // Newest first by its time: the sample's posts are dated ahead of today's clock.
+    await expect(front(app, 'lobby-feed').getByText(text)).toBeAttached({ timeout: 15_000 });
     expect(backend.state.recorded.postUploads.filter((u) => u.bytes > 0)).toHaveLength(2);
     expect(commentPosts(backend)).toHaveLength(1);
     expect((commentPosts(backend)[0].body as { mediaList: unknown[] }).mediaList).toHaveLength(2);

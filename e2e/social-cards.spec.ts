@@ -42,6 +42,8 @@ test.describe('post and comment cards', () => {
       (e) => e.listed && !e.locked && e.ConferenceID > 0,
     )!;
     const { ids } = addSocialFeedSample(backend.state, event.ConferenceID)!;
+    // The lobby shows the approved question only where questions join the discussions.
+    backend.state.data.configs[event.ConferenceID].include_qna_in_discussion = 1;
     const colours = namedColours(backend, event.ConferenceID);
     await app.getByTestId(`picker-tile-${event.EventSlug}`).click();
     await expect(app.getByTestId('tabbar-program')).toBeEnabled({ timeout: 30_000 });

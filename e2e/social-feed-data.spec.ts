@@ -7,11 +7,18 @@ const REFRESH_MS = 1_200_000;
 
 type Stored = Record<string, unknown> & { CommentID: string; created_timestamp: number };
 
-/** The ids of the conference feed's posts as the stand-in holds them, newest first. */
+/**
+ * The ids of the conference feed's posts as the stand-in holds them, newest first; the lobby
+ * leaves the questions out, as the event does not let them into the discussions.
+ */
 function storedPostIds(backend: DevServer, conferenceId: number): string[] {
   const tag = `conference_${conferenceId}`;
+  const question = (c: Stored) =>
+    (c.message_object as { message_type?: string } | undefined)?.message_type === 'question';
   return ([...backend.state.live.comments.values()] as Stored[])
-    .filter((c) => (c.tags as string[]).includes(tag) && Number(c.ParentCommentID) === 0)
+    .filter(
+      (c) => (c.tags as string[]).includes(tag) && Number(c.ParentCommentID) === 0 && !question(c),
+    )
     .sort((a, b) => b.created_timestamp - a.created_timestamp)
     .map((c) => c.CommentID);
 }

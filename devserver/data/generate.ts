@@ -484,4 +484,24 @@ const SPECIAL_EVENTS: { name: string; slug: string; id: number; config: Conferen
     // Behind a passcode, straight into the lobby.
     config: { RestrictAccessGlobalPassword: 'Olma2028' },
   },
+  // Events that shape the social feeds: questions in the discussions, a conference wall of its
+  // own posts only, and a lobby without the posts.
+  {
+    name: 'OLMA Open Forum',
+    slug: 'open-forum',
+    id: 2505,
+    config: { include_qna_in_discussion: 1 },
+  },
+  {
+    name: 'OLMA Board Wall',
+    slug: 'board-wall',
+    id: 2606,
+    config: { conference_post_only: 1 },
+  },
+  {
+    name: 'OLMA Quiet Lobby',
+    slug: 'quiet-lobby',
+    id: 2707,
+    config: { hide_discussion_board: 1 },
+  },
 ];

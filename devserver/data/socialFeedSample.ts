@@ -18,8 +18,10 @@ interface Writer {
 /**
  * Social posts of one event, once: conference posts by a program author and by an account only
  * the author lookup knows, replies on two levels, a post of an abstract's discussion (tagged with
- * the abstract and its session) and two posts of the "Ask the organisers" page. Gives the
- * records' ids by name, and the abstract and session the discussion post is linked to.
+ * the abstract and its session), one of that session's discussion, the signed-in sample user's
+ * approved question in the session's live topic and two posts of the "Ask the organisers" page.
+ * Gives the records' ids by name, and the abstract and session the discussion posts are linked
+ * to.
  */
 export function addSocialFeedSample(state: DevState, conferenceId: number) {
   const program = programFor(state.data, conferenceId);
@@ -122,15 +124,44 @@ export function addSocialFeedSample(state: DevState, conferenceId: number) {
       message_type: 'question',
       body: 'How large was the trial group?',
       title: '',
-      obj: { ab_id: abstract.ab_id },
+      obj: { ab_id: abstract.ab_id, approved: true },
     },
   });
   add('user_post', user, 'Looking forward to the field day.', wall, {
     likes: [likeOf(author.id, FIRST)],
   });
   add('user_reply', user, 'I will be there too.', { ...wall, parent: ids.outsider_post });
+  const sessionTopic = `${hex}_session_${String(abstract.session_id)}`;
+  add('session_post', outsider, 'Slides of this session are at the desk.', {
+    topic: sessionTopic,
+    tags: [sessionTag, conference],
+  });
+  add(
+    'live_question',
+    user,
+    'Will the trial data be shared?',
+    {
+      topic: `webinar_${sessionTopic}`,
+      tags: [conference, sessionTag],
+    },
+    {
+      message_object: {
+        message_type: 'question',
+        body: 'Will the trial data be shared?',
+        title: '',
+        obj: { ab_id: 'none', approved: true },
+      },
+    },
+  );
   const pageFeed = { topic: `${hex}_${page}`, tags: [page] };
   add('page_question', outsider, 'Is there parking at the east gate?', pageFeed);
   add('page_answer', author, 'Yes, from seven in the morning.', pageFeed);
-  return { ids, abstractTag, sessionTag, abstractTitle: abstract.title };
+  return {
+    ids,
+    abstractTag,
+    sessionTag,
+    abstractTitle: abstract.title,
+    abstractId: abstract.ab_id,
+    sessionId: abstract.session_id,
+  };
 }

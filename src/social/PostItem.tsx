@@ -9,7 +9,7 @@ import type { RootState } from '../core/store';
 import { isId, isOn, textOf } from '../core/values';
 import { Text } from '../platform/text';
 import { ImageCollage } from '../platform/imageCollage';
-import { conferenceFeedParams } from '../shell/lobby/conferenceFeed';
+import { conferenceWallParams } from '../core/navigation/feedRoutes';
 import { colors } from '../ui/colors';
 import { HtmlBlock } from '../ui/HtmlBlock';
 import { images as icons } from '../ui/images';
@@ -28,6 +28,7 @@ import {
   messageType,
   OPTION_LABELS,
   postImages,
+  recordAuthor,
   speakerBadge,
   tagRowTarget,
   tagRows,
@@ -38,6 +39,7 @@ import {
   type TagRow,
 } from './cardRules';
 import { CommentThread } from './CommentBox';
+import { isEmptyAuthor } from './feedRules';
 import { RenderPostOptions } from './PostActions';
 import { ReportModal } from './ReportModal';
 import { deletePost, ToggleLikeRegister } from './requests';
@@ -136,12 +138,7 @@ const DrawnPostItem = memo(function PostCard(props: DrawnProps) {
     } else {
       dispatch(editInfo({ parentPost: post, author }));
       // The conference wall's composer edits, whichever feed the card is in.
-      navigation?.navigate('SocialFeed', {
-        params: conferenceFeedParams(config),
-        openInBrowser: false,
-        SSO: true,
-        link: `${textOf(config.appurl)}/remote_mobileapp/index.cfm?view=social_feed&topic_identifier=conference_${textOf(config.conferenceid)}`,
-      });
+      navigation?.navigate('SocialFeed', conferenceWallParams(config));
     }
   };
   const body = bodyOf(post);
@@ -149,7 +146,7 @@ const DrawnPostItem = memo(function PostCard(props: DrawnProps) {
   return (
     <View style={styles.card} testID={testID}>
       <AuthorLine
-        author={author}
+        author={isEmptyAuthor(author) ? recordAuthor(post) : author}
         created={post.created_timestamp}
         colour={colour}
         onAuthor={onAuthor}

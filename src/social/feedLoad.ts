@@ -59,7 +59,7 @@ const escaped = (tag: string) => tag.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  */
 export function discussionPosts(posts: CommentRecord[], tags: unknown): CommentRecord[] {
   const own = (Array.isArray(tags) ? tags : []).filter(
-    (t): t is string => typeof t === 'string' && t !== '' && !t.startsWith('conference_'),
+    (t): t is string => typeof t === 'string' && t !== '' && !t.includes('conference'),
   );
   if (own.length === 0) return [];
   const pattern = new RegExp(`(^|[^A-Za-z0-9])(${own.map(escaped).join('|')})($|[^A-Za-z0-9])`);

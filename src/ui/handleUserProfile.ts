@@ -34,6 +34,28 @@ export function handleUserProfile(
   return `${hosts.AvatarService}api/?background=fff&color=000&name=${encodeURIComponent(name)}&size=240`;
 }
 
+// The sign-in pipeline stores this name for users who never uploaded a photo.
+const SIGNED_OUT_PHOTO = 'default-loggedOutAvatar.png';
+
+/**
+ * The signed-in user's picture as the side menu and the lobby draw it: the signed-out avatar
+ * file counts as none, and each name is encoded on its own in the initials avatar.
+ */
+export function signedInPicture(
+  config: Readonly<Record<string, unknown>> | null | undefined,
+  user: Readonly<Record<string, unknown>> | null | undefined,
+  size: number,
+): string {
+  const picture = text(user?.Picture);
+  if (picture === '' || picture === SIGNED_OUT_PHOTO) {
+    const first = encodeURIComponent(text(user?.Firstname));
+    const last = encodeURIComponent(text(user?.Lastname));
+    return `${hosts.AvatarService}api/?background=fff&color=000&name=${first}%20${last}&size=${size}`;
+  }
+  if (picture.startsWith('http')) return picture;
+  return `${pictureHost(config)}${text(config?.appdir)}/pictures/${picture}`;
+}
+
 // An event may serve its pictures from its own host name; an empty one would give no host at all.
 function pictureHost(config: PictureConfig | null | undefined): string {
   const override = text(config?.domainOverride);

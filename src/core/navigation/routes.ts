@@ -185,7 +185,7 @@ export type BottomTabParamList = {
   TwitterFeed: undefined;
   ProgramView: ProgramCategoryParams | undefined;
   CustomScreenView: { item?: string } | undefined;
-  SocialFilterView: { params?: FeedParams } | undefined;
+  SocialFilterView: FeedRouteParams | undefined;
   GameView: undefined;
   ImageView: { src: string; title?: string };
   NewsView: undefined;

@@ -52,9 +52,10 @@ const TABS: Record<keyof BottomTabParamList, { component: Screen; header: Header
   SubMenuView: { component: screens.SubMenu, header: flatHeader('SubMenuView') },
   WebPageView: { component: WebPage, header: flatHeader('WebPageView') },
   // The feed takes its parameters when it is created, so it is created anew at each navigation.
+  // Its header reads the route for the filter icon, which opens the wall's post-type switch.
   SocialFeed: {
     component: renewedInTabs(screens.Social),
-    header: gradientHeader('SocialFeed', false),
+    header: gradientHeader('SocialFeed', true),
   },
   Discuss: { component: renewedInTabs(screens.Social), header: gradientHeader('Discuss', false) },
   ScanViewStack: { component: ScanStackScreens, header: noHeader },

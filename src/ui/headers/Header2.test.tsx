@@ -38,7 +38,7 @@ describe('faces by route', () => {
     ['SessionListView', ['header-search-input', 'header-itinerary', 'header-filter']],
     ['SpeakersView', ['header-search-input', 'header-connections', 'header-filter']],
     ['ExhibitorsView', ['header-search-input', 'header-filter']],
-    ['SocialFeed', ['header-search-input']],
+    ['SocialFeed', ['header-search-input', 'header-filter']],
     ['ProgramView', ['header-search-input']],
     ['SessionDetailsView', ['header-back']],
     ['TwitterFeed', ['header-back']],

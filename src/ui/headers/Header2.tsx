@@ -152,7 +152,7 @@ export function Header2({
   };
 
   const onFilterClick = () => {
-    const to = filterDestination(screen, route);
+    const to = filterDestination(screen, route, config);
     if (to && navigation) openRoute(navigation, to);
   };
 

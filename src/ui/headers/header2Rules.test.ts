@@ -93,7 +93,15 @@ describe('showsFilterIcon', () => {
         halls,
         true,
       ],
-      ['the social feed', 'search', true, { name: 'SocialFeed' }, {}, false],
+      ['the social feed', 'search', true, { name: 'SocialFeed' }, {}, true],
+      [
+        'the social feed of a menu entry hiding filters',
+        'search',
+        true,
+        { name: 'SocialFeed', params: { customMenu: { hide_filters: true } } },
+        {},
+        false,
+      ],
       ['a missing route', 'search', true, undefined, {}, false],
     ],
   )('%s: %p', (_name, face, filter, route, config, shown) => {
@@ -170,9 +178,27 @@ describe('filterDestination', () => {
       { name: 'AttendeeFilterView', params: { isCustomMenu: menu, iscustomParticipantMenu: true } },
     ],
     ['exhibitors', undefined, { name: 'ExhibitorFilterView' }],
-    ['SocialFeed', undefined, null],
+    [
+      'SocialFeed',
+      undefined,
+      {
+        name: 'SocialFilterView',
+        params: {
+          params: expect.objectContaining({
+            key: 'conference_71',
+            topic_identifier: 'AB12_conference_71',
+            NewPostTags: ['conference_71'],
+          }),
+          openInBrowser: false,
+          SSO: true,
+          link: 'https://olma.test/remote_mobileapp/index.cfm?view=social_feed&topic_identifier=conference_71',
+        },
+      },
+    ],
+    ['the search face of another screen', undefined, null],
   ])('%s', (screen, route, destination) => {
-    expect(filterDestination(screen, route)).toEqual(destination);
+    const event = { conferenceid: 71, source_hex: 'AB12', appurl: 'https://olma.test' };
+    expect(filterDestination(screen, route, event)).toEqual(destination);
   });
 });
 

@@ -9,6 +9,7 @@ import type { ConferenceConfig, JsonRecord } from '../../core/store/records';
 import { isRecord } from '../../core/values';
 import { countChosenValues } from '../filterKit/count';
 import type { RouteRequest } from '../../core/navigation/open';
+import { conferenceWallParams } from '../../core/navigation/feedRoutes';
 
 // The rules of the screen header: which face it shows, what its search writes, what its filter
 // icon counts and opens, and what its star does to the program filter.
@@ -101,7 +102,9 @@ export function showsFilterIcon(
       return true;
     case 'search':
       return (
-        (route?.name === 'SpeakersView' || route?.name === 'ExhibitorsView') &&
+        (route?.name === 'SpeakersView' ||
+          route?.name === 'ExhibitorsView' ||
+          route?.name === 'SocialFeed') &&
         !hallHidesFilters(config, route) &&
         !menuHidesFilters(route)
       );
@@ -144,6 +147,7 @@ export type Destination = RouteRequest;
 export function filterDestination(
   screen: string | undefined,
   route: HeaderRoute | null | undefined,
+  config?: ConferenceConfig | null,
 ): Destination | null {
   const p = params(route);
   switch (screen) {
@@ -159,6 +163,9 @@ export function filterDestination(
       };
     case 'exhibitors':
       return { name: 'ExhibitorFilterView' };
+    case 'SocialFeed':
+      // The wall with the post-type switch, on the conference's own feed.
+      return { name: 'SocialFilterView', params: conferenceWallParams(config ?? {}) };
     default:
       return null;
   }

@@ -1,5 +1,3 @@
-import { placeholderScreen } from './placeholderScreen';
-
 // Stand-ins, under the names their owners give them, for the screens of the event shell that
 // have not landed yet. Each goes when its feature brings the real screen.
 
@@ -37,8 +35,7 @@ export { Support } from '../../../profile';
 
 // Social feed, news and Twitter. Both feed screens are called `Social` by their owner: the feed
 // container, and the wall with the post-type switch (here `SocialWall`).
-export { Social } from '../../../social';
-export const SocialWall = placeholderScreen('SocialWall', 'Social wall');
+export { Social, SocialWall } from '../../../social';
 export { NewsList } from '../../../news/NewsList';
 export { TwitterFeed } from '../../../twitter';
 
