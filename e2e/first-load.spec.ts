@@ -36,9 +36,16 @@ test('one probe and one list request at start; the engine and later fonts after 
   page.context().on('request', (request) => {
     seen.push({ path: new URL(request.url()).pathname, at: Date.now() });
   });
+  // The moment the picker enters the page, by the page's own clock (this machine's).
+  await page.addInitScript(`new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="picker-list"]')) {
+      window.pickerAt = Date.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });`);
   await page.goto(backend.url);
   await expect(page.getByTestId('picker-list')).toBeVisible({ timeout: 30_000 });
-  const pickerAt = Date.now();
+  const pickerAt = (await page.evaluate('window.pickerAt')) as number;
   // The database engine comes once the picker is drawn.
   await expect.poll(() => seen.some((r) => r.path.endsWith('.wasm'))).toBe(true);
   await expect.poll(() => seen.some((r) => r.path.includes('Raleway'))).toBe(true);

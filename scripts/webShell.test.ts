@@ -16,10 +16,16 @@ const SETTINGS: ShellSettings = {
 };
 
 /** Runs the page's script as a browser would, and returns the requests it sent. */
-function sent(settings: ShellSettings, storedUser: string | null) {
+function sent(settings: ShellSettings, storedUser: string | null, listReply = '{}') {
   const requests: { url: string; method: string; body?: string; headers?: unknown }[] = [];
+  const pictures: string[] = [];
   const window: Record<string, unknown> = {};
   vm.runInNewContext(earlyRequestsScript(settings), {
+    Image: class {
+      set src(url: string) {
+        pictures.push(url);
+      }
+    },
     window,
     location: { origin: 'http://page' },
     localStorage: { getItem: () => storedUser },
@@ -28,10 +34,10 @@ function sent(settings: ShellSettings, storedUser: string | null) {
     setTimeout: () => 0,
     fetch: (url: string, init: { method: string; body?: string; headers?: unknown }) => {
       requests.push({ url, method: init.method, body: init.body, headers: init.headers });
-      return Promise.resolve({ status: 200, text: async () => '{}' });
+      return Promise.resolve({ status: 200, text: async () => listReply });
     },
   });
-  return { requests, kept: window.__earlyAnswers as { url: string; sentAt: number }[] };
+  return { requests, pictures, kept: window.__earlyAnswers as { url: string; sentAt: number }[] };
 }
 
 describe('the web page shell', () => {
@@ -60,6 +66,20 @@ describe('the web page shell', () => {
       ['http://page/appbucket/test.txt', 5],
       [`http://page/portal/${REMOTE_SYNC_PATH}`, 5],
     ]);
+  });
+
+  it('asks for the banners the list names as soon as it answers', async () => {
+    const reply = JSON.stringify({
+      list_modules_config: { banner_url: '/static/banners/picker.png' },
+      events_array: [{ banner_url: 'http://h/a.png' }, { banner_url: 'javascript:x' }, {}, null],
+    });
+    const { pictures } = sent(SETTINGS, null, reply);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pictures).toEqual(['/static/banners/picker.png', 'http://h/a.png']);
+    // An unreadable list asks for nothing and breaks nothing.
+    const broken = sent(SETTINGS, null, '<html>');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(broken.pictures).toEqual([]);
   });
 
   it('uses the build’s fixed back ends, and sends no list where an event code is asked', () => {

@@ -9,7 +9,8 @@ import { STORAGE_KEYS } from '../src/core/storageKeys';
 /**
  * The web page's shell, written into the export's index.html: the first screen's three faces as
  * preloaded Latin subsets (the full faces stay declared for other scripts), the app's first
- * requests (the reachability probe and the event list) sent before its code has downloaded, and a
+ * requests (the reachability probe and the event list, then the list's banners) sent before its
+ * code has downloaded, and a
  * static spinner in #root drawing what the app's start shows until React replaces it.
  *
  * Usage: tsx scripts/webShell.ts <export dir>
@@ -100,8 +101,21 @@ export function earlyRequestsScript(settings: ShellSettings): string {
     ? `var user = null;
   try { user = JSON.parse(localStorage.getItem(${JSON.stringify(settings.userKey)}) || 'null'); } catch (e) {}
   var reviewid = Number((user && user.ReviewID) ?? 0) || 0;
-  ask('POST', ${base(settings.portalUrl, 'portal')} + ${JSON.stringify(REMOTE_SYNC_PATH)},
-    JSON.stringify({ CustomerSourceHexID: ${JSON.stringify(settings.source_hex)}, AppSlug: ${JSON.stringify(settings.slug)}, method: 'list_events', reviewid: reviewid }));`
+  var listed = ask('POST', ${base(settings.portalUrl, 'portal')} + ${JSON.stringify(REMOTE_SYNC_PATH)},
+    JSON.stringify({ CustomerSourceHexID: ${JSON.stringify(settings.source_hex)}, AppSlug: ${JSON.stringify(settings.slug)}, method: 'list_events', reviewid: reviewid }));
+  // The picker's banners, asked for as soon as the list names them: the page keeps each picture
+  // it loaded, and the picker's images take them from there.
+  listed.then(function (answer) {
+    var list = JSON.parse(answer.body);
+    var config = list && list.list_modules_config;
+    var urls = [config && config.banner_url];
+    (Array.isArray(list && list.events_array) ? list.events_array : []).forEach(function (e) {
+      urls.push(e && e.banner_url);
+    });
+    urls.forEach(function (url) {
+      if (typeof url === 'string' && /^(https?:|[/])/.test(url)) new Image().src = url;
+    });
+  }).catch(function () {});`
     : '';
   return `(function () {
   var list = (window.__earlyAnswers = []);
@@ -119,6 +133,7 @@ export function earlyRequestsScript(settings: ShellSettings): string {
     });
     answer.catch(function () {});
     list.push({ method: method, url: url, body: body, sentAt: performance.now(), answer: answer });
+    return answer;
   }
   ask('HEAD', ${base(settings.appBucketUrl, 'appbucket')} + 'test.txt');
   ${list}
