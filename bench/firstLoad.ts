@@ -1,4 +1,4 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page, type Request } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, realpathSync, rmSync, statSync } from 'node:fs';
 import { symlinkSync, writeFileSync } from 'node:fs';
@@ -6,27 +6,38 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { findChromium, QUIET_CHROMIUM_ARGS } from '../e2e/chromium';
+import {
+  bytesBefore,
+  KINDS,
+  totalOf,
+  type BytesByKind,
+  type FinishedRequest,
+  type Kind,
+} from './loadBytes';
 import { findLighthouse, runLighthouse, type LighthouseFigures } from './lighthouse';
+import { mainThreadBefore, TRACE_CATEGORIES, type MainThreadFigures } from './mainThread';
 import { median } from './stats';
 import { ms, printTable } from './table';
 
 /**
  * First load in the browser: the app's shipped web export against a blank Expo web app of the
  * same SDK, both built here from the project's own packages and served by the same stand-in
- * server. Each run is a fresh Chromium context with the cache off; the figure is the time from
- * navigation to the first screen's content, and the JavaScript each build downloads.
+ * server. Each run is a fresh Chromium context with the cache off; the figures are the time from
+ * navigation to the first screen's content, everything fetched before it (page, scripts, the
+ * workers' code, wasm, fonts, images, data), and the main thread's work until then.
  */
 
 const ROOT = join(__dirname, '..');
 const RUNS = 7;
-const RATIO_GOAL = 1.5;
-const FIRST_JS_GOAL = 1.5e6;
-const ALL_JS_GOAL = 3e6;
+const TRACE_RUNS = 3;
+const RATIO_GOAL = 2.5;
+const WIRE_GOAL_KB = 450;
+const LONGEST_TASK_GOAL_MS = 150;
 const LOAD_TIMEOUT_MS = 60_000;
 /** After the first screen, how long the page may go on fetching code before "all JS" is read. */
 const SETTLE_MS = 1_500;
-const LIGHTHOUSE_RUNS = 3;
-const LIGHTHOUSE_GOAL = 90;
+const LIGHTHOUSE_RUNS = 5;
+const LIGHTHOUSE_GOAL = { performance: 85, fcpMs: 1_000, lcpMs: 3_000, tbtMs: 300 };
 
 interface Build {
   name: string;
@@ -115,64 +126,107 @@ function jsFilesBytes(dir: string): number {
 
 interface Sample {
   firstScreenMs: number;
-  /** Decoded bytes of the scripts fetched before the first screen, and in all. */
-  jsBeforeFirst: number;
-  jsAll: number;
-  /** Bytes on the wire for all scripts. */
-  jsTransferred: number;
+  /** What came before the first screen, by kind. */
+  bytes: BytesByKind;
+}
+
+const FIRST_SCREEN_MARK = 'bench-first-screen';
+
+/** Notes the first screen's time, and marks it for the trace, from the page's own clock. */
+function firstScreenWatch(build: Build): string {
+  // A plain script: tsx would wrap named functions of a callback in a helper the page lacks.
+  return `{
+    const selector = ${JSON.stringify(build.firstScreen)};
+    new MutationObserver((_, observer) => {
+      if (window.benchFirstScreenAt === undefined && document.querySelector(selector)) {
+        window.benchFirstScreenAt = performance.now();
+        performance.mark(${JSON.stringify(FIRST_SCREEN_MARK)});
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }`;
+}
+
+async function freshPage(browser: Browser, build: Build) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(firstScreenWatch(build));
+  return { context, page };
+}
+
+async function waitForFirstScreen(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as { benchFirstScreenAt?: number }).benchFirstScreenAt !== undefined,
+    undefined,
+    { timeout: LOAD_TIMEOUT_MS, polling: 50 },
+  );
+}
+
+async function finished(request: Request): Promise<FinishedRequest> {
+  const [sizes, response] = await Promise.all([request.sizes(), request.response()]);
+  const timing = request.timing();
+  const body = Math.max(0, sizes.responseBodySize);
+  // A worker's answers cannot always be read back; their bodies then count as sent.
+  const decoded = await response
+    ?.body()
+    .then((b) => b.length)
+    .catch(() => body);
+  return {
+    url: request.url(),
+    resourceType: request.resourceType(),
+    endedAt: timing.startTime + timing.responseEnd,
+    wireBytes: body + Math.max(0, sizes.responseHeadersSize),
+    decodedBytes: decoded ?? body,
+  };
 }
 
 async function loadOnce(browser: Browser, url: string, build: Build): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { context, page } = await freshPage(browser, build);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    // A plain script: tsx would wrap named functions of a callback in a helper the page lacks.
-    await page.addInitScript(`{
-      const selector = ${JSON.stringify(build.firstScreen)};
-      new MutationObserver((_, observer) => {
-        if (window.benchFirstScreenAt === undefined && document.querySelector(selector)) {
-          window.benchFirstScreenAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    }`);
+    const requests: Promise<FinishedRequest>[] = [];
+    // Context-wide, so the requests of the page's workers count too.
+    context.on('requestfinished', (request) => requests.push(finished(request)));
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as { benchFirstScreenAt?: number }).benchFirstScreenAt !== undefined,
-      undefined,
-      { timeout: LOAD_TIMEOUT_MS, polling: 50 },
-    );
+    await waitForFirstScreen(page);
     await page.waitForTimeout(SETTLE_MS);
-    return (await page.evaluate(`(() => {
-      const at = window.benchFirstScreenAt;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => /\\.js$/.test(new URL(e.name).pathname));
-      let jsBeforeFirst = 0, jsAll = 0, jsTransferred = 0;
-      for (const e of scripts) {
-        if (e.responseEnd <= at) jsBeforeFirst += e.decodedBodySize;
-        jsAll += e.decodedBodySize;
-        jsTransferred += e.transferSize;
-      }
-      return { firstScreenMs: at, jsBeforeFirst, jsAll, jsTransferred };
-    })()`)) as Sample;
+    const { at, origin } = (await page.evaluate(
+      '({ at: window.benchFirstScreenAt, origin: performance.timeOrigin })',
+    )) as { at: number; origin: number };
+    const done = (await Promise.allSettled(requests)).flatMap((r) =>
+      r.status === 'fulfilled' ? [r.value] : [],
+    );
+    return { firstScreenMs: at, bytes: bytesBefore(done, origin + at) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One traced load: the main thread's tasks up to the first screen. */
+async function traceOnce(browser: Browser, url: string, build: Build): Promise<MainThreadFigures> {
+  const { context, page } = await freshPage(browser, build);
+  try {
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await page.goto(url);
+    await waitForFirstScreen(page);
+    return mainThreadBefore(await browser.stopTracing(), FIRST_SCREEN_MARK);
   } finally {
     await context.close();
   }
 }
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
-const seconds = (value: number) => `${(value / 1000).toFixed(1)} s`;
+const kb = (bytes: number) => `${Math.round(bytes / 1e3)} KB`;
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
 
 /** Lighthouse's mobile audit of each build, median of a few runs; skipped when not installed. */
 async function lighthouseStep(builds: Build[], servers: DevServer[], work: string) {
   const cli = findLighthouse(ROOT);
   if (!cli) {
     console.log(
-      '\nLighthouse skipped: not installed (npm i -E lighthouse@12.2.3, or set LIGHTHOUSE_PATH).',
+      '\nLighthouse skipped: not installed (npm install, or set LIGHTHOUSE_PATH to a 12.x CLI).',
     );
     return;
   }
@@ -208,7 +262,13 @@ async function lighthouseStep(builds: Build[], servers: DevServer[], work: strin
       mb(figures[i].bytes),
     ]),
   );
-  console.log(`app Lighthouse performance ${figures[1].performance} (goal ≥ ${LIGHTHOUSE_GOAL})`);
+  const app = figures[1];
+  console.log(
+    `app Lighthouse performance ${app.performance} (goal ≥ ${LIGHTHOUSE_GOAL.performance}), ` +
+      `FCP ${seconds(app.fcpMs)} (goal ≤ ${seconds(LIGHTHOUSE_GOAL.fcpMs)}), ` +
+      `LCP ${seconds(app.lcpMs)} (goal ≤ ${seconds(LIGHTHOUSE_GOAL.lcpMs)}), ` +
+      `TBT ${Math.round(app.tbtMs)} ms (goal ≤ ${LIGHTHOUSE_GOAL.tbtMs} ms)`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -231,38 +291,62 @@ async function main(): Promise<void> {
       for (const i of order) samples[i].push(await loadOnce(browser, servers[i].url, builds[i]));
     }
 
-    const pick = (i: number, key: keyof Sample) => median(samples[i].map((s) => s[key]));
+    const traces: MainThreadFigures[][] = builds.map(() => []);
+    for (let round = 0; round < TRACE_RUNS; round++) {
+      for (let i = 0; i < builds.length; i++) {
+        traces[i].push(await traceOnce(browser, servers[i].url, builds[i]));
+      }
+    }
+
+    const firstMs = (i: number) => median(samples[i].map((s) => s.firstScreenMs));
+    const kindMedian = (i: number, kind: Kind, side: 'wire' | 'decoded') =>
+      median(samples[i].map((s) => s.bytes[kind][side]));
+    const totalMedian = (i: number, side: 'wire' | 'decoded') =>
+      median(samples[i].map((s) => totalOf(s.bytes, side)));
+    const busy = (i: number, key: keyof MainThreadFigures) => median(traces[i].map((t) => t[key]));
     printTable(
-      `First load, Chromium 390×844, cache off (${RUNS} fresh contexts per build)`,
+      `First load, Chromium 390×844, cache off (${RUNS} fresh contexts per build; ` +
+        `main thread from ${TRACE_RUNS} traced loads)`,
       [
         'build',
         'first_screen_ms',
         'min_ms',
         'max_ms',
-        'js_before_first',
-        'js_loaded',
-        'js_on_wire',
+        'main_thread_busy_ms',
+        'longest_task_ms',
         'js_in_build',
       ],
       builds.map((build, i) => {
         const times = samples[i].map((s) => s.firstScreenMs);
         return [
           build.name,
-          ms(pick(i, 'firstScreenMs')),
+          ms(firstMs(i)),
           ms(Math.min(...times)),
           ms(Math.max(...times)),
-          mb(pick(i, 'jsBeforeFirst')),
-          mb(pick(i, 'jsAll')),
-          mb(pick(i, 'jsTransferred')),
+          ms(busy(i, 'busyMs')),
+          ms(busy(i, 'longestTaskMs')),
           mb(jsFilesBytes(build.dir)),
         ];
       }),
     );
-    const ratio = pick(1, 'firstScreenMs') / pick(0, 'firstScreenMs');
-    console.log(`ratio app/blank = ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL})`);
+    printTable(
+      'Before the first screen, by kind (median; on the wire / decoded)',
+      ['build', ...KINDS, 'total'],
+      builds.map((build, i) => [
+        build.name,
+        ...KINDS.map((k) => `${kb(kindMedian(i, k, 'wire'))} / ${kb(kindMedian(i, k, 'decoded'))}`),
+        `${kb(totalMedian(i, 'wire'))} / ${kb(totalMedian(i, 'decoded'))}`,
+      ]),
+    );
+    const ratio = firstMs(1) / firstMs(0);
+    console.log(`\nratio app/blank = ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL})`);
     console.log(
-      `app JS before first screen ${mb(pick(1, 'jsBeforeFirst'))} (goal ≤ ${mb(FIRST_JS_GOAL)}), ` +
-        `all app JS ${mb(jsFilesBytes(builds[1].dir))} (goal ≤ ${mb(ALL_JS_GOAL)})`,
+      `app before the first screen on the wire: ${Math.round(totalMedian(1, 'wire') / 1e3)} KB ` +
+        `(goal ≤ ${WIRE_GOAL_KB} KB; decoded ${kb(totalMedian(1, 'decoded'))})`,
+    );
+    console.log(
+      `app main thread before the first screen: ${ms(busy(1, 'busyMs'))} ms busy, ` +
+        `longest task ${ms(busy(1, 'longestTaskMs'))} ms (goal ≤ ${LONGEST_TASK_GOAL_MS} ms)`,
     );
     await browser.close();
     browser = undefined;

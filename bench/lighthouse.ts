@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 /**
- * Lighthouse's mobile audit (simulated slow 4G, 4× CPU) run with the system Chromium. It is not a
- * project dependency: the bench uses the CLI named by LIGHTHOUSE_PATH or one installed into
- * node_modules (`npm i -E lighthouse@12.2.3`; 13 needs a newer Node), and skips it otherwise.
+ * Lighthouse's mobile audit (simulated slow 4G, 4× CPU) run with the system Chromium. The bench
+ * uses the CLI named by LIGHTHOUSE_PATH, else the project's own (a 12.x dev dependency; 13 needs a
+ * newer Node), and skips it when neither is there.
  */
 
 const AUDIT_TIMEOUT_MS = 180_000;

@@ -15,17 +15,24 @@ test('the shared components draw in the browser build', async ({ app, backend, s
   await app.goto(`${backend.url}/?gallery=ui`);
   await expect(app.getByTestId('ui-gallery')).toBeVisible();
 
-  // the faces are loaded before anything is drawn
-  const faces = await app.evaluate(() =>
-    [
-      'Poppins-Regular',
-      'Poppins-Medium',
-      'Poppins-SemiBold',
-      'Poppins-Italic',
-      'Raleway-Medium',
-    ].map((face) => document.fonts.check(`16px "${face}"`)),
-  );
-  expect(faces).toEqual([true, true, true, true, true]);
+  // the first screen's faces are loaded before anything is drawn; the other faces follow it.
+  // A face may come as a Latin part beside the whole: one loaded part is what Latin text takes.
+  const loaded = (faces: string[]) =>
+    app.evaluate(
+      (names) =>
+        names.map((name) =>
+          [...document.fonts].some(
+            (face) => face.family.replace(/["']/g, '') === name && face.status === 'loaded',
+          ),
+        ),
+      faces,
+    );
+  expect(await loaded(['Poppins-Regular', 'Poppins-Medium', 'Poppins-SemiBold'])).toEqual([
+    true,
+    true,
+    true,
+  ]);
+  await expect.poll(() => loaded(['Poppins-Italic', 'Raleway-Medium'])).toEqual([true, true]);
 
   // buttons: the disabled and the loading one ignore presses, the rest take them
   await expect(app.getByTestId('ui-gallery-login')).toBeEnabled();

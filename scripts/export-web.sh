@@ -5,4 +5,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${WEB_OUT_DIR:-dist}"
 npx expo export --platform web --output-dir "$out" --clear >/dev/null
+# The page's shell: preloaded first faces, the first requests sent early, a static spinner.
+npx tsx scripts/webShell.ts "$out"
 echo "Web build written to $out/"

@@ -1,4 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { markFirstScreenDrawn } from '../platform/firstScreen';
 import { CardGallery } from './CardGallery';
 import { registerGallery, requestedGallery } from './devGallery';
 import { HeaderGallery } from './HeaderGallery';
@@ -17,6 +18,7 @@ export function withGalleries(
   const Gallery = requestedGallery();
   if (!Gallery) return App;
   return function GalleryApp() {
+    useEffect(() => markFirstScreenDrawn(), []);
     return (
       <Wrapper>
         <Gallery />

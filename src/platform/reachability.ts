@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { defaultMonitor } from './reachabilityDefault';
 
 /** What the app needs of a reachability report. */
 export interface ReachabilityState {
@@ -28,35 +28,6 @@ export interface ReachabilityMonitor {
   /** The listener gets the current state first, then every change. */
   subscribe(listener: ReachabilityListener): () => void;
 }
-
-function fromNetInfo(state: NetInfoState): ReachabilityState {
-  return {
-    type: String(state.type),
-    isConnected: state.isConnected ?? null,
-    isInternetReachable: state.isInternetReachable ?? null,
-  };
-}
-
-const netInfoMonitor: ReachabilityMonitor = {
-  configure(config) {
-    NetInfo.configure({
-      reachabilityUrl: config.probeUrl,
-      // The answer is read to its end: a dropped answer counts as an aborted request in the
-      // browser, once a minute for every probe.
-      reachabilityTest: async (response) => {
-        await response.arrayBuffer?.().catch(() => undefined);
-        return response.status === 200;
-      },
-      reachabilityLongTimeout: config.reachableIntervalMs,
-      reachabilityShortTimeout: config.unreachableIntervalMs,
-      reachabilityRequestTimeout: config.probeTimeoutMs,
-      reachabilityShouldRun: () => true,
-      shouldFetchWiFiSSID: true,
-    });
-  },
-  fetch: async () => fromNetInfo(await NetInfo.fetch()),
-  subscribe: (listener) => NetInfo.addEventListener((s) => listener(fromNetInfo(s))),
-};
 
 /** A monitor driven by hand, for tests and for flows without a network stack. */
 export function createManualReachability(
@@ -88,7 +59,7 @@ export function createManualReachability(
   };
 }
 
-let monitor: ReachabilityMonitor = netInfoMonitor;
+let monitor: ReachabilityMonitor = defaultMonitor;
 
 export const reachability: ReachabilityMonitor = {
   configure: (config) => monitor.configure(config),
@@ -101,5 +72,5 @@ export function installReachability(next: ReachabilityMonitor): void {
 }
 
 export function restoreReachability(): void {
-  monitor = netInfoMonitor;
+  monitor = defaultMonitor;
 }

@@ -29,3 +29,33 @@ describe('SQLite adapter', () => {
     expect(await b.getAllAsync('SELECT v FROM t')).toEqual([{ v: 'kept' }]);
   });
 });
+
+describe('SQLite adapter in the browser', () => {
+  afterEach(() => jest.resetModules());
+
+  it('opens the engine only once the first screen has drawn', async () => {
+    let drawn: () => void = () => undefined;
+    jest.doMock('./firstScreen', () => ({
+      afterFirstScreen: () =>
+        new Promise<void>((resolve) => {
+          drawn = resolve;
+        }),
+    }));
+    let engine!: typeof import('expo-sqlite');
+    let openLater!: typeof import('./sqlite').openDatabase;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy beside the mock */
+      engine = require('expo-sqlite');
+      openLater = require('./sqlite').openDatabase;
+      /* eslint-enable @typescript-eslint/no-require-imports -- only these two */
+    });
+    const open = jest.spyOn(engine, 'openDatabaseAsync');
+    const opening = openLater('deferred.db');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(open).not.toHaveBeenCalled();
+    drawn();
+    const db = await opening;
+    expect(open).toHaveBeenCalledWith('deferred.db');
+    await db.closeAsync();
+  });
+});

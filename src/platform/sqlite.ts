@@ -1,4 +1,5 @@
 import * as ExpoSQLite from 'expo-sqlite';
+import { afterFirstScreen } from './firstScreen';
 
 export type SqlValue = string | number | null;
 
@@ -14,8 +15,12 @@ export interface SqlDatabase {
   closeAsync(): Promise<void>;
 }
 
-/** Opens (or creates) a database file at the platform's default location. */
+/**
+ * Opens (or creates) a database file at the platform's default location. In the browser the
+ * engine (a worker and its wasm) is downloaded only once the first screen has drawn.
+ */
 export async function openDatabase(name: string): Promise<SqlDatabase> {
+  await afterFirstScreen();
   const db = await ExpoSQLite.openDatabaseAsync(name);
   return {
     execAsync: (source) => db.execAsync(source),

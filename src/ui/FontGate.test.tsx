@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { Text } from 'react-native';
 import { FontGate } from './FontGate';
@@ -7,6 +7,14 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: jest.fn(),
   loadAsync: jest.fn(async () => undefined),
+}));
+// The first screen's paint, opened by hand.
+let firstScreenDrawn: () => void = () => undefined;
+jest.mock('../platform/firstScreen', () => ({
+  afterFirstScreen: () =>
+    new Promise<void>((resolve) => {
+      firstScreenDrawn = resolve;
+    }),
 }));
 const useFontsMock = useFonts as jest.MockedFunction<typeof useFonts>;
 const loadAsyncMock = loadAsync as jest.MockedFunction<typeof loadAsync>;
@@ -25,7 +33,7 @@ it.each([
   expect(screen.queryByTestId('gate-child') !== null).toBe(shown);
 });
 
-it("waits for the picker's faces only, then loads the other faces and the icon fonts", () => {
+it("waits for the picker's faces only; the other faces and the icon fonts after the first screen", async () => {
   loadAsyncMock.mockClear();
   useFontsMock.mockClear();
   useFontsMock.mockReturnValue([false, null]);
@@ -36,6 +44,9 @@ it("waits for the picker's faces only, then loads the other faces and the icon f
 
   useFontsMock.mockReturnValue([true, null]);
   rerender(<FontGate>{null}</FontGate>);
+  await act(async () => undefined);
+  expect(loadAsyncMock).not.toHaveBeenCalled();
+  await act(async () => firstScreenDrawn());
   expect(loadAsyncMock).toHaveBeenCalledTimes(1);
   const later = Object.keys(loadAsyncMock.mock.calls[0][0] as Record<string, unknown>);
   expect([...waitedFor, ...later]).toEqual(

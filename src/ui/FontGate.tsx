@@ -9,6 +9,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
+import { afterFirstScreen } from '../platform/firstScreen';
 
 /** The faces the event picker draws with: the first screen waits for these only. */
 export const firstScreenFonts = {
@@ -17,7 +18,7 @@ export const firstScreenFonts = {
   'Poppins-SemiBold': Poppins_600SemiBold,
 };
 
-/** The other faces and the icon fonts in use, fetched once the first screen can draw. */
+/** The other faces and the icon fonts in use, fetched once the first screen has drawn. */
 export const laterFonts = {
   'Poppins-Italic': Poppins_400Regular_Italic,
   'Raleway-Medium': Raleway_500Medium,
@@ -29,10 +30,13 @@ export const laterFonts = {
 /** The app's faces under the family names the styles use, plus the icon fonts in use. */
 export const appFonts = { ...firstScreenFonts, ...laterFonts };
 
-// The font loader skips faces already loaded or on their way, so asking twice costs nothing.
+// The font loader skips faces already loaded or on their way, so asking twice costs nothing. An
+// icon drawn before its font is in stays blank and is redrawn when the font arrives.
 function loadLaterFonts(): void {
   // A face that fails leaves its text in the system face.
-  loadAsync(laterFonts).catch(() => undefined);
+  afterFirstScreen()
+    .then(() => loadAsync(laterFonts))
+    .catch(() => undefined);
 }
 
 /** Starts fetching the first screen's faces while the rest of start-up runs. */
@@ -41,8 +45,8 @@ export function preloadFirstScreenFonts(): void {
 }
 
 /**
- * True once the first screen's faces are ready; the other fonts then load without holding
- * anything back. A font that fails to load does not hold the app back either: text then falls
+ * True once the first screen's faces are ready; the other fonts load after the first screen
+ * without holding anything back. A font that fails to load does not hold the app back either: text then falls
  * back to the system face.
  */
 export function useAppFonts(): boolean {

@@ -2,6 +2,14 @@ import { createMemoryKeyValueStore, installKeyValueStore } from '../../platform/
 import { runTask } from '../actions/testing';
 import { hosts } from '../settings';
 import { getConferences, REMOTE_SYNC_PATH } from './conferences';
+import { eventListBody } from './eventListRequest';
+
+// The browser's form: the page's early answers, when a test leaves one.
+jest.mock('../../platform/earlyAnswers', () =>
+  jest.requireActual('../../platform/earlyAnswers.web'),
+);
+type Early = { method: string; url: string; body?: string; sentAt: number; answer: unknown };
+const page = globalThis as { __earlyAnswers?: Early[] };
 
 const REQUEST = { source_hex: 'HEX', slug: 'olma28' };
 const REPLY = {
@@ -19,11 +27,19 @@ const answer = (status: number, body: unknown) => ({
 });
 
 beforeEach(() => {
+  delete page.__earlyAnswers;
   fetchMock.mockReset();
   globalThis.fetch = fetchMock as unknown as typeof fetch;
   store = createMemoryKeyValueStore();
   installKeyValueStore(store);
 });
+
+const okReply = () => Promise.resolve({ status: 200, body: JSON.stringify(REPLY) });
+const failed = () => {
+  const reply = Promise.reject(new TypeError('Failed to fetch'));
+  reply.catch(() => undefined);
+  return reply;
+};
 
 async function run() {
   const { dispatched, result } = runTask(getConferences(REQUEST, 0));
@@ -32,6 +48,54 @@ async function run() {
 }
 
 describe('getConferences', () => {
+  const listUrl = () => `${hosts.Portal}${REMOTE_SYNC_PATH}`;
+  const early = (body: string, answer: unknown, sentAt = performance.now()): Early => ({
+    method: 'POST',
+    url: listUrl(),
+    body,
+    sentAt,
+    answer,
+  });
+  const listed = {
+    type: 'fetch_conferences',
+    payload: {
+      config: REPLY.list_modules_config,
+      events: REPLY.events_array,
+      app_config: REPLY.app_config,
+    },
+  };
+
+  it('takes the page’s early answer to the same request, once, instead of asking', async () => {
+    const reply = Promise.resolve({ status: 200, body: JSON.stringify(REPLY) });
+    page.__earlyAnswers = [early(eventListBody(REQUEST, 0), reply)];
+    expect(await run()).toEqual([listed]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(JSON.parse(store.snapshot().conferencesList)).toEqual(REPLY);
+    // Taken: the next list is asked for.
+    fetchMock.mockResolvedValue(answer(200, REPLY));
+    expect(await run()).toEqual([listed]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['for another user', () => early(eventListBody(REQUEST, 42), okReply())],
+    [
+      'for another customer',
+      () => early(eventListBody({ ...REQUEST, source_hex: 'OTHER' }, 0), okReply()),
+    ],
+    ['that failed', () => early(eventListBody(REQUEST, 0), failed())],
+    [
+      'that was refused',
+      () => early(eventListBody(REQUEST, 0), Promise.resolve({ status: 503, body: '' })),
+    ],
+    ['sent long ago', () => early(eventListBody(REQUEST, 0), okReply(), performance.now() - 6e4)],
+  ])('asks itself when the early answer is %s', async (_case, entry) => {
+    page.__earlyAnswers = [entry()];
+    fetchMock.mockResolvedValue(answer(200, REPLY));
+    expect(await run()).toEqual([listed]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('posts list_events and dispatches the list, keeping the reply for offline use', async () => {
     fetchMock.mockResolvedValue(answer(200, REPLY));
     expect(await run()).toEqual([

@@ -1,3 +1,4 @@
+import { takeEarlyAnswer } from '../../platform/earlyAnswers';
 import { httpFetch } from '../../platform/http';
 import type { AppTask } from '../actions/task';
 import { FETCH_CONFERENCES, type AppAction } from '../actions/types';
@@ -5,27 +6,23 @@ import { hosts } from '../settings';
 import { readTexts, writeJson } from '../storage';
 import { STORAGE_KEYS } from '../storageKeys';
 import { isRecord, parseStoredJson } from '../values';
+import { eventListBody, REMOTE_SYNC_PATH, type ConferenceListRequest } from './eventListRequest';
 
-export interface ConferenceListRequest {
-  source_hex: string;
-  slug: string;
-}
-
-export const REMOTE_SYNC_PATH = 'hublet_summer2012/controllers/mobileapp/remote_sync/index.cfm';
+export { REMOTE_SYNC_PATH, type ConferenceListRequest };
 
 /** Thrown for an answer that came back with an HTTP status (as opposed to no answer at all). */
 class StatusFailure extends Error {}
 
 async function requestList(request: ConferenceListRequest, reviewid: number): Promise<unknown> {
-  const res = await httpFetch(`${hosts.Portal}${REMOTE_SYNC_PATH}`, {
+  const url = `${hosts.Portal}${REMOTE_SYNC_PATH}`;
+  const body = eventListBody(request, reviewid);
+  // The page asked for this list while the app's code downloaded: its answer serves this once.
+  const early = await takeEarlyAnswer('POST', url, body);
+  if (early) return JSON.parse(early.body) as unknown;
+  const res = await httpFetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      CustomerSourceHexID: request.source_hex,
-      AppSlug: request.slug,
-      method: 'list_events',
-      reviewid,
-    }),
+    body,
   });
   if (!res.ok) throw new StatusFailure(String(res.status));
   return res.json();

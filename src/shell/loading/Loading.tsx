@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { markFirstScreenDrawn } from '../../platform/firstScreen';
 import { timers } from '../../platform/timers';
 import { VideoPlayer } from '../../platform/video';
 import { colors } from '../../ui/colors';
@@ -41,6 +42,9 @@ export function Loading({ navigation }: Props) {
   const owner = useRef({}).current;
   const videoDue = useRef(false);
   const left = useRef(false);
+
+  // The loading step is a first screen when the app starts on it.
+  useEffect(() => markFirstScreenDrawn(), []);
 
   useEffect(() => {
     StatusBar.setHidden(true);

@@ -24,6 +24,7 @@ import { Text, TextInput } from '../../platform/text';
 import { buildConfig, requiresCodeEntry } from '../../core/buildConfig';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { isIOS } from '../../platform/device';
+import { markFirstScreenDrawn } from '../../platform/firstScreen';
 import { openOrganiserLink } from '../../ui/organiserLinks';
 import { updates } from '../../platform/updates';
 import { colors, eventColourPair } from '../../ui/colors';
@@ -149,6 +150,10 @@ export function Conferences({ navigation }: Props) {
     connectionType: hasConnection,
     reachable,
   });
+  // Anything but the waiting spinner is the first screen's content.
+  useEffect(() => {
+    if (view !== 'spinner') markFirstScreenDrawn();
+  }, [view]);
   const config = (conferences.config ?? {}) as Record<string, unknown>;
   const background = text(config.module_picker_background_color) ?? '#FFF';
   const fontColor = text(config.module_picker_font_color);
