@@ -129,3 +129,13 @@ export async function enterSignedIn(app: Page, slug: string) {
   }, sampleSignedInUser);
   await app.reload();
 }
+
+/** From the open side menu, signs in with an e-mail address and its password. */
+export async function signInByPassword(app: Page, email: string, password: string) {
+  await app.getByTestId('sidenav-login').click();
+  await front(app, 'Login1-email').fill(email);
+  await front(app, 'Login1-next').click();
+  await front(app, 'SignInOptions-enter-password').click();
+  await front(app, 'SignInOptions-password').fill(password);
+  await front(app, 'SignInOptions-signin').click();
+}

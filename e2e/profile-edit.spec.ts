@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { dialogsDrawn } from './liveChecks';
 import type { Page } from '@playwright/test';
 import { sampleAccounts } from '../devserver/data/accounts';
-import { expect, front, test } from './fixtures';
+import { expect, front, signInByPassword, test } from './fixtures';
 import { failsFlow } from './axeLevel';
 
 // The profile form with a ticked custom field and a new picture, and the public settings, each
@@ -58,12 +58,7 @@ test.describe('profile edit', () => {
     await app.getByTestId('picker-tile-olma-fair').click();
     await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });
     await openMenu(app);
-    await app.getByTestId('sidenav-login').click();
-    await front(app, 'Login1-email').fill(bea.email);
-    await front(app, 'Login1-next').click();
-    await front(app, 'SignInOptions-enter-password').click();
-    await front(app, 'SignInOptions-password').fill(bea.password!);
-    await front(app, 'SignInOptions-signin').click();
+    await signInByPassword(app, bea.email, bea.password!);
     await expect(front(app, 'ProfileScreen-screen')).toBeVisible({ timeout: 20_000 });
     await expect(front(app, 'profile-name')).toHaveText('Bea Keller, MSc');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sampleAccounts } from '../devserver/data/accounts';
-import { expect, front, serveEventSite, test } from './fixtures';
+import { expect, front, serveEventSite, signInByPassword, test } from './fixtures';
 
 // The signed-in user's hub: the card, the badge with its QR code, the side menu's badge, and the
 // logout through the event's web logout page.
@@ -37,12 +37,7 @@ test.describe('profile hub', () => {
     await app.getByTestId(`picker-tile-${event.EventSlug}`).click();
     await expect(app.getByTestId('tabbar')).toBeVisible({ timeout: 30_000 });
     await openMenu(app);
-    await app.getByTestId('sidenav-login').click();
-    await front(app, 'Login1-email').fill(bea.email);
-    await front(app, 'Login1-next').click();
-    await front(app, 'SignInOptions-enter-password').click();
-    await front(app, 'SignInOptions-password').fill(bea.password!);
-    await front(app, 'SignInOptions-signin').click();
+    await signInByPassword(app, bea.email, bea.password!);
     await expect(front(app, 'ProfileScreen-screen')).toBeVisible({ timeout: 20_000 });
 
     // From the lobby, the side menu's header opens the hub.

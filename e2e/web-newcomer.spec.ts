@@ -4,7 +4,7 @@ import { sampleSignedInUser } from '../devserver/data/generate';
 import { addSessionDetailsSample, DETAILS_SESSIONS, programFor } from '../devserver/data/program';
 import type { DevServer } from '../devserver/server';
 import { anchorHash, noteAnchor } from '../src/components/session/SessionDetails/noteAnchor';
-import { expect, front, test } from './fixtures';
+import { expect, front, signInByPassword, test } from './fixtures';
 import { detailsSample, enterDetailsSample, plantUser, pressProgramCard } from './sessionSample';
 
 const fitsWindow = async (target: Locator) => {
@@ -70,12 +70,7 @@ async function profileForm(page: Page, backend: DevServer) {
   await page.getByTestId('picker-tile-olma-fair').click();
   await expect(page.getByTestId('tabbar-menu')).toBeEnabled({ timeout: 30_000 });
   await page.getByTestId('tabbar-menu').click();
-  await page.getByTestId('sidenav-login').click();
-  await front(page, 'Login1-email').fill(bea.email);
-  await front(page, 'Login1-next').click();
-  await front(page, 'SignInOptions-enter-password').click();
-  await front(page, 'SignInOptions-password').fill(bea.password!);
-  await front(page, 'SignInOptions-signin').click();
+  await signInByPassword(page, bea.email, bea.password!);
   await expect(front(page, 'ProfileScreen-screen')).toBeVisible({ timeout: 20_000 });
   await front(page, 'profile-row-2').click();
   await expect(front(page, 'AttendeeEdit-Firstname')).toHaveValue('Bea');
