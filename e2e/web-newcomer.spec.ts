@@ -195,4 +195,24 @@ test.describe('the web build for a newcomer', () => {
     expect(page.url()).toContain(backend.url);
     expect(seen).toEqual([]);
   });
+
+  test('browser Back closes an open modal and keeps its screen', async ({ page, backend }) => {
+    await enterDetailsSample(page, backend);
+    await pressProgramCard(page, 'seed markets workshop');
+    await expect(front(page, 'SessionDetails-screen')).toBeVisible({ timeout: 15_000 });
+    // A guest's press on a tab for signed-in users opens the refusal.
+    await front(page, 'SessionDetails-tab-additional_1').click();
+    const dialog = page.getByRole('dialog', { name: 'Not Accessible' });
+    await expect(dialog).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(front(page, 'SessionDetails-screen')).toBeVisible();
+    // The modal took that Back: the next one goes back a screen.
+    await page.goBack();
+    await expect(front(page, 'SessionListLazyLoaded-screen')).toBeVisible();
+    await page.goForward();
+    await expect(front(page, 'SessionDetails-screen')).toBeVisible();
+  });
 });
