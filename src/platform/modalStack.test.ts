@@ -1,4 +1,4 @@
-import { closeFrontModal, frontModal, onModalsChange, showModal } from './modalStack';
+import { closeFrontModal, frontModal, showModal } from './modalStack';
 
 describe('the open modals', () => {
   it('sends Back to the modal in front, then to the one under it', () => {
@@ -20,15 +20,5 @@ describe('the open modals', () => {
     expect(frontModal()).toBeDefined();
     hide();
     expect(frontModal()).toBeUndefined();
-  });
-
-  it('tells listeners when the front changes', () => {
-    const heard = jest.fn();
-    const stop = onModalsChange(heard);
-    const hide = showModal({});
-    hide();
-    stop();
-    showModal({})();
-    expect(heard).toHaveBeenCalledTimes(2);
   });
 });

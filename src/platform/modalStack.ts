@@ -7,27 +7,17 @@ export interface OpenModal {
 }
 
 const open: OpenModal[] = [];
-const listeners = new Set<() => void>();
-const changed = () => listeners.forEach((listener) => listener());
 
 /** Puts a modal in front; returns its removal. */
 export function showModal(modal: OpenModal): () => void {
   open.push(modal);
-  changed();
   return () => {
     const at = open.indexOf(modal);
-    if (at === -1) return;
-    open.splice(at, 1);
-    changed();
+    if (at !== -1) open.splice(at, 1);
   };
 }
 
 export const frontModal = (): OpenModal | undefined => open.at(-1);
-
-export function onModalsChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /**
  * Asks the front modal to close. True while any modal is open: Back is then the modal's, and
