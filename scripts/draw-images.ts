@@ -866,10 +866,13 @@ export function render(drawing: Drawing): PNG {
 
 export const IMAGE_DIR = join(__dirname, '..', 'assets', 'img');
 
+// Unfiltered rows under plain deflate pack these flat-coloured pictures smallest.
+const PACKED = { deflateLevel: 9, deflateStrategy: 0, filterType: 0 };
+
 if (require.main === module) {
   mkdirSync(IMAGE_DIR, { recursive: true });
   for (const drawing of drawings) {
-    writeFileSync(join(IMAGE_DIR, drawing.file), PNG.sync.write(render(drawing)));
+    writeFileSync(join(IMAGE_DIR, drawing.file), PNG.sync.write(render(drawing), PACKED));
   }
   console.log(`${drawings.length} pictures written to assets/img`);
 }
