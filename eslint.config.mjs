@@ -101,6 +101,12 @@ function layerRules() {
     importNames: ['Platform'],
     message: 'Ask src/platform instead.',
   };
+  // On the web the browser's Back closes the modal in front; only the platform's modal knows it.
+  const rawModal = {
+    name: 'react-native',
+    importNames: ['Modal'],
+    message: 'Use Modal of src/platform/modal.',
+  };
   // App text keeps the system's font scaling off.
   const rawText = {
     name: 'react-native',
@@ -132,11 +138,11 @@ function layerRules() {
   const restrict = (files, ignores, patterns) => {
     const rule = (paths) => ['error', { paths, patterns: [deviceLibraries, ...patterns] }];
     return [
-      { files, ignores, rules: { 'no-restricted-imports': rule([platformOs]) } },
+      { files, ignores, rules: { 'no-restricted-imports': rule([platformOs, rawModal]) } },
       {
         files,
         ignores: [...ignores, ...tests],
-        rules: { 'no-restricted-imports': rule([platformOs, rawText]) },
+        rules: { 'no-restricted-imports': rule([platformOs, rawModal, rawText]) },
       },
     ];
   };

@@ -43,16 +43,6 @@ export async function noSeriousFindings(page: Page, namedColours: ReadonlySet<st
             !/^<div[^>]* aria-modal="true"/.test(n.html) ||
             /^<div[^>]* role=/.test(n.html),
         )
-        // The same quirk: a modal left without its dialog role counts as outside any region.
-        .filter(
-          (n) =>
-            v.id !== 'region' ||
-            !(
-              /^<div><div[^>]*><div role="presentation"/.test(n.html) ||
-              // axe cuts a large node's markup to its bare tag: the modal's portal host on the body
-              (n.html === '<div>' && /^(body > )?div:nth-child\(\d+\)$/.test(String(n.target)))
-            ),
-        )
         // The option list's dismiss button is named "Cancel Button" and reads "Close".
         .filter(
           (n) =>

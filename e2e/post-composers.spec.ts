@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { sampleSignedInUser } from '../devserver/data/generate';
 import { addSocialFeedSample } from '../devserver/data/socialFeedSample';
 import type { DevServer } from '../devserver/server';
-import { encodePng } from '../scripts/png';
 import { eventDarkColor, eventLightColor } from '../src/ui/colors';
 import { expect, front, test } from './fixtures';
 import { noSeriousFindings } from './liveChecks';
 
 /** A small picture of one colour, as a file the chooser hands over. */
 function picture(name: string, rgb: [number, number, number]) {
-  const pixels = Buffer.alloc(8 * 8 * 4);
-  for (let i = 0; i < 64; i++) pixels.set([...rgb, 255], i * 4);
-  return { name, mimeType: 'image/png', buffer: encodePng({ width: 8, height: 8, pixels }) };
+  const png = new PNG({ width: 8, height: 8 });
+  for (let i = 0; i < 64; i++) png.data.set([...rgb, 255], i * 4);
+  return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) };
 }
 const PICTURES = [picture('red.png', [200, 30, 30]), picture('blue.png', [30, 30, 200])];
 

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { IMAGE_DIR, drawings } from './draw-images';
-import { decodePng } from './png';
+import { PNG } from 'pngjs';
+import { difference } from './compare-images';
+import { IMAGE_DIR, drawings, render } from './draw-images';
 
 const imageTable = readFileSync(join(__dirname, '..', 'src', 'ui', 'images.ts'), 'utf8');
 const tableFiles = [...imageTable.matchAll(/require\('\.\.\/\.\.\/assets\/img\/([^']+)'\)/g)].map(
@@ -17,7 +18,7 @@ it('draws every picture the image table names, once', () => {
 
 // Callers tint icons; only a one-colour shape on a transparent ground tints cleanly.
 function tintProblem(file: string): string | null {
-  const { width, height, pixels } = decodePng(readFileSync(join(IMAGE_DIR, file)));
+  const { width, height, data: pixels } = PNG.sync.read(readFileSync(join(IMAGE_DIR, file)));
   const corners = [0, width - 1, (height - 1) * width, height * width - 1];
   if (corners.some((p) => pixels[p * 4 + 3] !== 0)) return 'opaque corner';
   const colours = new Set<string>();
@@ -36,4 +37,14 @@ it('draws every icon as one colour on a transparent ground', () => {
   expect(icons.length).toBeGreaterThan(50);
   const problems = icons.map((file) => [file, tintProblem(file)]).filter(([, problem]) => problem);
   expect(problems).toEqual([]);
+});
+
+// A drawing changed without running the script leaves a stale file behind.
+it('keeps each packaged file as its drawing renders', () => {
+  const stale = drawings.flatMap((drawing) => {
+    const packaged = PNG.sync.read(readFileSync(join(IMAGE_DIR, drawing.file)));
+    const { max, mean } = difference(packaged, render(drawing));
+    return max > 8 || mean > 0.05 ? [drawing.file] : [];
+  });
+  expect(stale).toEqual([]);
 });

@@ -1,89 +1,124 @@
-// Draws the app's packaged pictures into assets/img: simple shapes, anti-aliased from signed
-// distances. Run with `npx tsx scripts/draw-images.ts` after changing a drawing.
+// Draws the app's packaged pictures into assets/img: simple shapes written as SVG and rendered by
+// resvg. Run with `npx tsx scripts/draw-images.ts` after changing a drawing.
+import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { encodePng } from './png';
+import { PNG } from 'pngjs';
 
-/** Signed distance to a shape's edge, negative inside, in drawing units. */
-type Shape = (x: number, y: number) => number;
+/** Where masks keep their definitions while one picture is written. */
+interface Canvas {
+  defs: string[];
+  width: number;
+  height: number;
+}
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+/**
+ * A region of the drawing. `draw` paints it in one colour as SVG; `grow` moves its edge outwards
+ * (or inwards for a negative amount), so outlines and gaps around a shape keep its form.
+ */
+interface Shape {
+  draw(paint: string, canvas: Canvas): string;
+  grow(by: number): Shape;
+}
 
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
+const EMPTY: Shape = { draw: () => '', grow: () => EMPTY };
+const n = (v: number) => +v.toFixed(4);
 
-const ellipse =
-  (cx: number, cy: number, rx: number, ry: number): Shape =>
-  (x, y) =>
-    (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
+/** A region painted inside a mask: white shows, black hides. */
+function masked(content: string, mask: string, canvas: Canvas): string {
+  const id = `m${canvas.defs.length}`;
+  canvas.defs.push(
+    `<mask id="${id}" maskUnits="userSpaceOnUse" x="-1" y="-1" width="${canvas.width + 2}" height="${canvas.height + 2}">${mask}</mask>`,
+  );
+  return `<g mask="url(#${id})">${content}</g>`;
+}
 
-const box =
-  (cx: number, cy: number, hw: number, hh: number, r = 0): Shape =>
-  (x, y) => {
-    const qx = Math.abs(x - cx) - hw + r;
-    const qy = Math.abs(y - cy) - hh + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+const circle = (cx: number, cy: number, r: number): Shape =>
+  r <= 0
+    ? EMPTY
+    : {
+        draw: (paint) => `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${paint}"/>`,
+        grow: (by) => circle(cx, cy, r + by),
+      };
+
+const ellipse = (cx: number, cy: number, rx: number, ry: number): Shape => ({
+  draw: (paint) =>
+    `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(rx)}" ry="${n(ry)}" fill="${paint}"/>`,
+  grow: (by) => ellipse(cx, cy, rx + by, ry + by),
+});
+
+/** A rectangle from its centre and half sizes, with rounded corners of radius r. */
+const box = (cx: number, cy: number, hw: number, hh: number, r = 0): Shape =>
+  hw <= 0 || hh <= 0
+    ? EMPTY
+    : {
+        draw: (paint) =>
+          `<rect x="${n(cx - hw)}" y="${n(cy - hh)}" width="${n(2 * hw)}" height="${n(2 * hh)}"` +
+          `${r > 0 ? ` rx="${n(r)}"` : ''} fill="${paint}"/>`,
+        // a shrunk box's corners stay sharp once the radius is used up
+        grow: (by) => box(cx, cy, hw + by, hh + by, Math.max(r + by, 0)),
+      };
+
+/** A stroke with round ends. */
+const seg = (x1: number, y1: number, x2: number, y2: number, w: number): Shape =>
+  w <= 0
+    ? EMPTY
+    : {
+        draw: (paint) =>
+          `<line x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}" stroke="${paint}"` +
+          ` stroke-width="${n(w)}" stroke-linecap="round"/>`,
+        grow: (by) => seg(x1, y1, x2, y2, w + 2 * by),
+      };
+
+const poly = (points: [number, number][], grown = 0): Shape => {
+  const attr = points.map(([x, y]) => `${n(x)},${n(y)}`).join(' ');
+  const edge = (paint: string, width: number) =>
+    `<polygon points="${attr}" fill="none" stroke="${paint}" stroke-width="${n(width)}" stroke-linejoin="round"/>`;
+  const self: Shape = {
+    draw: (paint, canvas) => {
+      const fill = `<polygon points="${attr}" fill="${paint}"/>`;
+      if (grown > 0) return fill + edge(paint, 2 * grown);
+      if (grown === 0) return fill;
+      // shrunk: what is left once a band along the edge is taken away
+      const all = `<rect x="-1" y="-1" width="${canvas.width + 2}" height="${canvas.height + 2}" fill="#fff"/>`;
+      return masked(fill, all + edge('#000', -2 * grown), canvas);
+    },
+    grow: (by) => poly(points, grown + by),
   };
+  return self;
+};
 
-const seg =
-  (x1: number, y1: number, x2: number, y2: number, w: number): Shape =>
-  (x, y) => {
-    const dx = x2 - x1;
-    const dy = y2 - y1;
-    const t = clamp(((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy || 1), 0, 1);
-    return Math.hypot(x - x1 - t * dx, y - y1 - t * dy) - w / 2;
-  };
+const union = (...shapes: Shape[]): Shape => ({
+  draw: (paint, canvas) => shapes.map((s) => s.draw(paint, canvas)).join(''),
+  grow: (by) => union(...shapes.map((s) => s.grow(by))),
+});
 
-const poly =
-  (points: [number, number][]): Shape =>
-  (x, y) => {
-    let d = (x - points[0][0]) ** 2 + (y - points[0][1]) ** 2;
-    let sign = 1;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-      const [vx, vy] = points[i];
-      const ex = points[j][0] - vx;
-      const ey = points[j][1] - vy;
-      const wx = x - vx;
-      const wy = y - vy;
-      const t = clamp((wx * ex + wy * ey) / (ex * ex + ey * ey), 0, 1);
-      d = Math.min(d, (wx - ex * t) ** 2 + (wy - ey * t) ** 2);
-      const a = y >= vy;
-      const b = y < points[j][1];
-      const c = ex * wy > ey * wx;
-      if ((a && b && c) || (!a && !b && !c)) sign = -sign;
-    }
-    return sign * Math.sqrt(d);
-  };
+const minus = (shape: Shape, ...holes: Shape[]): Shape => ({
+  draw: (paint, canvas) => {
+    const all = `<rect x="-1" y="-1" width="${canvas.width + 2}" height="${canvas.height + 2}" fill="#fff"/>`;
+    const cut = holes.map((h) => h.draw('#000', canvas)).join('');
+    return masked(shape.draw(paint, canvas), all + cut, canvas);
+  },
+  // growing a shape narrows its holes by as much
+  grow: (by) => minus(shape.grow(by), ...holes.map((h) => h.grow(-by))),
+});
 
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    Math.min(...shapes.map((s) => s(x, y)));
+/** Where both shapes are. */
+const both = (a: Shape, b: Shape): Shape => ({
+  draw: (paint, canvas) => masked(a.draw(paint, canvas), b.draw('#fff', canvas), canvas),
+  grow: (by) => both(a.grow(by), b.grow(by)),
+});
 
-const minus =
-  (shape: Shape, ...holes: Shape[]): Shape =>
-  (x, y) =>
-    Math.max(shape(x, y), -Math.min(...holes.map((s) => s(x, y))));
-
-const both =
-  (a: Shape, b: Shape): Shape =>
-  (x, y) =>
-    Math.max(a(x, y), b(x, y));
-
-const grow =
-  (shape: Shape, by: number): Shape =>
-  (x, y) =>
-    shape(x, y) - by;
+const grow = (shape: Shape, by: number): Shape => shape.grow(by);
 
 /** A band of the given width just inside the shape's edge. */
 const outline = (shape: Shape, width: number): Shape => minus(shape, grow(shape, -width));
 
-const ring = (cx: number, cy: number, r: number, w: number): Shape => {
-  const c = circle(cx, cy, r);
-  return (x, y) => Math.abs(c(x, y)) - w / 2;
-};
+const ring = (cx: number, cy: number, r: number, w: number): Shape => ({
+  draw: (paint) =>
+    `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="none" stroke="${paint}" stroke-width="${n(w)}"/>`,
+  grow: (by) => ring(cx, cy, r, w + 2 * by),
+});
 
 const polyline = (points: [number, number][], w: number): Shape =>
   union(...points.slice(1).map(([x, y], i) => seg(points[i][0], points[i][1], x, y, w)));
@@ -802,55 +837,42 @@ export const drawings: Drawing[] = [
   ]),
 ];
 
-function parseColour(hex: string): [number, number, number] {
-  const value = parseInt(hex.slice(1), 16);
-  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+/** The drawing as an SVG document, its layers painted bottom first. */
+export function toSvg({ width, height, units, layers }: Drawing): string {
+  const canvas: Canvas = { defs: [], width: units, height: (units * height) / width };
+  const body = layers.map(([colour, shape]) => `<g>${shape.draw(colour, canvas)}</g>`).join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"` +
+    ` viewBox="0 0 ${units} ${n(canvas.height)}"><defs>${canvas.defs.join('')}</defs>${body}</svg>`
+  );
 }
 
-export function render({ width, height, units, layers }: Drawing): Uint8Array {
-  const scale = width / units;
-  const pixels = new Uint8Array(width * height * 4);
-  const parsed = layers.map(([colour, shape]) => [parseColour(colour), shape] as const);
-  for (let py = 0; py < height; py += 1) {
-    for (let px = 0; px < width; px += 1) {
-      const x = (px + 0.5) / scale;
-      const y = (py + 0.5) / scale;
-      // premultiplied "over" compositing, bottom layer first
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const [[cr, cg, cb], shape] of parsed) {
-        const cover = clamp(0.5 - shape(x, y) * scale, 0, 1);
-        if (cover === 0) continue;
-        r = cr * cover + r * (1 - cover);
-        g = cg * cover + g * (1 - cover);
-        b = cb * cover + b * (1 - cover);
-        a = cover + a * (1 - cover);
-      }
-      const i = (py * width + px) * 4;
-      if (a > 0) {
-        pixels[i] = Math.round(r / a);
-        pixels[i + 1] = Math.round(g / a);
-        pixels[i + 2] = Math.round(b / a);
-        pixels[i + 3] = Math.round(a * 255);
-      }
+/** The drawing's pixels, RGBA row by row. */
+export function render(drawing: Drawing): PNG {
+  const png = PNG.sync.read(new Resvg(toSvg(drawing)).render().asPng());
+  if (drawing.kind === 'icon') {
+    // Edge pixels come back with their colour rounded at low alpha; an icon keeps exactly one
+    // colour so that tinting it stays clean.
+    const [[colour]] = drawing.layers;
+    const value = parseInt(colour.slice(1), 16);
+    const rgb = [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+    for (let i = 0; i < png.data.length; i += 4) {
+      if (png.data[i + 3] > 0) png.data.set(rgb, i);
+      else png.data.fill(0, i, i + 3);
     }
   }
-  return pixels;
+  return png;
 }
 
 export const IMAGE_DIR = join(__dirname, '..', 'assets', 'img');
 
+// Unfiltered rows under plain deflate pack these flat-coloured pictures smallest.
+const PACKED = { deflateLevel: 9, deflateStrategy: 0, filterType: 0 };
+
 if (require.main === module) {
   mkdirSync(IMAGE_DIR, { recursive: true });
   for (const drawing of drawings) {
-    const png = encodePng({
-      width: drawing.width,
-      height: drawing.height,
-      pixels: render(drawing),
-    });
-    writeFileSync(join(IMAGE_DIR, drawing.file), png);
+    writeFileSync(join(IMAGE_DIR, drawing.file), PNG.sync.write(render(drawing), PACKED));
   }
   console.log(`${drawings.length} pictures written to assets/img`);
 }

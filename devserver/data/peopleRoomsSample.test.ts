@@ -1,4 +1,4 @@
-import { decodePng } from '../../scripts/png';
+import { PNG } from 'pngjs';
 import { startDevServer, type DevServer } from '../server';
 import {
   addPeopleRoomsSample,
@@ -52,7 +52,7 @@ describe('the people and rooms sample', () => {
     const res = await fetch(`${server.url}${path}`);
     expect(res.status).toBe(status);
     if (status !== 200) return;
-    const png = decodePng(Buffer.from(await res.arrayBuffer()));
+    const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
     expect([png.width, png.height]).toEqual([FLOOR_PLAN.width, FLOOR_PLAN.height]);
   });
 });

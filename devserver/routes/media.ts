@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { encodePng } from '../../scripts/png';
+import { PNG } from 'pngjs';
 import { BadRequest, type Router } from '../router';
 
 const SIZES: Record<string, [number, number]> = {
@@ -18,7 +18,8 @@ function picture(name: string, width: number, height: number): Buffer {
   const digest = createHash('sha1').update(name).digest();
   const a = [digest[0], digest[1], digest[2]];
   const b = [255 - digest[3] / 2, 255 - digest[4] / 2, 255 - digest[5] / 2];
-  const pixels = Buffer.alloc(width * height * 4);
+  const png = new PNG({ width, height });
+  const pixels = png.data;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const band = Math.floor((x + y) / 40) % 2 === 0 ? a : b;
@@ -29,7 +30,7 @@ function picture(name: string, width: number, height: number): Buffer {
       pixels[i + 3] = 255;
     }
   }
-  return encodePng({ width, height, pixels });
+  return PNG.sync.write(png);
 }
 
 /** A one-page PDF that names itself: enough for a viewer to show. */

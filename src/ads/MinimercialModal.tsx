@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Modal } from '../platform/modal';
 import { Text } from '../platform/text';
 import { logger } from '../core/logger';
 import { useAppSelector } from '../core/store/hooks';

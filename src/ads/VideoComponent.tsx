@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal } from '../platform/modal';
 import { Text } from '../platform/text';
 import { logger } from '../core/logger';
 import { openRoute } from '../core/navigation/open';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal } from '../platform/modal';
 import type { JsonRecord } from '../core/store/records';
 import { Text } from '../platform/text';
 import { colors } from '../ui/colors';

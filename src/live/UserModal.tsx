@@ -1,4 +1,5 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Modal } from '../platform/modal';
 import type { AppNavigate } from '../core/navigation/routes';
 import type { ConferenceConfig, JsonRecord } from '../core/store/records';
 import { textOf } from '../core/values';

@@ -1,4 +1,5 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { closeFrontModal } from './modalStack';
 
 // Every history entry keeps the page's address as it is then: screens are not pages of their own
 // (a reload starts at the event's lobby), the address's one-time route entry stays readable, and
@@ -34,7 +35,9 @@ const isGuard = (state: unknown) => typeof state === 'object' && state !== null 
  * Back never leaves the app, and does nothing where the device's back action would close it
  * (`stays`: the lobby, where the app cannot close itself on the web). An entry of the app's own
  * sits under its first page; Back onto it, or Back while `stays` answers true, steps forward
- * again before the navigation hears of it, so the screen shown stays as it is.
+ * again before the navigation hears of it, so the screen shown stays as it is. Back while a
+ * modal is open is the modal's, as the device's back key is: the modal in front is asked to
+ * close and the screen under it stays.
  */
 export function keepBackInApp(stays: () => boolean): void {
   if (kept || typeof window === 'undefined' || !window.history?.pushState) return;
@@ -57,7 +60,8 @@ export function keepBackInApp(stays: () => boolean): void {
       event.stopImmediatePropagation();
       return;
     }
-    if (!isGuard(window.history.state) && (forward || !stays())) return;
+    const modalsBack = !forward && closeFrontModal();
+    if (!modalsBack && !isGuard(window.history.state) && (forward || !stays())) return;
     event.stopImmediatePropagation();
     returning = true;
     window.history.go(1);

@@ -3,12 +3,12 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Modal } from '../platform/modal';
 import type { AppScreenProps } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import type { ConferenceConfig, UserRecord } from '../core/store/records';

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal } from '../platform/modal';
 import { Text } from '../platform/text';
 import { isTablet } from '../platform/tablet';
 import type { ConferenceConfig, UserRecord } from '../core/store/records';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Modal } from '../platform/modal';
 import { setAccess } from '../core/actions';
 import { useAppSelector } from '../core/store/hooks';
 import { selectActiveConference } from '../core/store/selectors';

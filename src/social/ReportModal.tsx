@@ -1,4 +1,5 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Modal } from '../platform/modal';
 import type { CommentRecord, ConferenceConfig, UserRecord } from '../core/store/records';
 import { useAppSelector } from '../core/store/hooks';
 import { selectActiveConference } from '../core/store/selectors';

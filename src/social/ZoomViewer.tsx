@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal } from '../platform/modal';
 import { Text } from '../platform/text';
 import { ImageZoom } from '../platform/imageZoom';
 import { colors } from '../ui/colors';

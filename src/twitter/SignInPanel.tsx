@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal } from '../platform/modal';
 import { isWeb } from '../platform/device';
 import { WebView } from '../platform/webView';
 import { colors } from '../ui/colors';

@@ -1,4 +1,5 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Modal } from '../../platform/modal';
 import { PdfViewer } from '../../platform/pdfViewer';
 import { isTablet } from '../../platform/tablet';
 import { WebView } from '../../platform/webView';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Modal } from '../../platform/modal';
 import { recordOf, textOf } from '../../core/values';
 import { Text, TextInput } from '../../platform/text';
 import { colors } from '../../ui/colors';

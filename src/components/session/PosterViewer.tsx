@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -8,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Modal } from '../../platform/modal';
 import { ImageZoom } from '../../platform/imageZoom';
 import { PdfViewer } from '../../platform/pdfViewer';
 import { IconExtra } from '../../ui/icons';

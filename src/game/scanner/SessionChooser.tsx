@@ -1,4 +1,5 @@
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Modal } from '../../platform/modal';
 import { formatDate } from '../../core/dates';
 import type { ProgramItem } from '../../core/store/records';
 import { numberOf, textOf } from '../../core/values';

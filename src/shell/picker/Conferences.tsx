@@ -12,7 +12,6 @@ import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   ScrollView,
   StatusBar,
@@ -20,6 +19,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Modal } from '../../platform/modal';
 import { Text, TextInput } from '../../platform/text';
 import { buildConfig, requiresCodeEntry } from '../../core/buildConfig';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal } from '../../platform/modal';
 import { Text, TextInput } from '../../platform/text';
 import { colors } from '../colors';
 import { sharedStyles } from '../sharedStyles';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal } from '../../platform/modal';
 import { colors } from '../colors';
 import { IconExtra } from '../icons';
 
@@ -10,7 +11,7 @@ export interface SidePanelModalProps {
   colour: string;
   testID: string;
   /** The dialog's name for assistive technology. */
-  label?: string;
+  label: string;
   children: ReactNode;
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal } from '../../../platform/modal';
 import { ImageZoom } from '../../../platform/imageZoom';
 import { colors } from '../../../ui/colors';
 import { NOTES_PANEL_HEIGHT, ViewerClose } from '../PosterViewer';

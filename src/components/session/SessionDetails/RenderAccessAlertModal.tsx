@@ -28,7 +28,13 @@ export function RenderAccessAlertModal({
 }) {
   const theme = eventDarkColor(config);
   return (
-    <SidePanelModal visible={visible} onClose={onClose} colour={theme} testID={testID}>
+    <SidePanelModal
+      visible={visible}
+      onClose={onClose}
+      colour={theme}
+      testID={testID}
+      label="Not Accessible"
+    >
       <GradientText
         content="Not Accessible"
         gradientColor={[eventLightColor(config), theme]}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal } from '../../../platform/modal';
 import { useAppSelector } from '../../../core/store/hooks';
 import type { ConferenceConfig, JsonRecord } from '../../../core/store/records';
 import { selectActiveConference } from '../../../core/store/selectors';

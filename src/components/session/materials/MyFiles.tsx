@@ -1,13 +1,6 @@
 import { useMemo, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal } from '../../../platform/modal';
 import type { AppNavigate } from '../../../core/navigation/routes';
 import { useAppSelector } from '../../../core/store/hooks';
 import {

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal } from '../../../platform/modal';
 import { isEmailAddress } from '../../../core/emailAddress';
 import type { AppNavigate } from '../../../core/navigation/routes';
 import { askedFor } from '../../../core/signedInPerson';
