@@ -42,5 +42,10 @@ export async function pressProgramCard(page: Page, word: string) {
   await front(page, 'header-search-input').fill(word);
   const card = front(page, 'card-title').filter({ hasText: word }).first();
   await expect(card).toBeVisible({ timeout: 15_000 });
+  // The search applies after its pause and redraws the list; a press on a card that is being
+  // replaced is lost, so wait until only matching cards are drawn.
+  await expect(front(page, 'card-title').filter({ hasNotText: word })).toHaveCount(0, {
+    timeout: 15_000,
+  });
   await card.click();
 }
