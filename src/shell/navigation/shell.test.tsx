@@ -12,6 +12,7 @@ import { logger } from '../../core/logger';
 import { navigationContainerOptions } from '../../core/navigationContainer';
 import { installProgramDatabase } from '../../core/realtimeDatabase';
 import { exitApp } from '../../platform/hardwareBack';
+import { createMemorySocket, installSocketFactory } from '../../platform/socket';
 import { createAppStore } from '../../core/store';
 import { wireFeatureServices } from '../../featureWiring';
 import { settle, settleFor } from '../../ui/testing';
@@ -74,8 +75,13 @@ beforeAll(() => {
   // The program's live listener is not what these cases are about; the build's own would poll a
   // back end that is not there, and go on after the last case.
   installProgramDatabase({ onValue: () => () => undefined });
+  // Likewise the lounge's connection, which outlives its screen and would retry after the last case.
+  installSocketFactory(() => createMemorySocket());
 });
-afterAll(() => installProgramDatabase(undefined));
+afterAll(() => {
+  installProgramDatabase(undefined);
+  installSocketFactory();
+});
 
 const Root = createStackNavigator();
 
