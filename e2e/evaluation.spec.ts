@@ -27,9 +27,12 @@ async function openSession(page: Page, word: string) {
 /** Opens a tab and waits until its page has slid fully into the window. */
 async function openTab(page: Page, key: string) {
   await front(page, `SessionDetails-tab-${key}`).click();
+  // The slide's last pixels run late while the page behind it is still loading a tall form.
   await expect
-    .poll(async () =>
-      Math.round((await front(page, `SessionDetails-page-${key}`).boundingBox())?.x ?? -1),
+    .poll(
+      async () =>
+        Math.round((await front(page, `SessionDetails-page-${key}`).boundingBox())?.x ?? -1),
+      { timeout: 15_000 },
     )
     .toBe(0);
   return front(page, `SessionDetails-page-${key}`);
