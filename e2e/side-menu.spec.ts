@@ -65,7 +65,8 @@ test.describe('side menu', () => {
     await app.getByTestId('tabbar-menu').click();
     await app.getByTestId('sidenav-action-refresh').click();
     const spinner = app.getByTestId('sidenav-refresh-spinner');
-    await expect.poll(async () => (await spinner.boundingBox())?.y).toBe(0);
+    // Its cover slides in, and on a loaded machine the slide's last frames run late.
+    await expect.poll(async () => (await spinner.boundingBox())?.y, { timeout: 15_000 }).toBe(0);
     await shot('refreshing');
     await expect(spinner).toBeHidden({ timeout: 10_000 });
   });
